@@ -1,0 +1,22 @@
+// Every handler group of the mock back end. Adding a subsystem = one import and one list entry.
+import type { Handler } from '../lib'
+import { handlers as shell } from './shell'
+
+const groups: Record<string, Record<string, Handler>> = {
+  shell,
+}
+
+function merge(): Record<string, Handler> {
+  const all: Record<string, Handler> = {}
+  const owner: Record<string, string> = {}
+  for (const [group, table] of Object.entries(groups)) {
+    for (const [key, handler] of Object.entries(table)) {
+      if (owner[key]) console.warn(`mock: endpoint ${key} handled by both ${owner[key]} and ${group}; ${group} wins`)
+      owner[key] = group
+      all[key] = handler
+    }
+  }
+  return all
+}
+
+export const handlers = merge()

@@ -1,0 +1,84 @@
+// App shell: settings, current user, cart summary, SMS codes, ad positions and image upload.
+import { authed, fail, ok, scenarioText, type Handler } from '../lib'
+import { newId } from '../db'
+import { defaultBanners, guideImages, guideVideo, type AdSeed } from '../fixtures/ads'
+
+const GUIDE_POSITION = '16'
+
+function adRows(rows: AdSeed[], staticUrl: (f: string) => string) {
+  return rows.map((r) => ({ ...r, thumb: r.thumb ? staticUrl(r.thumb) : '', video: r.video ? staticUrl(r.video) : '' }))
+}
+
+/** Picture types we accept, told by their first bytes rather than by the declared type. */
+function imageKind(data: Buffer): { ext: string; type: string } | null {
+  if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+    return { ext: 'png', type: 'image/png' }
+  }
+  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return { ext: 'jpg', type: 'image/jpeg' }
+  if (data.length >= 6 && data.subarray(0, 4).toString('ascii') === 'GIF8') return { ext: 'gif', type: 'image/gif' }
+  if (data.length >= 12 && data.subarray(0, 4).toString('ascii') === 'RIFF' && data.subarray(8, 12).toString('ascii') === 'WEBP') {
+    return { ext: 'webp', type: 'image/webp' }
+  }
+  return null
+}
+
+export const handlers: Record<string, Handler> = {
+  // getSettingByCode
+  post64534cbb2c352: (ctx) => {
+    const code = ctx.fields.code ?? ''
+    if (code === 'is_hidden_three' && ctx.scenario.is_hidden_three !== undefined) {
+      return ok(ctx.scenario.is_hidden_three)
+    }
+    if (!(code in ctx.db.settings)) return fail('未找到该设置')
+    return ok(ctx.db.settings[code])
+  },
+
+  // getCurrentUser
+  post5c78c4772da97: authed((_ctx, user) => ok(user.profile)),
+
+  // listCartItems
+  post62bebd70c4bad: authed((ctx, user) => ok(ctx.db.carts[user.id] ?? [])),
+
+  numberOfShoppingCart: authed((ctx, user) => {
+    const groups = ctx.db.carts[user.id] ?? []
+    return ok(groups.reduce((sum, g) => sum + g.cart_list.reduce((s, line) => s + (Number(line.num) || 0), 0), 0))
+  }),
+
+  GetVerifyCode: (ctx) => {
+    const mobile = (ctx.fields.mobile ?? '').trim()
+    if (!/^1\d{10}$/.test(mobile)) return fail('请输入正确的手机号')
+    if (scenarioText(ctx, 'sms') === 'refuse' || scenarioText(ctx, 'sms') === 'refused') return fail('发送频繁')
+    ctx.db.smsCodes[mobile] = '1234'
+    return ok(null, '发送成功')
+  },
+
+  // listAdsByPosition
+  post641e624160dd0: (ctx) => {
+    const type = String(ctx.fields.type ?? '')
+    if (type !== GUIDE_POSITION) return ok(adRows(defaultBanners, ctx.staticUrl))
+    switch (scenarioText(ctx, 'guide') || 'images') {
+      case 'video':
+        return ok(adRows(guideVideo, ctx.staticUrl))
+      case 'images+videos':
+        return ok(adRows([...guideImages, ...guideVideo, { ...guideVideo[0], aid: 1612 }], ctx.staticUrl))
+      case 'empty':
+        return ok([])
+      case 'refused':
+        return fail('暂无广告')
+      default:
+        return ok(adRows(guideImages, ctx.staticUrl))
+    }
+  },
+
+  UPLOAD_IMAGE_URL: (ctx) => {
+    if (scenarioText(ctx, 'upload') === 'fail') return fail('上传失败')
+    const part = ctx.files.find((f) => f.field === 'file') ?? ctx.files[0]
+    if (!part || part.size === 0) return fail('请选择要上传的图片')
+    const kind = imageKind(part.data)
+    if (!kind) return fail('只能上传图片')
+    const id = newId(ctx.db)
+    const file = `uploads/${id}.${kind.ext}`
+    ctx.db.uploads.push({ id, file, type: kind.type, data: part.data })
+    return ok({ id, path: ctx.staticUrl(file) }, '上传成功')
+  },
+}

@@ -1,0 +1,447 @@
+// The mock back end: serves the built app (dist/), the API under /api, the static picture store
+// under /static/static and the test controls under /__mock, all on one local port.
+// Run: `tsx mock/server.ts` (env PORT, default 5180). Needs no build step of its own.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import { existsSync, readFileSync, statSync } from 'node:fs'
+import { extname, join, normalize, resolve, sep } from 'node:path'
+import { createDb, userByToken, type MockDb } from './db'
+import { handlers } from './handlers/index'
+import { keyForPath, loadEndpointTable, reverseTable } from './endpoints'
+import type { MockContext, MockReply, UploadedPart } from './lib'
+
+const PORT = Number(process.env.PORT || 5180)
+const HOST = '127.0.0.1'
+const ROOT = join(import.meta.dirname, '..')
+const DIST = process.env.DIST_DIR ? resolve(ROOT, process.env.DIST_DIR) : join(ROOT, 'dist')
+const STATIC = join(import.meta.dirname, 'static')
+const MAX_BODY = 20 * 1024 * 1024
+
+type FaultMode = 'none' | 'delay' | 'noreply' | 'http500' | 'nonjson' | 'failcode' | 'emptydata'
+const FAULT_MODES: FaultMode[] = ['none', 'delay', 'noreply', 'http500', 'nonjson', 'failcode', 'emptydata']
+
+interface Fault {
+  mode: FaultMode
+  ms: number
+  keys: string[] | null
+}
+
+interface LogEntry {
+  key: string
+  path: string
+  method: string
+  fields: Record<string, string>
+  files: { field: string; filename: string; size: number; type: string }[]
+  token: string
+  time: string
+}
+
+interface MockState {
+  db: MockDb
+  fault: Fault
+  scenario: Record<string, unknown>
+  clock: Date | null
+  log: LogEntry[]
+}
+
+function freshState(): MockState {
+  return { db: createDb(), fault: { mode: 'none', ms: 0, keys: null }, scenario: {}, clock: null, log: [] }
+}
+
+// Browser tests run in parallel against one server: each test names its own session (header
+// `x-mock-session`, sent by the page and by the test's request context alike) and gets its own
+// state, so one test's fault or scenario never reaches another. Without the header: the default
+// session, which is what a shopper using `npm start` sees.
+const SESSION_HEADER = 'x-mock-session'
+const MAX_SESSIONS = 200
+const sessions = new Map<string, MockState>()
+
+function stateFor(req: IncomingMessage): MockState {
+  const raw = req.headers[SESSION_HEADER]
+  const id = (Array.isArray(raw) ? raw[0] : raw) ?? ''
+  let st = sessions.get(id)
+  if (!st) {
+    st = freshState()
+    sessions.set(id, st)
+    if (sessions.size > MAX_SESSIONS) {
+      const oldest = sessions.keys().next().value
+      if (oldest !== undefined && oldest !== id) sessions.delete(oldest)
+    }
+  }
+  return st
+}
+
+const byPath = reverseTable(await loadEndpointTable())
+
+// ---------------------------------------------------------------- request bodies
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const parts: Buffer[] = []
+    let size = 0
+    req.on('data', (c: Buffer) => {
+      size += c.length
+      if (size > MAX_BODY) {
+        reject(new Error('body too large'))
+        req.destroy()
+        return
+      }
+      parts.push(c)
+    })
+    req.on('end', () => resolve(Buffer.concat(parts)))
+    req.on('error', reject)
+  })
+}
+
+function asText(v: unknown): string {
+  if (v === null || v === undefined) return ''
+  return typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v)
+}
+
+function parseMultipart(body: Buffer, boundary: string): { fields: Record<string, string>; files: UploadedPart[] } {
+  const fields: Record<string, string> = {}
+  const files: UploadedPart[] = []
+  const delim = Buffer.from(`--${boundary}`)
+  let pos = body.indexOf(delim)
+  while (pos !== -1) {
+    const start = pos + delim.length
+    if (body.subarray(start, start + 2).toString() === '--') break
+    const next = body.indexOf(delim, start)
+    if (next === -1) break
+    // part = CRLF headers CRLF CRLF content CRLF
+    const part = body.subarray(start + 2, next - 2)
+    const headEnd = part.indexOf('\r\n\r\n')
+    if (headEnd !== -1) {
+      const head = part.subarray(0, headEnd).toString('utf8')
+      const content = part.subarray(headEnd + 4)
+      const name = /name="([^"]*)"/i.exec(head)?.[1] ?? ''
+      const filename = /filename="([^"]*)"/i.exec(head)?.[1]
+      const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim() ?? ''
+      if (filename !== undefined) files.push({ field: name, filename, type, size: content.length, data: Buffer.from(content) })
+      else if (name) fields[name] = content.toString('utf8')
+    }
+    pos = next
+  }
+  return { fields, files }
+}
+
+async function readFields(req: IncomingMessage, url: URL): Promise<{ fields: Record<string, string>; files: UploadedPart[] }> {
+  const fields: Record<string, string> = Object.fromEntries(url.searchParams)
+  let files: UploadedPart[] = []
+  if (req.method === 'GET' || req.method === 'HEAD') return { fields, files }
+  const body = await readBody(req)
+  if (body.length === 0) return { fields, files }
+  const type = (req.headers['content-type'] ?? '').toLowerCase()
+  if (type.startsWith('multipart/form-data')) {
+    const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(req.headers['content-type'] ?? '')
+    if (boundary) {
+      const parsed = parseMultipart(body, boundary[1] ?? boundary[2])
+      Object.assign(fields, parsed.fields)
+      files = parsed.files
+    }
+  } else if (type.includes('json')) {
+    try {
+      const obj = JSON.parse(body.toString('utf8')) as unknown
+      if (obj && typeof obj === 'object' && !Array.isArray(obj)) {
+        for (const [k, v] of Object.entries(obj)) fields[k] = asText(v)
+      }
+    } catch {
+      /* a broken JSON body carries no fields */
+    }
+  } else {
+    for (const [k, v] of new URLSearchParams(body.toString('utf8'))) fields[k] = v
+  }
+  return { fields, files }
+}
+
+// ---------------------------------------------------------------- replies
+
+function send(res: ServerResponse, status: number, body: string | Buffer, type: string, headers: Record<string, string> = {}) {
+  res.writeHead(status, { 'Content-Type': type, 'Content-Length': Buffer.byteLength(body), ...headers })
+  res.end(body)
+}
+
+function sendJson(res: ServerResponse, value: unknown, status = 200) {
+  send(res, status, JSON.stringify(value), 'application/json; charset=utf-8', { 'Cache-Control': 'no-store' })
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Headers': 'token, content-type, x-mock-session',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+}
+
+function originOf(req: IncomingMessage): string {
+  const host = req.headers.host || `${HOST}:${PORT}`
+  return `http://${host}`
+}
+
+// ---------------------------------------------------------------- /api
+
+async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL) {
+  const state = stateFor(req)
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204, CORS)
+    res.end()
+    return
+  }
+  const path = url.pathname.slice('/api'.length) || '/'
+  const key = keyForPath(byPath, path)
+  let parsed: { fields: Record<string, string>; files: UploadedPart[] }
+  try {
+    parsed = await readFields(req, url)
+  } catch {
+    sendJson(res, { code: 0, msg: '请求内容过大', data: null }, 413)
+    return
+  }
+  const tokenHeader = req.headers.token
+  const token = (Array.isArray(tokenHeader) ? tokenHeader[0] : tokenHeader) ?? ''
+  state.log.push({
+    key,
+    path,
+    method: req.method ?? 'GET',
+    fields: parsed.fields,
+    files: parsed.files.map(({ field, filename, size, type }) => ({ field, filename, size, type })),
+    token,
+    time: new Date().toISOString(),
+  })
+
+  const fault = state.fault
+  const faulted = fault.mode !== 'none' && (!fault.keys || fault.keys.includes(key))
+  const perKeyDelay = Number((state.scenario.delays as Record<string, unknown> | undefined)?.[key]) || 0
+  if (perKeyDelay > 0) await sleep(perKeyDelay)
+  if (faulted) {
+    switch (fault.mode) {
+      case 'delay':
+        await sleep(fault.ms)
+        break
+      case 'noreply':
+        req.socket.destroy()
+        return
+      case 'http500':
+        send(res, 500, '<!doctype html><html><body><h1>500 Internal Server Error</h1></body></html>', 'text/html; charset=utf-8', CORS)
+        return
+      case 'nonjson':
+        send(res, 200, '服务器维护中，请稍后再试', 'text/plain; charset=utf-8', CORS)
+        return
+      case 'failcode':
+        sendJson(res, { code: 0, msg: '模拟失败', data: null })
+        return
+      case 'emptydata':
+        sendJson(res, { code: 1, msg: 'ok', data: {} })
+        return
+    }
+  }
+
+  if (res.destroyed) return
+  const handler = key ? handlers[key] : undefined
+  let reply: MockReply
+  if (!handler) {
+    reply = { code: 0, msg: `未实现的接口: ${key || path}`, data: null }
+  } else {
+    const origin = originOf(req)
+    const ctx: MockContext = {
+      key,
+      path,
+      method: req.method ?? 'GET',
+      fields: parsed.fields,
+      files: parsed.files,
+      token,
+      user: userByToken(state.db, token),
+      db: state.db,
+      scenario: state.scenario,
+      now: () => (state.clock ? new Date(state.clock) : new Date()),
+      origin,
+      staticUrl: (file) => `${origin}/static/static/${file.replace(/^\/+/, '')}`,
+    }
+    try {
+      reply = await handler(ctx)
+    } catch (err) {
+      console.warn(`mock: handler ${key} threw: ${(err as Error).message}`)
+      reply = { code: 0, msg: `模拟服务出错: ${key}`, data: null }
+    }
+  }
+  res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', ...CORS })
+  res.end(JSON.stringify(reply))
+}
+
+// ---------------------------------------------------------------- /__mock
+
+async function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
+  const body = await readBody(req)
+  if (body.length === 0) return {}
+  try {
+    const v = JSON.parse(body.toString('utf8')) as unknown
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
+  } catch {
+    return Object.fromEntries(new URLSearchParams(body.toString('utf8')))
+  }
+}
+
+async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL) {
+  const state = stateFor(req)
+  const name = url.pathname.slice('/__mock/'.length)
+  const method = req.method ?? 'GET'
+  if (name === 'reset' && method === 'POST') {
+    Object.assign(state, freshState())
+    return sendJson(res, { ok: true })
+  }
+  if (name === 'log') {
+    if (method === 'DELETE') {
+      state.log = []
+      return sendJson(res, { ok: true })
+    }
+    const key = url.searchParams.get('key')
+    return sendJson(res, key ? state.log.filter((e) => e.key === key) : state.log)
+  }
+  if (name === 'fault' && method === 'POST') {
+    const body = await readJson(req)
+    const mode = String(body.mode ?? 'none') as FaultMode
+    if (!FAULT_MODES.includes(mode)) return sendJson(res, { ok: false, error: `unknown mode ${mode}` }, 400)
+    const keys = Array.isArray(body.keys) ? body.keys.map(String) : typeof body.keys === 'string' && body.keys ? [body.keys] : null
+    state.fault = { mode, ms: Math.max(0, Number(body.ms) || 0), keys }
+    return sendJson(res, { ok: true, fault: state.fault })
+  }
+  if (name === 'scenario' && method === 'POST') {
+    Object.assign(state.scenario, await readJson(req))
+    return sendJson(res, { ok: true, scenario: state.scenario })
+  }
+  if (name === 'clock' && method === 'POST') {
+    const body = await readJson(req)
+    if (body.now === null || body.now === undefined || body.now === '') state.clock = null
+    else {
+      const d = new Date(String(body.now))
+      if (Number.isNaN(d.getTime())) return sendJson(res, { ok: false, error: 'invalid date' }, 400)
+      state.clock = d
+    }
+    return sendJson(res, { ok: true, now: state.clock ? state.clock.toISOString() : null })
+  }
+  if (name === 'state' && method === 'GET') {
+    const { uploads, ...rest } = state.db
+    return sendJson(res, {
+      db: { ...rest, uploads: uploads.map(({ id, file, type, data }) => ({ id, file, type, size: data.length })) },
+      fault: state.fault,
+      scenario: state.scenario,
+      clock: state.clock ? state.clock.toISOString() : null,
+      endpoints: byPath.size,
+      handlers: Object.keys(handlers).length,
+      log: state.log.length,
+    })
+  }
+  sendJson(res, { ok: false, error: `unknown control ${method} ${url.pathname}` }, 404)
+}
+
+// ---------------------------------------------------------------- files
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+  '.mp3': 'audio/mpeg',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.txt': 'text/plain; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+}
+
+/** The file under `root` named by a URL path, or null; never anything outside `root`. */
+function resolveInside(root: string, urlPath: string): string | null {
+  let decoded: string
+  try {
+    decoded = decodeURIComponent(urlPath)
+  } catch {
+    return null
+  }
+  if (decoded.includes('\0')) return null
+  const file = normalize(join(root, decoded))
+  if (file !== root && !file.startsWith(root + sep)) return null
+  try {
+    return statSync(file).isFile() ? file : null
+  } catch {
+    return null
+  }
+}
+
+function sendFile(req: IncomingMessage, res: ServerResponse, file: string, cache: string) {
+  const body = readFileSync(file)
+  const headers = { 'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', 'Content-Length': String(body.length), 'Cache-Control': cache, 'X-Content-Type-Options': 'nosniff' }
+  res.writeHead(200, headers)
+  res.end(req.method === 'HEAD' ? undefined : body)
+}
+
+function handleStatic(req: IncomingMessage, res: ServerResponse, url: URL) {
+  const state = stateFor(req)
+  const rel = url.pathname.slice('/static/static/'.length)
+  const upload = state.db.uploads.find((u) => u.file === rel)
+  if (upload) {
+    res.writeHead(200, { 'Content-Type': upload.type, 'Content-Length': String(upload.data.length), 'Cache-Control': 'no-cache', 'X-Content-Type-Options': 'nosniff' })
+    res.end(req.method === 'HEAD' ? undefined : upload.data)
+    return
+  }
+  const file = resolveInside(STATIC, rel)
+  if (!file) return send(res, 404, 'Not found', 'text/plain; charset=utf-8')
+  sendFile(req, res, file, 'public, max-age=3600')
+}
+
+function handleApp(req: IncomingMessage, res: ServerResponse, url: URL) {
+  const indexFile = join(DIST, 'index.html')
+  if (!existsSync(indexFile)) {
+    return send(res, 503, '星栈优选 mock: dist/ 不存在，请先运行 npm run build', 'text/plain; charset=utf-8')
+  }
+  let pathname = url.pathname
+  // The app is built with relative asset addresses; opened on a deep page path the browser asks for
+  // "<page dir>/assets/…", which are the same files as "/assets/…".
+  const assetAt = pathname.indexOf('/assets/')
+  if (assetAt > 0) pathname = pathname.slice(assetAt)
+  const file = pathname === '/' ? null : resolveInside(DIST, pathname)
+  if (file && !file.endsWith(`${sep}index.html`)) {
+    const immutable = pathname.startsWith('/assets/')
+    return sendFile(req, res, file, immutable ? 'public, max-age=31536000, immutable' : 'no-cache')
+  }
+  // A path that names a file which is not there is a real 404; any other path is an app page.
+  if (extname(pathname) && !pathname.endsWith('.html')) return send(res, 404, 'Not found', 'text/plain; charset=utf-8')
+  sendFile(req, res, indexFile, 'no-cache')
+}
+
+// ---------------------------------------------------------------- server
+
+const server = createServer((req, res) => {
+  const url = new URL(req.url ?? '/', `http://${HOST}`)
+  const run = async () => {
+    if (url.pathname === '/api' || url.pathname.startsWith('/api/')) return handleApi(req, res, url)
+    if (url.pathname.startsWith('/__mock/')) return handleControl(req, res, url)
+    if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'Method not allowed', 'text/plain; charset=utf-8')
+    if (url.pathname.startsWith('/static/static/')) return handleStatic(req, res, url)
+    return handleApp(req, res, url)
+  }
+  run().catch((err: Error) => {
+    console.warn(`mock: ${req.method} ${url.pathname} failed: ${err.message}`)
+    if (!res.headersSent && !res.destroyed) send(res, 500, 'mock error', 'text/plain; charset=utf-8')
+    else res.destroy()
+  })
+})
+
+server.listen(PORT, HOST, () => {
+  console.log(`星栈优选 mock: http://${HOST}:${PORT}/`)
+})
+
+for (const sig of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(sig, () => {
+    server.close()
+    process.exit(0)
+  })
+}

@@ -1,0 +1,207 @@
+import { getActivePinia } from 'pinia'
+import { API_BASE_URL } from '@/config/appConfig'
+import { useAppStore } from '@/store/appStore'
+import { appGlobals } from '@/services/appGlobals'
+import { RequestError, type ApiReply, type ApiResponse, type RequestFields, type RequestErrorKind } from './types'
+
+/**
+ * The one way pages talk to the back end. Every reply resolves with the server's
+ * envelope untouched; a reply that is not an envelope resolves as a failure
+ * envelope so callers handle it like any other refusal; only "no reply at all"
+ * rejects. Options travel with each call: nothing here is shared and mutable
+ * except the dbPost bookkeeping.
+ */
+
+export const REQUEST_TIMEOUT_MS = 60000
+export const UPLOAD_TIMEOUT_MS = 600000
+/** A repeated single-tap action within this time after the last one finished is ignored. */
+export const DB_POST_QUIET_MS = 800
+
+export const MSG_SERVER_ERROR = '服务器开小差了，请稍后再试'
+export const MSG_BAD_REPLY = '数据格式错误'
+export const MSG_NO_ENDPOINT = '接口不存在'
+export const MSG_NETWORK = '网络连接失败，请检查网络'
+export const MSG_TIMEOUT = '网络请求超时，请稍后再试'
+export const MSG_ABORTED = '请求已取消'
+
+export interface RequestOptions {
+  /** Milliseconds to wait for the reply. */
+  timeout?: number
+  /** Lets the caller give up on the request; the promise then rejects with kind "aborted". */
+  signal?: AbortSignal
+}
+
+type Verb = 'GET' | 'POST'
+
+/** The token is read at every send, so a login or logout counts from the next request on. */
+function currentToken(): string {
+  try {
+    if (getActivePinia()) return String(useAppStore().token || '')
+  } catch {
+    /* no store yet: fall back to the app-wide copy */
+  }
+  return String(appGlobals.token || '')
+}
+
+function fieldText(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  if (typeof value === 'object') return JSON.stringify(value)
+  return String(value)
+}
+
+function encodeFields(fields: RequestFields | undefined): URLSearchParams {
+  const params = new URLSearchParams()
+  if (!fields) return params
+  for (const [name, value] of Object.entries(fields)) params.append(name, fieldText(value))
+  return params
+}
+
+/** Only a path from the table is accepted: it starts with a single "/" and is not a whole address. */
+function checkPath(path: unknown): path is string {
+  return typeof path === 'string' && path.startsWith('/') && !path.startsWith('//')
+}
+
+function failure<T>(msg: string): ApiReply<T> {
+  return { code: 0, msg, data: null as T }
+}
+
+function toEnvelope<T>(status: number, text: string): ApiReply<T> {
+  let body: unknown
+  try {
+    body = JSON.parse(text)
+  } catch {
+    return failure(status >= 400 ? MSG_SERVER_ERROR : MSG_BAD_REPLY)
+  }
+  if (!body || typeof body !== 'object' || Array.isArray(body)) {
+    return failure(status >= 400 ? MSG_SERVER_ERROR : MSG_BAD_REPLY)
+  }
+  const rec = body as Record<string, unknown>
+  if (rec.code === undefined || rec.code === null || rec.code === '') {
+    return failure(status >= 400 ? MSG_SERVER_ERROR : MSG_BAD_REPLY)
+  }
+  const code = typeof rec.code === 'number' || typeof rec.code === 'string' ? rec.code : String(rec.code)
+  return {
+    ...rec,
+    code,
+    msg: typeof rec.msg === 'string' ? rec.msg : rec.msg === undefined || rec.msg === null ? '' : String(rec.msg),
+    data: (rec.data === undefined ? null : rec.data) as T,
+  }
+}
+
+const errorText: Record<RequestErrorKind, string> = {
+  network: MSG_NETWORK,
+  timeout: MSG_TIMEOUT,
+  aborted: MSG_ABORTED,
+}
+
+async function send<T>(
+  verb: Verb,
+  path: string | undefined,
+  body: URLSearchParams | FormData | undefined,
+  query: URLSearchParams | undefined,
+  options: RequestOptions | undefined,
+  defaultTimeout: number,
+): Promise<ApiResponse<T>> {
+  if (!checkPath(path)) {
+    throw new RequestError('network', String(path), MSG_NO_ENDPOINT)
+  }
+  let url = API_BASE_URL + path
+  const qs = query?.toString()
+  if (qs) url += (url.includes('?') ? '&' : '?') + qs
+
+  const headers: Record<string, string> = { Accept: 'application/json' }
+  const token = currentToken()
+  if (token) headers.token = token
+  if (body instanceof URLSearchParams) headers['Content-Type'] = 'application/x-www-form-urlencoded;charset=UTF-8'
+
+  const controller = new AbortController()
+  let reason: RequestErrorKind | null = null
+  const timeoutMs = options?.timeout ?? defaultTimeout
+  const timer = setTimeout(() => {
+    reason = 'timeout'
+    controller.abort()
+  }, timeoutMs)
+  const outer = options?.signal
+  const onOuterAbort = () => {
+    reason ??= 'aborted'
+    controller.abort()
+  }
+  if (outer) {
+    if (outer.aborted) onOuterAbort()
+    else outer.addEventListener('abort', onOuterAbort, { once: true })
+  }
+
+  try {
+    const res = await fetch(url, { method: verb, headers, body, signal: controller.signal })
+    const text = await res.text()
+    return { data: toEnvelope<T>(res.status, text), status: res.status }
+  } catch {
+    // The underlying error is dropped on purpose: nothing of the request (its
+    // headers included) may travel into a message or a log line.
+    const kind: RequestErrorKind = reason ?? 'network'
+    throw new RequestError(kind, path, errorText[kind])
+  } finally {
+    clearTimeout(timer)
+    outer?.removeEventListener('abort', onOuterAbort)
+  }
+}
+
+/** dbPost bookkeeping per path: in flight, or the moment the last one finished. */
+const dbPostState = new Map<string, { inFlight: boolean; finishedAt: number }>()
+
+function uploadName(file: Blob): string {
+  if (typeof File !== 'undefined' && file instanceof File && file.name) return file.name
+  const ext = (file.type.split('/')[1] || 'bin').replace(/[^a-z0-9]/gi, '') || 'bin'
+  return 'upload.' + ext
+}
+
+export const requestService = {
+  post<T = unknown>(path: string | undefined, fields?: RequestFields, options?: RequestOptions): Promise<ApiResponse<T>> {
+    return send<T>('POST', path, encodeFields(fields), undefined, options, REQUEST_TIMEOUT_MS)
+  },
+
+  get<T = unknown>(path: string | undefined, fields?: RequestFields, options?: RequestOptions): Promise<ApiResponse<T>> {
+    return send<T>('GET', path, undefined, encodeFields(fields), options, REQUEST_TIMEOUT_MS)
+  },
+
+  /**
+   * A POST for single-tap actions: while the same path is out, or shortly after
+   * it came back, a further call sends nothing and resolves to undefined.
+   */
+  async dbPost<T = unknown>(
+    path: string | undefined,
+    fields?: RequestFields,
+    options?: RequestOptions,
+  ): Promise<ApiResponse<T> | undefined> {
+    const key = String(path)
+    const state = dbPostState.get(key)
+    if (state && (state.inFlight || Date.now() - state.finishedAt < DB_POST_QUIET_MS)) return undefined
+    dbPostState.set(key, { inFlight: true, finishedAt: 0 })
+    try {
+      return await requestService.post<T>(path, fields, options)
+    } finally {
+      dbPostState.set(key, { inFlight: false, finishedAt: Date.now() })
+    }
+  },
+
+  /** Multipart upload of one file under `name`, with the further fields beside it. */
+  upload<T = unknown>(
+    path: string | undefined,
+    file: Blob,
+    fields?: RequestFields,
+    name = 'file',
+    options?: RequestOptions,
+  ): Promise<ApiResponse<T>> {
+    const form = new FormData()
+    if (fields) for (const [k, v] of Object.entries(fields)) form.append(k, fieldText(v))
+    form.append(name, file, uploadName(file))
+    return send<T>('POST', path, form, undefined, options, UPLOAD_TIMEOUT_MS)
+  },
+}
+
+/** For tests: forget the dbPost bookkeeping. */
+export function resetDbPostState(): void {
+  dbPostState.clear()
+}
+
+export type RequestService = typeof requestService

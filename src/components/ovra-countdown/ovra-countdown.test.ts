@@ -1,0 +1,92 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { h as hFn, nextTick } from 'vue'
+import OvraCountdown from './ovra-countdown.vue'
+
+type Parts = { d: string; h: string; i: string; s: string }
+
+function mountCountdown(props: Record<string, unknown>) {
+  return mount(OvraCountdown, {
+    props,
+    slots: { default: (p: Parts) => hFn('b', `${p.d}|${p.h}|${p.i}|${p.s}`) },
+  })
+}
+
+describe('ovra-countdown', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    [90061, true, '01|01|01|01'],
+    [90061, false, '01|25|01|01'],
+    [360000, false, '04|100|00|00'],
+    [3599.5, false, '00|00|59|59'],
+    ['3600', false, '00|01|00|00'],
+  ])('count %s (showDay %s) shows %s', (countTime, showDay, text) => {
+    const w = mountCountdown({ countTime, showDay })
+    expect(w.text()).toBe(text)
+    w.unmount()
+  })
+
+  it('ticks down, raises timeChanged 9..1 then timeEnd 0 and shows zeros', async () => {
+    const w = mountCountdown({ countTime: 10 })
+    vi.advanceTimersByTime(10000)
+    await nextTick()
+    expect(w.emitted('timeChanged')!.map((e) => e[0])).toEqual([9, 8, 7, 6, 5, 4, 3, 2, 1])
+    expect(w.emitted('timeEnd')).toEqual([[0]])
+    expect(w.text()).toBe('00|00|00|00')
+    vi.advanceTimersByTime(5000)
+    expect(w.emitted('timeEnd')).toHaveLength(1)
+  })
+
+  it('a fractional count ends with a value between -1 and 0', async () => {
+    const w = mountCountdown({ countTime: 2.5 })
+    vi.advanceTimersByTime(3000)
+    await nextTick()
+    expect(w.emitted('timeChanged')!.map((e) => e[0])).toEqual([1.5, 0.5])
+    const end = w.emitted('timeEnd')![0][0] as number
+    expect(end).toBeGreaterThan(-1)
+    expect(end).toBeLessThanOrEqual(0)
+  })
+
+  it.each([0, -5, '', 'abc', null])('count %s starts nothing', (countTime) => {
+    const w = mountCountdown({ countTime })
+    vi.advanceTimersByTime(5000)
+    expect(w.emitted('timeChanged')).toBeUndefined()
+    expect(w.emitted('timeEnd')).toBeUndefined()
+    expect(w.text()).toBe('00|00|00|00')
+  })
+
+  it('setting the count to 0 while running stops at once, shows zeros, no late timeEnd', async () => {
+    const w = mountCountdown({ countTime: 100 })
+    vi.advanceTimersByTime(2000)
+    await w.setProps({ countTime: 0 })
+    expect(w.text()).toBe('00|00|00|00')
+    vi.advanceTimersByTime(5000)
+    await nextTick()
+    expect(w.emitted('timeEnd')).toBeUndefined()
+    expect(w.emitted('timeChanged')).toHaveLength(2)
+  })
+
+  it('a caller writing every timeChanged back keeps one-second ticks', async () => {
+    const w: ReturnType<typeof mountCountdown> = mountCountdown({
+      countTime: 5,
+      onTimeChanged: (v: number) => w.setProps({ countTime: v }),
+    })
+    for (let n = 0; n < 3; n++) {
+      vi.advanceTimersByTime(1000)
+      await nextTick()
+    }
+    expect(w.emitted('timeChanged')!.map((e) => e[0])).toEqual([4, 3, 2])
+    expect(w.text()).toBe('00|00|00|02')
+  })
+
+  it('with timeType counts to a moment and clears its timer on unmount', () => {
+    vi.setSystemTime(new Date('2024-05-01T10:00:00'))
+    const w = mountCountdown({ countTime: '2024-05-01 11:00:00', timeType: true })
+    expect(w.text()).toBe('00|01|00|00')
+    expect(vi.getTimerCount()).toBe(1)
+    w.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})

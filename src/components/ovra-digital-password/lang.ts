@@ -1,0 +1,5 @@
+export default {
+  zh: {
+    清空: '清空',
+  },
+}

@@ -1,0 +1,25 @@
+import { ENTRY_PAGE } from './pageList'
+import { findRoute } from './registry'
+import * as stack from './pageStack'
+import { initialHashRoute, installHistory } from './history'
+import { loginGuard } from '@/services/router'
+
+/**
+ * Opens the first page: the guide page at a fresh start, or the page the address names after
+ * a reload. A reloaded inner page gets the first tab below it so that back has somewhere to go.
+ */
+export function openFirstPage() {
+  const hashed = initialHashRoute()
+  const route = hashed ? findRoute(hashed) : undefined
+  if (route && route.path !== `/${ENTRY_PAGE}`) {
+    const target = loginGuard(hashed)
+    if (route.meta.isTabBar) stack.relaunch(hashed)
+    else {
+      stack.relaunch('/pages/tabBar/index/index')
+      stack.push(target)
+    }
+  } else {
+    stack.relaunch(`/${ENTRY_PAGE}`)
+  }
+  installHistory()
+}

@@ -1,0 +1,18 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import PageHeader from './framework/PageHeader.vue'
+import { installGlobals } from './services/globalPageMixin'
+import { openFirstPage } from './framework/start'
+import './styles/base.css'
+
+const app = createApp(App)
+app.use(createPinia())
+installGlobals(app)
+app.component('page-header', PageHeader)
+app.config.errorHandler = (err, _instance, info) => {
+  // Keep the page on screen; a fault in one handler must not blank the app.
+  console.warn('[app]', info, err)
+}
+openFirstPage()
+app.mount('#app')

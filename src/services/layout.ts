@@ -1,0 +1,36 @@
+import { reactive } from 'vue'
+
+export interface LayoutValues {
+  StatusBar: number
+  CustomBar: number
+  StatusBarRpx: number
+  CustomBarRpx: number
+  CustomWidth: string
+  unitRatio: number
+}
+
+/** Header sizes from the system's figures; the rpx values stay unrounded. */
+export function computeLayout(info: { statusBarHeight: number; windowWidth: number; platform: string }): LayoutValues {
+  const StatusBar = info.statusBarHeight || 0
+  const CustomBar = StatusBar + (info.platform === 'android' ? 50 : 45)
+  const unitRatio = 750 / (info.windowWidth || 375)
+  return {
+    StatusBar,
+    CustomBar,
+    StatusBarRpx: StatusBar * unitRatio,
+    CustomBarRpx: CustomBar * unitRatio,
+    CustomWidth: '0',
+    unitRatio,
+  }
+}
+
+export const layout = reactive<LayoutValues>(computeLayout({ statusBarHeight: 0, windowWidth: 375, platform: 'web' }))
+
+export function applyLayout(values: LayoutValues) {
+  Object.assign(layout, values)
+}
+
+/** An rpx length for inline styles, which the style build step never sees. */
+export function rpx(n: number | string): string {
+  return `calc(${Number(n) || 0} * var(--rpx))`
+}

@@ -1,0 +1,73 @@
+// Toasts and dialogs belong to the app, not to a page: Vant mounts them on
+// <body>, so a success toast stays in sight after its page has gone back.
+import { closeToast, showConfirmDialog, showLoadingToast, showToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+const TOAST_MS = 2000
+
+// Vant keeps one toast at a time; a later info toast replaces a loading one.
+// Remember whether the loading toast is still the one on screen, so that a
+// `hideLoading()` in a `finally` does not swallow the error toast shown just before it.
+let loadingShown = false
+
+function toText(text: unknown): string {
+  if (typeof text === 'string') return text
+  if (text === undefined || text === null) return ''
+  return String(text)
+}
+
+export const message = {
+  /** A short toast; returns at once. An empty text shows nothing. */
+  info(text: unknown): void {
+    const msg = toText(text)
+    if (!msg) return
+    loadingShown = false
+    showToast({ message: msg, duration: TOAST_MS, forbidClick: false })
+  },
+}
+
+export function showLoading(text = '加载中'): void {
+  loadingShown = true
+  showLoadingToast({ message: text, duration: 0, forbidClick: true })
+}
+
+export function hideLoading(): void {
+  if (!loadingShown) return
+  loadingShown = false
+  closeToast()
+}
+
+export type ConfirmOptions = {
+  title?: string
+  message?: string
+  confirmButtonText?: string
+  cancelButtonText?: string
+  showCancelButton?: boolean
+}
+
+let settlePrevious: ((ok: boolean) => void) | null = null
+
+/** A modal confirm dialog: true on confirm, false on cancel or when replaced. Never rejects. */
+export function confirm(options: ConfirmOptions): Promise<boolean> {
+  // Vant shows one dialog at a time; a replaced dialog counts as cancelled.
+  settlePrevious?.(false)
+  return new Promise<boolean>((resolve) => {
+    let settled = false
+    const settle = (ok: boolean) => {
+      if (settled) return
+      settled = true
+      if (settlePrevious === settle) settlePrevious = null
+      resolve(ok)
+    }
+    settlePrevious = settle
+    try {
+      showConfirmDialog({ showCancelButton: true, ...options }).then(
+        () => settle(true),
+        () => settle(false),
+      )
+    } catch {
+      settle(false)
+    }
+  })
+}

@@ -1,0 +1,59 @@
+import { router } from './router'
+import { HOME_PAGE_URL, LOGIN_PAGE_URL } from '@/config/appConfig'
+import { isRegistered } from '@/framework/registry'
+import { WEB_VIEW_PAGE } from '@/framework/pageList'
+
+interface TapLike { currentTarget?: EventTarget | null; target?: EventTarget | null }
+
+function dataOf(el: EventTarget | null | undefined, name: string): string | undefined {
+  if (!el || !(el as HTMLElement).dataset) return undefined
+  return (el as HTMLElement).dataset[name]
+}
+
+/** Carries out the declared link (`data-type`, `data-url`) of the element that holds the handler. */
+export function handleJumpDiy(event: TapLike | Event) {
+  const el = (event as TapLike).currentTarget
+  const type = dataOf(el, 'type')
+  const url = dataOf(el, 'url') ?? ''
+  switch (type) {
+    case 'back': router.navigateBack(Number(url) || 1); break
+    case 'navigateTo': router.navigateTo(url); break
+    case 'redirectTo': router.redirectTo(url); break
+    case 'switchTab': router.switchTab(url); break
+    case 'reLaunch': router.reLaunch(url); break
+    default: break
+  }
+}
+
+export function toLoginDiy(_ignored?: unknown) {
+  router.navigateTo(LOGIN_PAGE_URL)
+}
+
+export function toHomeDiy(_ignored?: unknown) {
+  router.navigateTo(HOME_PAGE_URL[0])
+}
+
+/** The kind of a link from the server: an app page we have, a web address, or neither. */
+export function linkKind(link: unknown): 'page' | 'web' | 'none' {
+  if (typeof link !== 'string') return 'none'
+  const s = link.trim()
+  if (!s) return 'none'
+  if (s.startsWith('/pages/') || s.startsWith('pages/')) return isRegistered(s) ? 'page' : 'none'
+  try {
+    const u = new URL(s)
+    return u.protocol === 'https:' || u.protocol === 'http:' ? 'web' : 'none'
+  } catch {
+    return 'none'
+  }
+}
+
+/**
+ * Opens a server-given link: a registered app page is pushed, an http(s) address opens in the
+ * web-view page; anything else (other schemes, unknown pages, empty text) opens nothing.
+ */
+export function dynamicJump(link: unknown) {
+  const kind = linkKind(link)
+  const s = String(link ?? '').trim()
+  if (kind === 'page') router.navigateTo(s.startsWith('/') ? s : `/${s}`)
+  else if (kind === 'web') router.navigateTo(`/${WEB_VIEW_PAGE}?webPath=${encodeURIComponent(s)}`)
+}

@@ -1,0 +1,81 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import * as stack from '@/framework/pageStack'
+import { router } from './router'
+import { dynamicJump, handleJumpDiy, linkKind } from './navigation'
+import { useAppStore } from '@/store/appStore'
+import { in_array } from './globalPageMixin'
+
+const top = () => stack.topPage()
+function tap(type: string, url: string) {
+  const el = document.createElement('div')
+  el.dataset.type = type
+  el.dataset.url = url
+  handleJumpDiy({ currentTarget: el })
+}
+
+describe('navigation and the login guard', () => {
+  beforeEach(() => {
+    setActivePinia(createPinia())
+    stack.resetStack()
+    stack.relaunch('/pages/tabBar/index/index')
+  })
+
+  it('sends a guest to the login page, query and all, and lets unguarded pages open', () => {
+    router.navigateTo('/pages/ddgl/order/order?type=all')
+    expect(top()?.path).toBe('pages/tabBar/login/login')
+    expect(top()?.query).toEqual({})
+    router.navigateTo('/pages/wd/myUp/myUp')
+    expect(top()?.path).toBe('pages/wd/myUp/myUp')
+  })
+
+  it('reads the token at the moment of the move', () => {
+    const store = useAppStore()
+    store.saveToken('tok-A')
+    router.navigateTo('/pages/wd/myCollections/myCollections')
+    expect(top()?.path).toBe('pages/wd/myCollections/myCollections')
+    store.logout()
+    router.navigateTo('/pages/wd/myTrack/myTrack')
+    expect(top()?.path).toBe('pages/tabBar/login/login')
+    // backs are never guarded
+    router.navigateBack(1)
+    expect(top()?.path).toBe('pages/wd/myCollections/myCollections')
+  })
+
+  it('carries out declared links and ignores other types', () => {
+    tap('navigateTo', '/pages/wd/myUp/myUp')
+    tap('navigateTo', '/pages/sy/search/search')
+    tap('show', '')
+    tap('back', '1')
+    expect(top()?.path).toBe('pages/wd/myUp/myUp')
+    tap('switchTab', '/pages/tabBar/shopping/shopping')
+    expect(stack.stackState.stack.map((p) => p.path)).toEqual(['pages/tabBar/shopping/shopping'])
+  })
+
+  it.each([
+    ['/pages/sy/seckillList/seckillList', 'page'],
+    ['/pages/none/none', 'none'],
+    ['https://chat.example.com/x?a=1', 'web'],
+    ['http://example.com', 'web'],
+    ['javascript:alert(1)', 'none'],
+    ['data:text/html,<b>x</b>', 'none'],
+    ['', 'none'],
+    [undefined, 'none'],
+  ])('link %s is %s', (link, kind) => {
+    expect(linkKind(link)).toBe(kind)
+  })
+
+  it('opens web addresses in the web-view page, encoded', () => {
+    dynamicJump('https://chat.example.com/room?id=1&x=2')
+    expect(top()?.path).toBe('pages/ovra-built-in/web-view/web-view')
+    expect(decodeURIComponent(top()!.query.webPath)).toBe('https://chat.example.com/room?id=1&x=2')
+    dynamicJump('javascript:alert(1)')
+    expect(top()?.path).toBe('pages/ovra-built-in/web-view/web-view')
+  })
+
+  it.each([
+    ['6', '6,-1', true], ['-1', '6,-1', true], ['16', '6,-1', false], ['', '6,-1', false], [4, '2,4', true], [undefined, '2,4', false],
+  ])('in_array(%s, %s) is %s', (v, list, expected) => {
+    expect(in_array(v, list)).toBe(expected)
+  })
+})

@@ -1,0 +1,53 @@
+import * as stack from '@/framework/pageStack'
+import { isRegistered, normalizePath } from '@/framework/registry'
+import { LOGIN_PAGE_URL, needLoginPages } from '@/config/appConfig'
+import { useAppStore } from '@/store/appStore'
+
+type Move = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch'
+
+const guarded = new Set(needLoginPages.map((p) => normalizePath(p)))
+
+function currentToken(): string {
+  try {
+    return useAppStore().token || ''
+  } catch {
+    // No active store (e.g. a unit test without Pinia): nobody is logged in.
+    return ''
+  }
+}
+
+/**
+ * Sends a guest heading for a page that needs a login to the login page instead.
+ * The token is read at the moment of the move, so a logout counts for the next move.
+ */
+export function loginGuard(url: string): string {
+  const path = normalizePath(url)
+  if (guarded.has(path) && currentToken() === '') return LOGIN_PAGE_URL
+  return url
+}
+
+function move(kind: Move, url: unknown): void {
+  if (typeof url !== 'string' || !url) return
+  if (!isRegistered(url)) return
+  const target = loginGuard(url)
+  if (target !== url) {
+    stack.push(target)
+    return
+  }
+  switch (kind) {
+    case 'navigateTo': stack.push(url); break
+    case 'redirectTo': stack.replace(url); break
+    case 'switchTab': stack.switchTab(url); break
+    case 'reLaunch': stack.relaunch(url); break
+  }
+}
+
+export const router = {
+  navigateTo: (url: string) => move('navigateTo', url),
+  redirectTo: (url: string) => move('redirectTo', url),
+  switchTab: (url: string) => move('switchTab', url),
+  reLaunch: (url: string) => move('reLaunch', url),
+  navigateBack: (delta: number = 1) => { stack.back(delta) },
+}
+
+export type Router = typeof router

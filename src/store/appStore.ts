@@ -1,0 +1,263 @@
+import { defineStore } from 'pinia'
+import { APP_VERSION_NAME, themeColorConfig } from '@/config/appConfig'
+import { apiUrls } from '@/api/endpointTable'
+import { EP } from '@/api/endpointNames'
+import { isOk } from '@/api/types'
+import { requestService } from '@/api/requestService'
+import { appGlobals } from '@/services/appGlobals'
+import { getStorageSync, removeStorageSync, setStorageSync, storageKeys } from '@/platform/storage'
+
+/** The logged-in user's record as the login replies hand it over; kept whole. */
+export type LoginUser = Record<string, unknown>
+
+export interface CityEntry {
+  name: string
+  lng: number | string
+  lat: number | string
+}
+
+export interface SearchHistoryEntry {
+  name: string
+}
+
+export type AppSystemIdentification = 'IOS' | 'Android' | 'Web' | 'Wechat'
+
+/** Storage keys of the store's own; nothing else in the app reads them. */
+export const STORE_KEYS = {
+  token: 'appStore.token',
+  user: 'appStore.userInfo',
+  searchHistory: 'appStore.searchHistory',
+  cityHistory: 'appStore.cityHistory',
+} as const
+
+/** Left behind by the WeChat binding road; an identity that must not outlive the login. */
+const WECHAT_TMP_KEY = 'Wxinfo_tmp'
+
+/**
+ * Device entries that are settings or consents rather than cache: clearing the
+ * cache keeps the login, the first-run flags, the camera consent, the two
+ * switches and the chosen city.
+ */
+const KEPT_ON_CLEAR = new Set<string>([
+  ...Object.values(STORE_KEYS),
+  'LOGIN_TOKEN',
+  'AD_INFO',
+  'isPhoto',
+  'notification',
+  'personalizedSettings',
+  'Current_City',
+])
+
+export const HISTORY_LIMIT = 10
+
+/** Fields of the user record that never go to the device: passwords, codes and the like. */
+const SECRET_FIELD = /pass(word)?|pwd|salt|secret|captcha|verify_?code|sms_?code|^code$|token/i
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function persistableUser(user: LoginUser): LoginUser {
+  const copy: LoginUser = {}
+  for (const [k, v] of Object.entries(user)) if (!SECRET_FIELD.test(k)) copy[k] = v
+  return copy
+}
+
+function readList<T>(key: string, valid: (v: unknown) => v is T): T[] {
+  const stored = getStorageSync<unknown>(key)
+  return Array.isArray(stored) ? stored.filter(valid) : []
+}
+
+const isSearchEntry = (v: unknown): v is SearchHistoryEntry => isPlainRecord(v) && typeof v.name === 'string'
+const isCityEntry = (v: unknown): v is CityEntry => isPlainRecord(v) && typeof v.name === 'string'
+
+function formatSize(bytes: number): string {
+  if (!Number.isFinite(bytes) || bytes <= 0) return '0B'
+  if (bytes < 1024) return `${Math.round(bytes)}B`
+  if (bytes < 1024 * 1024) return `${(bytes / 1024).toFixed(2)}KB`
+  return `${(bytes / 1024 / 1024).toFixed(2)}MB`
+}
+
+function localCacheBytes(): number {
+  let bytes = 0
+  for (const key of storageKeys()) {
+    if (KEPT_ON_CLEAR.has(key)) continue
+    const raw = (() => {
+      try {
+        return localStorage.getItem(key) ?? ''
+      } catch {
+        return ''
+      }
+    })()
+    bytes += (key.length + raw.length) * 2 // UTF-16
+  }
+  return bytes
+}
+
+async function cacheStorageBytes(): Promise<number> {
+  try {
+    if (typeof navigator === 'undefined' || !navigator.storage?.estimate) return 0
+    const estimate = (await navigator.storage.estimate()) as StorageEstimate & { usageDetails?: { caches?: number } }
+    return Number(estimate.usageDetails?.caches) || 0
+  } catch {
+    return 0
+  }
+}
+
+function applyToken(token: string) {
+  appGlobals.token = token
+}
+
+export const useAppStore = defineStore('appStore', {
+  state: () => ({
+    /** '' while logged out, never undefined: pages compare with the empty text. */
+    token: '',
+    userInfo: {} as LoginUser,
+    appSystemIdentification: 'Web' as AppSystemIdentification,
+    appVersion: '',
+    appRubbishCacheSize: '',
+    appCityHistory: [] as CityEntry[],
+    appSearchHistory: [] as SearchHistoryEntry[],
+    currentCity: '',
+    /** Set by the mini-program binding; login state itself is judged from `token`. */
+    loginFlag: false,
+    /** The cart as last loaded; no page reads it. */
+    cartList: [] as unknown[],
+  }),
+
+  getters: {
+    themeColor(): Record<string, string> {
+      const theme = themeColorConfig[0]
+      const vars: Record<string, string> = {}
+      for (let n = 0; n < 10; n++) {
+        vars[`--ovraFontColor${n}`] = theme.colorConfig[n]
+        vars[`--ovrabgColor${n}`] = theme.bgColorConfig[n]
+        vars[`--ovrabdColor${n}`] = theme.bdColorConfig[n]
+      }
+      return vars
+    },
+    isLogin: (state) => state.token !== '',
+  },
+
+  actions: {
+    initApp() {
+      const saved = getStorageSync<unknown>(STORE_KEYS.token)
+      if (typeof saved === 'string' && saved !== '') {
+        const user = getStorageSync<unknown>(STORE_KEYS.user)
+        this.token = saved
+        this.userInfo = isPlainRecord(user) ? user : {}
+      } else {
+        this.token = ''
+        this.userInfo = {}
+      }
+      applyToken(this.token)
+      this.appSearchHistory = readList(STORE_KEYS.searchHistory, isSearchEntry)
+      this.appCityHistory = readList(STORE_KEYS.cityHistory, isCityEntry)
+      // A browser build; a native host would report "IOS" or "Android" here.
+      this.appSystemIdentification = 'Web'
+    },
+
+    saveToken(token: string) {
+      const value = typeof token === 'string' ? token : token === undefined || token === null ? '' : String(token)
+      this.token = value
+      applyToken(value)
+      if (value) setStorageSync(STORE_KEYS.token, value)
+      else removeStorageSync(STORE_KEYS.token)
+    },
+
+    SET_USER_TOKEN(token: string) {
+      this.saveToken(token)
+    },
+
+    IS_LOGIN(flag: boolean = true) {
+      this.loginFlag = !!flag
+    },
+
+    updateUserInfo(user: LoginUser) {
+      const record = isPlainRecord(user) ? { ...user } : {}
+      this.userInfo = record
+      setStorageSync(STORE_KEYS.user, persistableUser(record))
+    },
+
+    logout() {
+      this.token = ''
+      this.userInfo = {}
+      this.loginFlag = false
+      this.cartList = []
+      applyToken('')
+      removeStorageSync(STORE_KEYS.token)
+      removeStorageSync(STORE_KEYS.user)
+      removeStorageSync(WECHAT_TMP_KEY)
+    },
+
+    Current_City(name: string) {
+      this.currentCity = typeof name === 'string' ? name : ''
+    },
+
+    /** A city already in the list moves to the front instead of standing twice. */
+    appCityHistoryAdd(city: CityEntry) {
+      if (!isCityEntry(city) || !city.name.trim()) return
+      const entry: CityEntry = { name: city.name, lng: city.lng, lat: city.lat }
+      this.appCityHistory = [entry, ...this.appCityHistory.filter((c) => c.name !== entry.name)].slice(0, HISTORY_LIMIT)
+      setStorageSync(STORE_KEYS.cityHistory, this.appCityHistory)
+    },
+
+    /** An empty keyword is no chip; a repeated one moves to the front. */
+    appSearchHistoryAdd(entry: SearchHistoryEntry) {
+      const name = isSearchEntry(entry) ? entry.name.trim() : ''
+      if (!name) return
+      this.appSearchHistory = [{ name }, ...this.appSearchHistory.filter((e) => e.name !== name)].slice(0, HISTORY_LIMIT)
+      setStorageSync(STORE_KEYS.searchHistory, this.appSearchHistory)
+    },
+
+    appSearchHistoryRemove(name: string) {
+      this.appSearchHistory = this.appSearchHistory.filter((e) => e.name !== name)
+      setStorageSync(STORE_KEYS.searchHistory, this.appSearchHistory)
+    },
+
+    appSearchHistoryClear() {
+      this.appSearchHistory = []
+      removeStorageSync(STORE_KEYS.searchHistory)
+    },
+
+    async getCartList() {
+      const token = this.token
+      if (!token) return
+      try {
+        const res = await requestService.post(apiUrls[EP.listCartItems], {})
+        // A logout or a new login while the request was out makes this reply stale.
+        if (this.token !== token) return
+        if (isOk(res.data)) this.cartList = Array.isArray(res.data.data) ? res.data.data : []
+      } catch {
+        /* no reply: keep the cart we had */
+      }
+    },
+
+    async getAppVersion() {
+      this.appVersion = APP_VERSION_NAME
+    },
+
+    async getAppCache() {
+      try {
+        this.appRubbishCacheSize = formatSize(localCacheBytes() + (await cacheStorageBytes()))
+      } catch {
+        /* keep the former text */
+      }
+    },
+
+    async appClearCache() {
+      try {
+        for (const key of storageKeys()) if (!KEPT_ON_CLEAR.has(key)) removeStorageSync(key)
+        if (typeof caches !== 'undefined') {
+          const names = await caches.keys()
+          await Promise.all(names.map((n) => caches.delete(n)))
+        }
+      } catch {
+        /* whatever could not be removed stays counted */
+      }
+      await this.getAppCache()
+    },
+  },
+})
+
+export type AppStore = ReturnType<typeof useAppStore>

@@ -1,0 +1,33 @@
+import { defineConfig } from 'vitest/config'
+import type { Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+import { rpxPostcss } from './scripts/rpx-postcss'
+
+// The mock back end serves /api and the static store; `npm run dev` proxies to it.
+const mockPort = Number(process.env.MOCK_PORT || 5180)
+
+export default defineConfig({
+  base: './',
+  plugins: [vue() as Plugin],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpxPostcss()] } },
+  server: {
+    proxy: {
+      '/api': `http://127.0.0.1:${mockPort}`,
+      '/static/static': `http://127.0.0.1:${mockPort}`,
+      '/__mock': `http://127.0.0.1:${mockPort}`,
+    },
+  },
+  build: {
+    target: 'es2020',
+    manifest: true,
+    chunkSizeWarningLimit: 200,
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
+    server: { deps: { inline: ['vant'] } },
+    setupFiles: ['src/test-setup.ts'],
+  },
+})
