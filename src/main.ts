@@ -4,6 +4,8 @@ import App from './App.vue'
 import PageHeader from './framework/PageHeader.vue'
 import { installGlobals } from './services/globalPageMixin'
 import { openFirstPage } from './framework/start'
+import { pageStack } from './framework'
+import { router } from './services/router'
 import './styles/base.css'
 
 const app = createApp(App)
@@ -15,4 +17,6 @@ app.config.errorHandler = (err, _instance, info) => {
   console.warn('[app]', info, err)
 }
 openFirstPage()
+// What a phone kit offers its pages as globals: the live stack and the router.
+Object.assign(window, { getCurrentPages: pageStack, __xzRouter: router })
 app.mount('#app')

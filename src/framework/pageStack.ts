@@ -78,7 +78,12 @@ function createInstance(path: string, query: Query, route: Route): PageInstance 
   }) as PageInstance
 }
 
+type TraceWindow = Window & { __xzLifecycle?: Array<{ path: string; id: number; hook: HookName }> }
+
 export function runHooks(page: PageInstance, name: HookName, arg?: unknown): void {
+  // Browser tests watch the lifecycle by setting this array before the app starts.
+  const trace = typeof window !== 'undefined' ? (window as TraceWindow).__xzLifecycle : undefined
+  if (trace && name !== 'pageScroll') trace.push({ path: page.path, id: page.id, hook: name })
   for (const fn of [...page.hooks[name]]) {
     try {
       const r = fn(arg)

@@ -1,0 +1,112 @@
+// The flash-sale day: twelve two-hour slots on the device's local clock. The strip always shows
+// five of them, starting with the slot that holds the present hour and wrapping past midnight.
+
+export interface FlashSlot {
+  /** Label: the two-digit start hour and ":00". */
+  model: string
+  /** Start hour, 0 to 22. */
+  start: number
+}
+
+export const FLASH_SLOTS: readonly FlashSlot[] = Array.from({ length: 12 }, (_, i) => ({
+  model: `${String(i * 2).padStart(2, '0')}:00`,
+  start: i * 2,
+}))
+
+export const STRIP_LENGTH = 5
+
+/** The five slots shown at local hour `hour` (0–23): the current one first. */
+export function stripSlots(hour: number): FlashSlot[] {
+  const h = Math.min(23, Math.max(0, Math.floor(Number(hour) || 0)))
+  const first = Math.floor(h / 2)
+  return Array.from({ length: STRIP_LENGTH }, (_, k) => ({ ...FLASH_SLOTS[(first + k) % FLASH_SLOTS.length] }))
+}
+
+/** The strip for a moment (defaults to now), read on the local clock. */
+export function stripSlotsAt(now: number = Date.now()): FlashSlot[] {
+  return stripSlots(new Date(now).getHours())
+}
+
+/** Request fields of a slot: its start hour alone, with no date (a wrapped slot is still 0–2). */
+export function slotRange(start: number): { start_time: number; end_time: number } {
+  return { start_time: start, end_time: start + 2 }
+}
+
+/**
+ * Decides what the strip shows after a rebuild: a new current slot resets the choice to it, the
+ * same current slot keeps the user's choice.
+ */
+export function nextChoice(
+  shown: FlashSlot[],
+  fresh: FlashSlot[],
+  curIndex: number,
+): { tabs: FlashSlot[]; curIndex: number; changed: boolean } {
+  if (!shown.length || shown[0].start !== fresh[0].start) return { tabs: fresh, curIndex: 0, changed: true }
+  const keep = curIndex >= 0 && curIndex < shown.length ? curIndex : 0
+  return { tabs: shown, curIndex: keep, changed: false }
+}
+
+/** Sold out: the share sold reads 100 or more, whether it came as a number or as a digit text. */
+export function isSoldOut(rate: unknown): boolean {
+  if (rate === null || rate === undefined || typeof rate === 'boolean') return false
+  if (typeof rate === 'string' && rate.trim() === '') return false
+  const n = Number(rate)
+  return Number.isFinite(n) && n >= 100
+}
+
+/** Progress-bar width, kept within 0–100 whatever the server sends. */
+export function ratePercent(rate: unknown): number {
+  const n = Number(rate)
+  if (!Number.isFinite(n)) return 0
+  return Math.min(100, Math.max(0, n))
+}
+
+export interface FlashSaleGoods {
+  goods_id: string | number
+  activity_id: string | number
+  sku_id: string | number
+  thumb: string
+  name: string
+  rate: number | string
+  sales_sum: number | string
+  economize_price: string
+  activity_price: string
+  shop_price: string
+  is_remind: unknown
+  [extra: string]: unknown
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : typeof v === 'object' ? '' : String(v))
+
+/** One row as the lists use it; missing fields become empty texts so nothing reads undefined. */
+export function normalizeFlashGoods(row: unknown): FlashSaleGoods {
+  const r = (row && typeof row === 'object' ? row : {}) as Record<string, unknown>
+  return {
+    ...r,
+    goods_id: (r.goods_id as string | number) ?? '',
+    activity_id: (r.activity_id as string | number) ?? '',
+    sku_id: (r.sku_id as string | number) ?? '',
+    thumb: text(r.thumb),
+    name: text(r.name),
+    rate: typeof r.rate === 'number' ? r.rate : text(r.rate),
+    sales_sum: typeof r.sales_sum === 'number' ? r.sales_sum : text(r.sales_sum),
+    economize_price: text(r.economize_price),
+    activity_price: text(r.activity_price),
+    shop_price: text(r.shop_price),
+    is_remind: r.is_remind,
+  }
+}
+
+/** A true reminder flag: 1, "1", true (the server's "0", 0, "" and false are off). */
+export function isReminded(v: unknown): boolean {
+  if (typeof v === 'boolean') return v
+  if (typeof v === 'number') return v !== 0
+  if (typeof v === 'string') return v !== '' && v !== '0' && v !== 'false'
+  return false
+}
+
+/** The ids a tapped row reports: a missing activity or SKU stands as 0. */
+export function rowRef(row: Pick<FlashSaleGoods, 'goods_id' | 'activity_id' | 'sku_id'>) {
+  const orZero = (v: unknown) => (v === undefined || v === null || v === '' ? 0 : (v as string | number))
+  return { goods_id: row.goods_id, activity_id: orZero(row.activity_id), sku_id: orZero(row.sku_id) }
+}

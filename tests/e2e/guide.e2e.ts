@@ -1,0 +1,50 @@
+import { expect, mockLog, setScenario, test } from './support'
+
+const GUIDE_KEY = 'post641e624160dd0'
+const flags = (page: import('@playwright/test').Page) =>
+  page.evaluate(() => [localStorage.getItem('LOGIN_TOKEN'), localStorage.getItem('AD_INFO')])
+
+test('first run with images: the last image says 进入APP and a tap enters the app', async ({ page }) => {
+  await page.goto('/')
+  const slides = page.locator('.launch__slide')
+  await expect(slides).toHaveCount(3)
+  await expect(page.locator('.launch__enter')).toHaveCount(1)
+  await expect(slides.nth(2).locator('.launch__enter')).toHaveText('进入APP')
+  await slides.nth(0).click()
+  await expect(page.locator('.tab-bar')).toBeVisible()
+  expect(await flags(page)).toEqual(['true', 'true'])
+})
+
+test('first run with a video: 关闭 leaves', async ({ page, request }) => {
+  await setScenario(request, { guide: 'video' })
+  await page.goto('/')
+  await expect(page.locator('video.launch__video')).toHaveCount(1)
+  await page.getByText('关闭').click()
+  await expect(page.locator('.tab-bar')).toBeVisible()
+  expect(await flags(page)).toEqual(['true', 'true'])
+})
+
+test('an empty guide list leaves at once and sets both flags', async ({ page, request }) => {
+  await setScenario(request, { guide: 'empty' })
+  await page.goto('/')
+  await expect(page.locator('.tab-bar')).toBeVisible()
+  expect(await flags(page)).toEqual(['true', 'true'])
+})
+
+test('a refused guide goes on to the app without marking the guide as seen', async ({ page, request }) => {
+  await setScenario(request, { guide: 'refused' })
+  await page.goto('/')
+  await expect(page.locator('.tab-bar')).toBeVisible()
+  expect(await flags(page)).toEqual([null, null])
+})
+
+test('the second launch sends no guide request', async ({ page, request }) => {
+  await page.goto('/')
+  await page.locator('.launch__slide').first().click()
+  await expect(page.locator('.tab-bar')).toBeVisible()
+  const before = (await mockLog(request, GUIDE_KEY)).length
+  await page.goto('/')
+  await page.reload()
+  await expect(page.locator('.tab-bar')).toBeVisible()
+  expect((await mockLog(request, GUIDE_KEY)).length).toBe(before)
+})

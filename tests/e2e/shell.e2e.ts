@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test'
+import { expect, skipGuide, test } from './support'
+
+type Hook = { path: string; id: number; hook: string }
+
+async function push(page: Page, url: string) {
+  await page.evaluate((u) => (window as unknown as { __xzRouter: { navigateTo(u: string): void } }).__xzRouter.navigateTo(u), url)
+}
+const stack = (page: Page) =>
+  page.evaluate(() => (window as unknown as { getCurrentPages(): Array<{ path: string }> }).getCurrentPages().map((p) => p.path))
+const top = (page: Page) => page.locator('.page-root:visible')
+const hooks = (page: Page) => page.evaluate(() => (window as unknown as { __xzLifecycle: Hook[] }).__xzLifecycle)
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => { (window as unknown as { __xzLifecycle: unknown[] }).__xzLifecycle = [] })
+})
+
+test('the tab bar shows the four tabs in order with the selected colour', async ({ page }) => {
+  await skipGuide(page)
+  await page.goto('/')
+  const items = page.locator('.tab-bar__item')
+  await expect(items).toHaveText(['首页', '分类', '购物车', '我的'])
+  await expect(items.nth(0)).toHaveCSS('color', 'rgb(29, 119, 255)')
+  await expect(items.nth(1)).toHaveCSS('color', 'rgb(102, 102, 102)')
+  await expect(page.locator('.tab-bar')).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+  const icon = items.nth(2).locator('img')
+  await expect(icon).toHaveAttribute('src', /static\/tab\/tab_diy2\.png$/)
+  expect(await icon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  await items.nth(2).click()
+  await expect(items.nth(2)).toHaveCSS('color', 'rgb(29, 119, 255)')
+  await expect(items.nth(2).locator('img')).toHaveAttribute('src', /tab_diy2_active\.png$/)
+  expect(await stack(page)).toEqual(['pages/tabBar/shopping/shopping'])
+})
+
+test('a guest heading for a guarded page lands on the login page; an open page opens', async ({ page }) => {
+  await skipGuide(page)
+  await page.goto('/')
+  await expect(page.locator('.tab-bar')).toBeVisible()
+  await push(page, '/pages/ddgl/order/order?type=all')
+  expect(await stack(page)).toEqual(['pages/tabBar/index/index', 'pages/tabBar/login/login'])
+  await push(page, '/pages/wd/myUp/myUp')
+  expect((await stack(page)).at(-1)).toBe('pages/wd/myUp/myUp')
+  await expect(page).toHaveURL(/#\/pages\/wd\/myUp\/myUp$/)
+})
+
+test('push three, back three; the page below keeps its text and scroll and only shows again', async ({ page }) => {
+  await skipGuide(page)
+  await page.goto('/')
+  await expect(page.locator('.tab-bar')).toBeVisible()
+  await push(page, '/pages/wd/myUp/myUp?from=test')
+  const first = top(page)
+  await expect(first).toHaveAttribute('data-page', 'pages/wd/myUp/myUp')
+  // Give the page something typed and somewhere to scroll.
+  await first.evaluate((root) => {
+    const scroll = root.querySelector('.page-scroll') as HTMLElement
+    const input = document.createElement('input')
+    input.id = 'probe-input'
+    scroll.prepend(input)
+    const tall = document.createElement('div')
+    tall.style.height = '3000px'
+    scroll.append(tall)
+  })
+  await page.fill('#probe-input', '我的备注')
+  await first.locator('.page-scroll').evaluate((el) => { el.scrollTop = 700 })
+  await first.locator('.page-scroll').dispatchEvent('scroll')
+
+  await push(page, '/pages/sy/search/search')
+  await push(page, '/pages/fl/evaluates/evaluates')
+  await push(page, '/pages/xtsz/aboutUs/aboutUs')
+  expect(await stack(page)).toHaveLength(5)
+  for (const expected of ['pages/fl/evaluates/evaluates', 'pages/sy/search/search', 'pages/wd/myUp/myUp']) {
+    await page.locator('.page-root:visible .page-header__back').click()
+    await expect(top(page)).toHaveAttribute('data-page', expected)
+  }
+  await expect(page.locator('#probe-input')).toHaveValue('我的备注')
+  expect(await top(page).locator('.page-scroll').evaluate((el) => el.scrollTop)).toBe(700)
+  const myUp = (await hooks(page)).filter((h) => h.path === 'pages/wd/myUp/myUp').map((h) => h.hook)
+  expect(myUp).toEqual(['load', 'show', 'hide', 'show'])
+})
+
+test('the browser back button goes back one page and a reload reopens the page shown', async ({ page }) => {
+  await skipGuide(page)
+  await page.goto('/')
+  await expect(page.locator('.tab-bar')).toBeVisible()
+  await push(page, '/pages/wd/myUp/myUp')
+  await push(page, '/pages/sy/search/search?kw=abc')
+  await expect(page).toHaveURL(/#\/pages\/sy\/search\/search\?kw=abc$/)
+  await page.goBack()
+  await expect(top(page)).toHaveAttribute('data-page', 'pages/wd/myUp/myUp')
+  await expect(page).toHaveURL(/#\/pages\/wd\/myUp\/myUp$/)
+  await push(page, '/pages/fl/evaluates/evaluates?id=7')
+  await page.reload()
+  await expect(top(page)).toHaveAttribute('data-page', 'pages/fl/evaluates/evaluates')
+  await expect(top(page)).toContainText('id = 7')
+})
+
+test('a deep link opens its page once', async ({ page }) => {
+  await skipGuide(page)
+  await page.goto('/?path=/pages/fl/shopDetail/shopDetail&goods_id=3')
+  await expect.poll(() => stack(page)).toEqual(['pages/tabBar/index/index', 'pages/fl/shopDetail/shopDetail'])
+  const q = await page.evaluate(() => (window as unknown as { getCurrentPages(): Array<{ query: Record<string, string> }> }).getCurrentPages().at(-1)!.query)
+  expect(q).toEqual({ goods_id: '3', activity_id: '', sku_id: '', bargain_id: '' })
+  // coming back to the front does not open it again
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true })
+    document.dispatchEvent(new Event('visibilitychange'))
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true })
+    document.dispatchEvent(new Event('visibilitychange'))
+  })
+  expect(await stack(page)).toHaveLength(2)
+  expect(page.url()).not.toContain('path=')
+})
+
+test('every page root carries the theme variables', async ({ page }) => {
+  await skipGuide(page)
+  await page.goto('/')
+  await expect(page.locator('.tab-bar')).toBeVisible()
+  await push(page, '/pages/wd/myUp/myUp')
+  const values = await page.locator('.page-root').evaluateAll((roots) =>
+    roots.map((r) => getComputedStyle(r).getPropertyValue('--ovrabgColor7').trim()))
+  expect(values.length).toBeGreaterThanOrEqual(2)
+  for (const v of values) expect(v).toContain('linear-gradient')
+})
