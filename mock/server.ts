@@ -6,6 +6,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { createDb, userByToken, type MockDb } from './db'
 import { handlers } from './handlers/index'
+import { wechatIdentityFor } from './handlers/account'
 import { keyForPath, loadEndpointTable, reverseTable } from './endpoints'
 import type { MockContext, MockReply, UploadedPart } from './lib'
 
@@ -329,6 +330,8 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
       log: state.log.length,
     })
   }
+  // What the browser build's stand-in WeChat reports as the phone's WeChat user.
+  if (name === 'wechat-identity' && method === 'GET') return sendJson(res, wechatIdentityFor(state.scenario))
   sendJson(res, { ok: false, error: `unknown control ${method} ${url.pathname}` }, 404)
 }
 

@@ -1,9 +1,17 @@
 // Every handler group of the mock back end. Adding a subsystem = one import and one list entry.
 import type { Handler } from '../lib'
 import { handlers as shell } from './shell'
+import { handlers as goods } from './goods'
+import { handlers as address } from './address'
+import { handlers as account } from './account'
+import { handlers as category } from './category'
 
 const groups: Record<string, Record<string, Handler>> = {
   shell,
+  goods,
+  address,
+  account,
+  category,
 }
 
 function merge(): Record<string, Handler> {

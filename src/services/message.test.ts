@@ -7,8 +7,7 @@ const vant = vi.hoisted(() => ({
   showConfirmDialog: vi.fn(),
 }))
 vi.mock('vant', () => vant)
-vi.mock('vant/es/toast/style', () => ({}))
-vi.mock('vant/es/dialog/style', () => ({}))
+vi.mock('./dialogLoader', () => ({ loadConfirmDialog: () => Promise.resolve(vant.showConfirmDialog) }))
 
 import { confirm, hideLoading, message, showLoading } from './message'
 

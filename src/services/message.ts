@@ -1,8 +1,15 @@
 // Toasts and dialogs belong to the app, not to a page: Vant mounts them on
 // <body>, so a success toast stays in sight after its page has gone back.
-import { closeToast, showConfirmDialog, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+import { closeToast, showLoadingToast, showToast } from 'vant'
+// Text and loading toasts only: their styles without the icon font, which would triple the
+// first download.
+import 'vant/es/style/base.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/toast/index.css'
+
+import { loadConfirmDialog as loadDialog } from './dialogLoader'
 
 const TOAST_MS = 2000
 
@@ -61,13 +68,12 @@ export function confirm(options: ConfirmOptions): Promise<boolean> {
       resolve(ok)
     }
     settlePrevious = settle
-    try {
-      showConfirmDialog({ showCancelButton: true, ...options }).then(
+    loadDialog().then(
+      (showConfirmDialog) => showConfirmDialog({ showCancelButton: true, ...options }).then(
         () => settle(true),
         () => settle(false),
-      )
-    } catch {
-      settle(false)
-    }
+      ),
+      () => settle(false),
+    )
   })
 }

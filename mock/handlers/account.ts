@@ -1,0 +1,186 @@
+// Account: password and SMS-code login, registration with an invitation code, password reset,
+// WeChat login with phone binding, and the content columns (agreements and rule texts).
+//
+// Scenarios read here:
+//   wechat        'unbound' (default) | 'bound'   which identity the stand-in WeChat hands out
+//   wechat_login  'refused' (code -999) | 'empty' (code 1 with neither user nor identity)
+//   article       'refused'                      every column fetch is refused
+// SMS codes are the ones GetVerifyCode stored in ctx.db.smsCodes; a code is spent once it is used.
+import { fail, ok, scenarioText, type Handler, type MockContext } from '../lib'
+import { newId, userByMobile, type MockDb, type MockUser } from '../db'
+import { columnSeeds, wechatBindingSeeds, wechatIdentities, type WechatIdentitySeed } from '../fixtures/account'
+
+const PHONE = /^1\d{10}$/
+const PASSWORD = /^[A-Za-z0-9]{6,12}$/
+
+interface AccountState {
+  /** unionid (or openid when there is none) → user id */
+  wechat: Record<string, number>
+}
+
+const states = new WeakMap<MockDb, AccountState>()
+function st(db: MockDb): AccountState {
+  let s = states.get(db)
+  if (!s) {
+    s = { wechat: { ...wechatBindingSeeds } }
+    states.set(db, s)
+  }
+  return s
+}
+
+/** The identity the stand-in WeChat of the app reports for this session's scenario. */
+export function wechatIdentityFor(scenario: Record<string, unknown>): WechatIdentitySeed {
+  return scenario.wechat === 'bound' ? wechatIdentities.bound : wechatIdentities.unbound
+}
+
+function field(ctx: MockContext, name: string): string {
+  return String(ctx.fields[name] ?? '').trim()
+}
+
+/** True when `code` is the last one texted to `mobile`; a matching code is used up. */
+function spendCode(ctx: MockContext, mobile: string, code: string): boolean {
+  const sent = ctx.db.smsCodes[mobile]
+  if (!sent || !code || sent !== code) return false
+  delete ctx.db.smsCodes[mobile]
+  return true
+}
+
+function loginReply(user: MockUser, msg = '登录成功') {
+  return ok({ userinfo: { ...user.login } }, msg)
+}
+
+function parseIdentity(text: string): { openid: string; unionid: string } | null {
+  try {
+    const v = JSON.parse(text) as unknown
+    if (!v || typeof v !== 'object') return null
+    const o = v as Record<string, unknown>
+    const openid = typeof o.openid === 'string' ? o.openid : ''
+    const unionid = typeof o.unionid === 'string' ? o.unionid : ''
+    return openid || unionid ? { openid, unionid } : null
+  } catch {
+    return null
+  }
+}
+
+const identityKey = (id: { openid: string; unionid: string }) => id.unionid || id.openid
+
+function createUser(db: MockDb, mobile: string, password: string, nickname: string, inviter: MockUser | null): MockUser {
+  const id = 20000 + newId(db)
+  const token = `tok-${id}`
+  const masked = `${mobile.slice(0, 3)}****${mobile.slice(7)}`
+  const user = {
+    id,
+    // Seeded users are named A and B; a user made in the browser has its id as its name.
+    name: String(id) as MockUser['name'],
+    token,
+    mobile,
+    password,
+    pay_password: '',
+    login: {
+      user_token: token, id, avatar: '', real_name: '', nickname, email: '', gender: 0,
+      mobile, birthday: '', client_id: '', phone: mobile,
+    },
+    profile: {
+      id, nickname, avatar: '', real_name: '', gender: 0, birthday: '', email: '', mobile: masked, _mobile: mobile,
+      user_money: '0.00', freeze_money: '0.00', score: 0, invite_code: `N${id}`, level: 1, level_name: '普通会员',
+      collect_num: 0, footprint_num: 0, coupon_num: 0, inviter_id: inviter?.id ?? 0,
+    },
+  } satisfies MockUser
+  db.users.push(user)
+  db.carts[id] = []
+  return user
+}
+
+function inviterOf(db: MockDb, code: string): MockUser | null {
+  return db.users.find((u) => String(u.profile.invite_code).toUpperCase() === code.toUpperCase()) ?? null
+}
+
+export const handlers: Record<string, Handler> = {
+  // loginByPassword
+  post5c78dbfd977cf: (ctx) => {
+    const account = field(ctx, 'account')
+    const type = field(ctx, 'account_type') || 'mobile'
+    const password = String(ctx.fields.password ?? '')
+    const user = type === 'email'
+      ? ctx.db.users.find((u) => u.login.email !== '' && u.login.email === account) ?? null
+      : userByMobile(ctx.db, account)
+    if (!user || !password || user.password !== password) return fail('账号或密码错误')
+    return loginReply(user)
+  },
+
+  // loginBySmsCode
+  post5c78dca45ebc1: (ctx) => {
+    const mobile = field(ctx, 'mobile')
+    const user = userByMobile(ctx.db, mobile)
+    if (!user) return fail('该手机号未注册')
+    if (!spendCode(ctx, mobile, field(ctx, 'code'))) return fail('验证码错误')
+    return loginReply(user)
+  },
+
+  // registerByMobile
+  post5cad9f63e4f94: (ctx) => {
+    const mobile = field(ctx, 'mobile')
+    const password = String(ctx.fields.password ?? '')
+    const invite = field(ctx, 'invite_code')
+    if (!PHONE.test(mobile)) return fail('请输入正确的手机号')
+    if (userByMobile(ctx.db, mobile)) return fail('该手机号已注册')
+    if (!PASSWORD.test(password)) return fail('密码格式错误')
+    const inviter = invite ? inviterOf(ctx.db, invite) : null
+    if (invite && !inviter) return fail('邀请码不存在')
+    if (!spendCode(ctx, mobile, field(ctx, 'code'))) return fail('验证码错误')
+    const user = createUser(ctx.db, mobile, password, `星栈用户${mobile.slice(-4)}`, inviter)
+    return loginReply(user, '注册成功')
+  },
+
+  // resetPasswordBySms
+  post5caeeba9866aa: (ctx) => {
+    const mobile = field(ctx, 'account')
+    const password = String(ctx.fields.password ?? '')
+    const user = userByMobile(ctx.db, mobile)
+    if (!user) return fail('该手机号未注册')
+    if (!PASSWORD.test(password)) return fail('密码格式错误')
+    if (!spendCode(ctx, mobile, field(ctx, 'code'))) return fail('验证码错误')
+    user.password = password
+    return ok(null, '修改成功')
+  },
+
+  // loginByWechat
+  post5d7660a421e69: (ctx) => {
+    const mode = scenarioText(ctx, 'wechat_login')
+    if (mode === 'refused') return fail('授权已拒绝', -999)
+    if (mode === 'empty') return ok({}, '授权信息无效，请重新登录')
+    const identity = parseIdentity(String(ctx.fields.extend_info ?? ''))
+    if (!identity) return fail('授权信息无效', -1)
+    const userId = st(ctx.db).wechat[identityKey(identity)]
+    const user = userId ? ctx.db.users.find((u) => u.id === userId) : undefined
+    if (user) return ok({ userinfo: { ...user.login } }, '登录成功')
+    return ok({ result: { openid: identity.openid, unionid: identity.unionid } }, '请绑定手机号')
+  },
+
+  // bindThirdPartyPhone
+  post5d7757d28d076: (ctx) => {
+    const mobile = field(ctx, 'account')
+    const password = String(ctx.fields.password ?? '')
+    const identity = parseIdentity(String(ctx.fields.extend_info ?? ''))
+    if (!identity) return fail('授权信息无效，请重新登录')
+    if (!PHONE.test(mobile)) return fail('请输入正确的手机号')
+    if (!PASSWORD.test(password)) return fail('密码格式错误')
+    const existing = userByMobile(ctx.db, mobile)
+    if (existing && existing.password !== password) return fail('账号或密码错误')
+    const invite = field(ctx, 'invite_code')
+    const inviter = invite ? inviterOf(ctx.db, invite) : null
+    if (invite && !inviter) return fail('邀请码不存在')
+    if (!spendCode(ctx, mobile, field(ctx, 'code'))) return fail('验证码错误')
+    const user = existing ?? createUser(ctx.db, mobile, password, `星栈用户${mobile.slice(-4)}`, inviter)
+    st(ctx.db).wechat[identityKey(identity)] = user.id
+    return loginReply(user, '绑定成功')
+  },
+
+  // getArticleByColumn
+  post641568f1b6f87: (ctx) => {
+    if (scenarioText(ctx, 'article') === 'refused') return fail('文章不存在')
+    const article = columnSeeds[field(ctx, 'column_id')]
+    if (!article) return fail('栏目不存在')
+    return ok({ ...article })
+  },
+}

@@ -1,0 +1,306 @@
+// Goods: the goods query of every list and feed, the goods detail, favourites, the goods coupons,
+// share data, the customer-service link, adding to the cart and the buy-now preview.
+// Prices, stock and limits always come from the catalogue, never from the request.
+import { authed, fail, ok, paged, scenarioText, type Handler, type MockContext } from '../lib'
+import { newId, type CartGroup, type CartLine, type MockDb } from '../db'
+import {
+  catalogueGoods, claimedCouponSeeds, favouriteSeeds, findGoods, findShop, hasSpecs, priceOf, skuNameOf, skuOf, stockOf,
+  type GoodsSeed,
+} from '../fixtures/catalogue'
+import { findAddress } from './address'
+
+interface GoodsState {
+  /** user id → favourite goods ids */
+  favourites: Map<number, Set<number>>
+  /** user id → claimed catalogue coupon ids */
+  claimed: Map<number, Set<number>>
+}
+
+const states = new WeakMap<MockDb, GoodsState>()
+
+function toSets(seed: Record<number, number[]>): Map<number, Set<number>> {
+  return new Map(Object.entries(seed).map(([u, ids]) => [Number(u), new Set(ids)]))
+}
+
+function st(db: MockDb): GoodsState {
+  let s = states.get(db)
+  if (!s) {
+    s = { favourites: toSets(favouriteSeeds), claimed: toSets(claimedCouponSeeds) }
+    states.set(db, s)
+  }
+  return s
+}
+
+function setOf(map: Map<number, Set<number>>, userId: number): Set<number> {
+  let s = map.get(userId)
+  if (!s) {
+    s = new Set()
+    map.set(userId, s)
+  }
+  return s
+}
+
+/** Is the goods in the user's favourites? (for other handlers, e.g. a favourites list) */
+export function isFavourite(db: MockDb, userId: number, goodsId: number): boolean {
+  return setOf(st(db).favourites, userId).has(goodsId)
+}
+
+const url = (ctx: MockContext, file: string) => (file ? ctx.staticUrl(file) : '')
+
+function shopBrief(ctx: MockContext, storeId: number) {
+  const shop = findShop(storeId)
+  return {
+    store_id: storeId,
+    store_name: shop?.store_name ?? '',
+    store_logo: url(ctx, shop?.store_logo ?? ''),
+    store_star: shop?.store_star ?? 0,
+    store_collection_num: shop?.store_collection_num ?? 0,
+  }
+}
+
+function goodsCard(ctx: MockContext, g: GoodsSeed) {
+  return {
+    aid: g.id,
+    goods_id: g.id,
+    thumb: url(ctx, g.thumb),
+    name: g.name,
+    shop_price: g.shop_price,
+    market_price: g.market_price,
+    sales_sum: g.sales_sum,
+    is_shipping: g.is_shipping,
+    usermerchant_id: g.store_id,
+    shop_info: { store_id: g.store_id, store_name: findShop(g.store_id)?.store_name ?? '' },
+  }
+}
+
+const text = (ctx: MockContext, name: string) => String(ctx.fields[name] ?? '').trim()
+
+// listGoods
+const listGoods: Handler = (ctx) => {
+  const goodsType = text(ctx, 'goods_type')
+  const cid = text(ctx, 'cid')
+  const keyword = text(ctx, 'keyword').toLowerCase()
+  const partner = text(ctx, 'partner_id')
+  const brand = text(ctx, 'brand_id')
+  const min = text(ctx, 'min_price')
+  const max = text(ctx, 'max_price')
+  const hotSearch = text(ctx, 'is_hot_search') === '1'
+  const cents = (v: string) => Math.round(Number(v) * 100)
+
+  let rows = catalogueGoods.filter((g) => {
+    if (hotSearch) return g.is_hot
+    if (goodsType === '2' && !g.is_hot) return false
+    if (goodsType === '4' && !g.is_new) return false
+    if (cid && cid !== '0' && String(g.cate_id) !== cid && String(g.cate_pid) !== cid) return false
+    if (keyword && !g.name.toLowerCase().includes(keyword)) return false
+    if (partner && String(g.store_id) !== partner) return false
+    if (brand && String(g.brand_id) !== brand) return false
+    if (min && Number.isFinite(Number(min)) && cents(g.shop_price) < cents(min)) return false
+    if (max && Number.isFinite(Number(max)) && cents(g.shop_price) > cents(max)) return false
+    return true
+  })
+
+  const sort = hotSearch ? '2' : text(ctx, 'sort')
+  const dir = hotSearch || text(ctx, 'order') !== 'asc' ? -1 : 1
+  const by: Record<string, (g: GoodsSeed) => number> = {
+    '2': (g) => g.sales_sum,
+    '3': (g) => cents(g.shop_price),
+    '6': (g) => g.create_time,
+  }
+  const key = by[sort]
+  // "综合" (and no sort) keeps the shop's own order, whatever the direction.
+  if (key) rows = [...rows].sort((a, b) => (key(a) - key(b)) * dir || a.id - b.id)
+  if (scenarioText(ctx, 'goods') === 'empty') rows = []
+  return ok(paged(rows.map((g) => goodsCard(ctx, g)), ctx.fields.page, ctx.fields.list_rows))
+}
+
+function detailOf(ctx: MockContext, g: GoodsSeed) {
+  const user = ctx.user
+  const claimed = user ? setOf(st(ctx.db).claimed, user.id) : new Set<number>()
+  const skuList = Object.fromEntries(
+    Object.entries(g.sku_list).map(([k, s]) => {
+      const { thumb, ...rest } = s
+      return [k, thumb ? { ...rest, thumb: url(ctx, thumb) } : rest]
+    }),
+  )
+  return {
+    id: g.id,
+    name: g.name,
+    shop_price: g.shop_price,
+    market_price: g.market_price,
+    member_price: g.member_price,
+    sales_sum: g.sales_sum,
+    stock: g.stock,
+    limit: g.limit,
+    images: g.images.map((f) => url(ctx, f)),
+    video: url(ctx, g.video),
+    video_img: url(ctx, g.video_img),
+    thumb: url(ctx, g.thumb),
+    share_thumb: url(ctx, g.thumb),
+    body: g.body,
+    // From the token's user, never from the `user_id` the app sends.
+    is_collect: user && setOf(st(ctx.db).favourites, user.id).has(g.id) ? '1' : '0',
+    coupon_list: g.coupons.map((c) => ({ ...c, is_receive: claimed.has(c.aid) ? '1' : '0' })),
+    spec_list: g.spec_list,
+    // An empty map goes out as [] the way a PHP back end sends it.
+    sku_list: Object.keys(skuList).length ? skuList : [],
+    is_shipping: g.is_shipping,
+    freight_name: g.freight_name,
+    freight_explain: g.freight_explain,
+    warm_prompt: g.warm_prompt,
+    comment_total: g.comments.length,
+    praise_rate: g.praise_rate,
+    comment: g.comments.map((c) => ({
+      ...c,
+      avatar: url(ctx, c.avatar),
+      thumb: c.thumb.map((f) => url(ctx, f)),
+      is_likes: '0',
+    })),
+    question_total: g.questions.length,
+    question_list: g.questions,
+    shop_info: shopBrief(ctx, g.store_id),
+  }
+}
+
+// getGoodsDetail
+const getGoodsDetail: Handler = (ctx) => {
+  const g = findGoods(text(ctx, 'goods_id'))
+  if (!g) return fail('商品不存在或已下架')
+  const mode = scenarioText(ctx, 'detail')
+  if (mode === 'sparse') {
+    // A reply that lacks its lists and maps: the page must still draw.
+    return ok({ id: g.id, name: g.name, shop_price: g.shop_price, market_price: g.market_price, shop_info: null })
+  }
+  const record = detailOf(ctx, g)
+  if (mode === 'refuse') return fail('商品信息加载失败')
+  return ok(record)
+}
+
+function unitCheck(g: GoodsSeed, skuId: string, num: number, already: number) {
+  if (priceOf(g, skuId) === null) return hasSpecs(g) ? '请选择商品规格' : '商品规格不存在'
+  if (!Number.isInteger(num) || num < 1) return '请选择购买数量'
+  const stock = stockOf(g, skuId) ?? 0
+  if (already + num > stock) return '库存不足'
+  if (g.limit > 0 && already + num > g.limit) return `此商品限购${g.limit}件`
+  return ''
+}
+
+// addToCart
+const addToCart: Handler = authed((ctx, user) => {
+  const g = findGoods(text(ctx, 'goods_id'))
+  if (!g) return fail('商品不存在或已下架')
+  const skuId = text(ctx, 'sku_id')
+  const num = Number(text(ctx, 'num') || '1')
+  const groups: CartGroup[] = (ctx.db.carts[user.id] ??= [])
+  const sku = skuOf(g, skuId)
+  const lineSku = sku ? sku.sku_id : 0
+  let group = groups.find((x) => String(x.shop_info?.store_id ?? '') === String(g.store_id))
+  const line = group?.cart_list.find((l) => l.goods_id === g.id && l.sku_id === lineSku)
+  const refusal = unitCheck(g, skuId, num, line ? Number(line.num) || 0 : 0)
+  if (refusal) return fail(refusal)
+  if (line) {
+    line.num = Number(line.num) + num
+    return ok(null, '加入购物车成功')
+  }
+  if (!group) {
+    const shop = shopBrief(ctx, g.store_id)
+    group = { shop_info: { aid: g.store_id, ...shop }, cart_list: [] }
+    groups.push(group)
+  }
+  const newLine: CartLine = {
+    cart_id: newId(ctx.db),
+    goods_id: g.id,
+    sku_id: lineSku,
+    goods_name: g.name,
+    sku_name: skuNameOf(g, skuId),
+    thumb: url(ctx, sku?.thumb || g.thumb),
+    shop_price: priceOf(g, skuId) ?? g.shop_price,
+    num,
+    stock: stockOf(g, skuId) ?? 0,
+    is_check: 1,
+    is_sale: 1,
+    is_valid: 1,
+    store_id: g.store_id,
+  }
+  group.cart_list.push(newLine)
+  return ok(null, '加入购物车成功')
+})
+
+// previewBuyNowOrder
+const previewBuyNowOrder: Handler = authed((ctx, user) => {
+  const g = findGoods(text(ctx, 'goods_id'))
+  if (!g) return fail('商品不存在或已下架')
+  const skuId = text(ctx, 'sku_id')
+  const num = Number(text(ctx, 'number') || '1')
+  const refusal = unitCheck(g, skuId, num, 0)
+  if (refusal) return fail(refusal)
+  const addressId = text(ctx, 'address_id')
+  const address = addressId ? findAddress(ctx.db, user.id, addressId) : undefined
+  if (addressId && !address) return fail('收货地址不存在')
+  // `money` from the app is ignored: the unit price is the catalogue's.
+  const price = priceOf(g, skuId) as string
+  const totalCents = Math.round(Number(price) * 100) * num
+  const total = `${Math.floor(totalCents / 100)}.${String(totalCents % 100).padStart(2, '0')}`
+  return ok({
+    address: address ?? null,
+    shop_list: [
+      {
+        shop_info: { aid: g.store_id, store_name: findShop(g.store_id)?.store_name ?? '' },
+        goods_list: [{ goods_id: g.id, sku_id: skuOf(g, skuId)?.sku_id ?? 0, goods_name: g.name, sku_name: skuNameOf(g, skuId), thumb: url(ctx, g.thumb), shop_price: price, num }],
+        goods_money: total,
+      },
+    ],
+    total_money: total,
+  })
+})
+
+// toggleGoodsFavourite
+const toggleGoodsFavourite: Handler = authed((ctx, user) => {
+  const g = findGoods(text(ctx, 'goods_id'))
+  if (!g) return fail('商品不存在或已下架')
+  const favs = setOf(st(ctx.db).favourites, user.id)
+  if (favs.has(g.id)) {
+    favs.delete(g.id)
+    return ok({ is_collect: '0' }, '取消收藏成功')
+  }
+  favs.add(g.id)
+  return ok({ is_collect: '1' }, '收藏成功')
+})
+
+// claimCoupon (the coupons of the goods records)
+const claimCoupon: Handler = authed((ctx, user) => {
+  const id = Number(text(ctx, 'id'))
+  const exists = catalogueGoods.some((g) => g.coupons.some((c) => c.aid === id))
+  if (!exists) return fail('优惠券不存在')
+  const mine = setOf(st(ctx.db).claimed, user.id)
+  if (mine.has(id)) return fail('您已领取过该优惠券')
+  mine.add(id)
+  return ok(null, '领取成功')
+})
+
+// getGoodsShareInfo
+const getGoodsShareInfo: Handler = (ctx) => {
+  const g = findGoods(text(ctx, 'goods_id'))
+  if (!g) return fail('商品不存在或已下架')
+  const link = `${ctx.origin}/#/pages/fl/shopDetail/shopDetail?id=${g.id}`
+  return ok({ url: link, qrcode_url: link })
+}
+
+// getChatUrl
+const getChatUrl: Handler = authed((ctx) => {
+  const store = text(ctx, 'store_id')
+  if (!store) return fail('商家不存在')
+  const q = new URLSearchParams({ store_id: store, goods_id: text(ctx, 'goods_id'), sku_id: text(ctx, 'sku_id') })
+  return ok({ chat_url: `https://kefu.xingzhan.example/chat?${q.toString()}` })
+})
+
+export const handlers: Record<string, Handler> = {
+  post64184ac1cafc3: listGoods,
+  post641987361d887: getGoodsDetail,
+  post6412f82acb5ba: addToCart,
+  post62c6a51abaf56: previewBuyNowOrder,
+  post636caf10164ce: toggleGoodsFavourite,
+  post64196d6a86d0d: claimCoupon,
+  post642402f366fd4: getGoodsShareInfo,
+  post64897f6fd5486: getChatUrl,
+}

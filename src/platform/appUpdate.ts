@@ -1,0 +1,110 @@
+// The browser's stand-in for installing a new version. A web page cannot install anything: a
+// whole new package is offered as a link the user opens (https only, in a new tab without an
+// opener), and an update package is "installed" by loading the page again, which fetches the
+// deployed build. Both happen only after the user agrees.
+import { API_BASE_URL, ACCEPT_PLATFORM, APP_VERSION_CODE } from '@/config/appConfig'
+import { apiUrls } from '@/api/endpointTable'
+import { EP } from '@/api/endpointNames'
+import { RequestError, type ApiReply } from '@/api/types'
+
+export interface AppVersionInfo {
+  is_take: number | string
+  type: number | string
+  version: number | string
+  readme: string
+  url: string
+}
+
+const VERSION_TIMEOUT_MS = 60000
+
+/** The version code of the running build. */
+export function installedVersionCode(): number {
+  return APP_VERSION_CODE
+}
+
+function normalizeInfo(data: unknown): AppVersionInfo {
+  const d = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>
+  const t = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
+  return {
+    is_take: (d.is_take as number | string) ?? '',
+    type: (d.type as number | string) ?? '',
+    version: (d.version as number | string) ?? '',
+    readme: t(d.readme),
+    url: t(d.url),
+  }
+}
+
+/**
+ * Asks the version service. Sent on its own (not through the request service) so no login token
+ * goes with it. A body that is not an envelope resolves as a refusal; no reply rejects.
+ */
+export async function fetchVersionInfo(fetchImpl: typeof fetch = fetch): Promise<ApiReply<AppVersionInfo>> {
+  const path = apiUrls[EP.publicUpdateAPP]
+  const body = new URLSearchParams({ app_ident: 'user', client: ACCEPT_PLATFORM === 'Android' ? '3' : '2' })
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), VERSION_TIMEOUT_MS)
+  let text: string
+  try {
+    const res = await fetchImpl(API_BASE_URL + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body,
+      signal: controller.signal,
+    })
+    text = await res.text()
+  } catch {
+    throw new RequestError('network', String(path), '网络连接失败，请检查网络')
+  } finally {
+    clearTimeout(timer)
+  }
+  try {
+    const rec = JSON.parse(text) as Record<string, unknown>
+    if (!rec || typeof rec !== 'object' || rec.code === undefined || rec.code === null || rec.code === '') throw new Error('no envelope')
+    return { code: rec.code as number | string, msg: typeof rec.msg === 'string' ? rec.msg : '', data: normalizeInfo(rec.data) }
+  } catch {
+    return { code: 0, msg: '检查更新失败，请稍后再试', data: normalizeInfo(null) }
+  }
+}
+
+/** Only an https address is ever offered to the user. */
+export function safePackageUrl(url: unknown): string | null {
+  if (typeof url !== 'string' || !url.trim()) return null
+  try {
+    const u = new URL(url.trim())
+    return u.protocol === 'https:' ? u.href : null
+  } catch {
+    return null
+  }
+}
+
+// One guard for every offer in this app instance: the first tab and the mall home both check by
+// themselves, and only one of them may take the user through an update at a time.
+let busy = false
+
+/** Takes the guard; false when another check is already taking the user through an update. */
+export function claimUpdate(): boolean {
+  if (busy) return false
+  busy = true
+  return true
+}
+
+export function releaseUpdate(): void {
+  busy = false
+}
+
+export function updateInProgress(): boolean {
+  return busy
+}
+
+/** Opens a whole package's address in a new tab; false when the address is not https. */
+export function openPackage(url: unknown, opener: (u: string) => void = (u) => { window.open(u, '_blank', 'noopener') }): boolean {
+  const safe = safePackageUrl(url)
+  if (!safe) return false
+  opener(safe)
+  return true
+}
+
+/** Takes an update package: the page loads again and with it the deployed build. */
+export function applyUpdatePackage(reload: () => void = () => window.location.reload()): void {
+  reload()
+}

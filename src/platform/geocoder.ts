@@ -1,0 +1,116 @@
+/**
+ * Reverse geocoding: coordinates → province, city, district and township.
+ *
+ * Which answer the app gets is decided once, from the build:
+ * - against the mock back end the mock answers from its own small table of places;
+ * - with a map-service key (`MAP_KEY`, a build setting that is never committed) the map
+ *   provider's web service answers, in GCJ-02 coordinates;
+ * - otherwise there is nobody to ask, and every lookup reports that no address is available.
+ * `reverse` never rejects; a failure is `null` and a console line (never the key).
+ */
+import { HOST_CHOICE, MAP_KEY } from '@/config/appConfig'
+import { requestService } from '@/api/requestService'
+import { apiUrls } from '@/api/endpointTable'
+import { isOk } from '@/api/types'
+import { wgs84ToGcj02, type CoordType } from './location'
+
+export interface GeoAddress {
+  latitude: number
+  longitude: number
+  province: string
+  city: string
+  district: string
+  township: string
+}
+
+export interface Geocoder {
+  /** `type` is the system of the coordinates given; the result keeps the coordinates as given. */
+  reverse(longitude: number, latitude: number, type?: CoordType): Promise<GeoAddress | null>
+}
+
+const MAP_SERVICE_URL = 'https://restapi.amap.com/v3/geocode/regeo'
+
+function text(v: unknown): string {
+  // The map service answers an empty component as an empty array.
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
+}
+
+function valid(lng: number, lat: number): boolean {
+  return Number.isFinite(lng) && Number.isFinite(lat) && Math.abs(lat) <= 90 && Math.abs(lng) <= 180
+}
+
+export const mockGeocoder: Geocoder = {
+  async reverse(longitude, latitude) {
+    if (!valid(longitude, latitude)) return null
+    try {
+      const res = await requestService.get<Record<string, unknown>>(apiUrls.geoRegeocode, { location: `${longitude},${latitude}` })
+      const d = res.data.data
+      if (!isOk(res.data) || !d || typeof d !== 'object') {
+        console.warn('[geocoder] no address:', res.data.msg)
+        return null
+      }
+      return {
+        latitude,
+        longitude,
+        province: text(d.province),
+        city: text(d.city),
+        district: text(d.district),
+        township: text(d.township),
+      }
+    } catch (err) {
+      console.warn('[geocoder] no reply', (err as Error)?.message ?? '')
+      return null
+    }
+  },
+}
+
+export function mapServiceGeocoder(key: string, fetchImpl: typeof fetch = (...a) => fetch(...a)): Geocoder {
+  return {
+    async reverse(longitude, latitude, type = 'wgs84') {
+      if (!valid(longitude, latitude)) return null
+      const c = type === 'wgs84' ? wgs84ToGcj02(longitude, latitude) : { longitude, latitude }
+      const url = `${MAP_SERVICE_URL}?key=${encodeURIComponent(key)}&location=${c.longitude.toFixed(6)},${c.latitude.toFixed(6)}`
+      try {
+        const res = await fetchImpl(url)
+        const body = (await res.json()) as { status?: unknown; info?: unknown; regeocode?: { addressComponent?: Record<string, unknown> } }
+        const comp = body?.regeocode?.addressComponent
+        if (String(body?.status) !== '1' || !comp) {
+          console.warn('[geocoder] map service refused:', text(body?.info))
+          return null
+        }
+        const province = text(comp.province)
+        return {
+          latitude,
+          longitude,
+          province,
+          // a municipality has no separate city
+          city: text(comp.city) || province,
+          district: text(comp.district),
+          township: text(comp.township),
+        }
+      } catch {
+        console.warn('[geocoder] map service not reachable')
+        return null
+      }
+    },
+  }
+}
+
+export const noGeocoder: Geocoder = {
+  async reverse() {
+    return null
+  },
+}
+
+export function pickGeocoder(hostChoice: string, mapKey: string): Geocoder {
+  if (String(hostChoice) === '2') return mockGeocoder
+  if (mapKey) return mapServiceGeocoder(mapKey)
+  return noGeocoder
+}
+
+export let geocoder: Geocoder = pickGeocoder(HOST_CHOICE, MAP_KEY)
+
+/** A native host (or a test) may answer instead. */
+export function setGeocoder(next: Geocoder | null): void {
+  geocoder = next ?? pickGeocoder(HOST_CHOICE, MAP_KEY)
+}
