@@ -7,6 +7,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path'
 import { createDb, userByToken, type MockDb } from './db'
 import { handlers } from './handlers/index'
 import { wechatIdentityFor } from './handlers/account'
+import { orderControls } from './handlers/orders'
 import { keyForPath, loadEndpointTable, reverseTable } from './endpoints'
 import type { MockContext, MockReply, UploadedPart } from './lib'
 
@@ -180,6 +181,16 @@ function originOf(req: IncomingMessage): string {
 
 // ---------------------------------------------------------------- /api
 
+// Scenario `richTextOverride` (browser tests of hostile rich text): every reply whose data carries a
+// text `content` gets that HTML instead, so any page's own rich-text path can be fed a payload
+// without each handler knowing about it.
+function withRichText(reply: MockReply, html: string): MockReply {
+  const data = reply.data
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return reply
+  if (typeof (data as Record<string, unknown>).content !== 'string') return reply
+  return { ...reply, data: { ...(data as Record<string, unknown>), content: html } }
+}
+
 async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL) {
   const state = stateFor(req)
   if (req.method === 'OPTIONS') {
@@ -263,6 +274,8 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL) {
       reply = { code: 0, msg: `模拟服务出错: ${key}`, data: null }
     }
   }
+  const override = state.scenario.richTextOverride
+  if (typeof override === 'string') reply = withRichText(reply, override)
   res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', ...CORS })
   res.end(JSON.stringify(reply))
 }
@@ -330,6 +343,9 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
       log: state.log.length,
     })
   }
+  // Order controls: create / ship an order, the payment providers' notification.
+  const orderControl = method === 'POST' && Object.hasOwn(orderControls, name) ? orderControls[name] : undefined
+  if (orderControl) return sendJson(res, orderControl(state.db, await readJson(req), state.clock ? new Date(state.clock) : new Date()))
   // What the browser build's stand-in WeChat reports as the phone's WeChat user.
   if (name === 'wechat-identity' && method === 'GET') return sendJson(res, wechatIdentityFor(state.scenario))
   sendJson(res, { ok: false, error: `unknown control ${method} ${url.pathname}` }, 404)
@@ -395,7 +411,10 @@ function handleStatic(req: IncomingMessage, res: ServerResponse, url: URL) {
     res.end(req.method === 'HEAD' ? undefined : upload.data)
     return
   }
-  const file = resolveInside(STATIC, rel)
+  let file = resolveInside(STATIC, rel)
+  // The pages name many numbered pictures ("images/948.png"); one neutral icon stands for
+  // those the store has no file of its own for.
+  if (!file && /^images\/[\w-]+\.png$/.test(rel)) file = resolveInside(STATIC, 'images/_icon.png')
   if (!file) return send(res, 404, 'Not found', 'text/plain; charset=utf-8')
   sendFile(req, res, file, 'public, max-age=3600')
 }

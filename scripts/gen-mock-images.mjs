@@ -76,6 +76,8 @@ const files = [
   ['cart/shelf.png', 120, 120, [150, 150, 150]],
   ['images/video/img/voiceclose.png', 48, 48, [200, 200, 200]],
   ['images/video/img/voiceopen.png', 48, 48, [255, 255, 255]],
+  // stands for every numbered page picture (icons, badges) the store has no file for
+  ['images/_icon.png', 48, 48, [200, 206, 216]],
   ...palette.map((c, i) => [`goods/g${i + 1}.png`, 400, 400, c, i]),
   ...palette.slice(0, 4).map((c, i) => [`banner/b${i + 1}.png`, 750, 300, c, i]),
   ...palette.slice(4, 7).map((c, i) => [`guide/guide${i + 1}.png`, 750, 1334, c, i]),

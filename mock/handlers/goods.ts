@@ -7,7 +7,16 @@ import {
   catalogueGoods, claimedCouponSeeds, favouriteSeeds, findGoods, findShop, hasSpecs, priceOf, skuNameOf, skuOf, stockOf,
   type GoodsSeed,
 } from '../fixtures/catalogue'
+import { categoryTree } from '../fixtures/categories'
 import { findAddress } from './address'
+
+// A third-level category narrows to the goods of its second-level parent (goods carry the second level).
+const thirdParent = new Map(categoryTree.flatMap((c) => c.children.flatMap((s) => s.children.map((t) => [String(t.aid), String(s.aid)] as const))))
+
+function inCategory(g: GoodsSeed, cid: string): boolean {
+  const c = thirdParent.get(cid) ?? cid
+  return String(g.cate_id) === c || String(g.cate_pid) === c
+}
 
 interface GoodsState {
   /** user id → favourite goods ids */
@@ -91,7 +100,7 @@ const listGoods: Handler = (ctx) => {
     if (hotSearch) return g.is_hot
     if (goodsType === '2' && !g.is_hot) return false
     if (goodsType === '4' && !g.is_new) return false
-    if (cid && cid !== '0' && String(g.cate_id) !== cid && String(g.cate_pid) !== cid) return false
+    if (cid && cid !== '0' && !inCategory(g, cid)) return false
     if (keyword && !g.name.toLowerCase().includes(keyword)) return false
     if (partner && String(g.store_id) !== partner) return false
     if (brand && String(g.brand_id) !== brand) return false

@@ -5,6 +5,11 @@ import { handlers as goods } from './goods'
 import { handlers as address } from './address'
 import { handlers as account } from './account'
 import { handlers as category } from './category'
+import { handlers as home } from './home'
+import { handlers as cart } from './cart'
+import { handlers as checkout } from './checkout'
+import { handlers as pay } from './pay'
+import { handlers as orders } from './orders'
 
 const groups: Record<string, Record<string, Handler>> = {
   shell,
@@ -12,6 +17,11 @@ const groups: Record<string, Record<string, Handler>> = {
   address,
   account,
   category,
+  home,
+  cart,
+  checkout,
+  pay,
+  orders,
 }
 
 function merge(): Record<string, Handler> {

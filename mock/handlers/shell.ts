@@ -1,13 +1,6 @@
-// App shell: settings, current user, cart summary, SMS codes, ad positions and image upload.
+// App shell: settings, current user, cart count (the cart itself is in ./cart.ts), SMS codes, ad positions and image upload.
 import { authed, fail, ok, scenarioText, type Handler } from '../lib'
 import { newId } from '../db'
-import { defaultBanners, guideImages, guideVideo, type AdSeed } from '../fixtures/ads'
-
-const GUIDE_POSITION = '16'
-
-function adRows(rows: AdSeed[], staticUrl: (f: string) => string) {
-  return rows.map((r) => ({ ...r, thumb: r.thumb ? staticUrl(r.thumb) : '', video: r.video ? staticUrl(r.video) : '' }))
-}
 
 /** Picture types we accept, told by their first bytes rather than by the declared type. */
 function imageKind(data: Buffer): { ext: string; type: string } | null {
@@ -36,9 +29,6 @@ export const handlers: Record<string, Handler> = {
   // getCurrentUser
   post5c78c4772da97: authed((_ctx, user) => ok(user.profile)),
 
-  // listCartItems
-  post62bebd70c4bad: authed((ctx, user) => ok(ctx.db.carts[user.id] ?? [])),
-
   numberOfShoppingCart: authed((ctx, user) => {
     const groups = ctx.db.carts[user.id] ?? []
     return ok(groups.reduce((sum, g) => sum + g.cart_list.reduce((s, line) => s + (Number(line.num) || 0), 0), 0))
@@ -50,24 +40,6 @@ export const handlers: Record<string, Handler> = {
     if (scenarioText(ctx, 'sms') === 'refuse' || scenarioText(ctx, 'sms') === 'refused') return fail('发送频繁')
     ctx.db.smsCodes[mobile] = '1234'
     return ok(null, '发送成功')
-  },
-
-  // listAdsByPosition
-  post641e624160dd0: (ctx) => {
-    const type = String(ctx.fields.type ?? '')
-    if (type !== GUIDE_POSITION) return ok(adRows(defaultBanners, ctx.staticUrl))
-    switch (scenarioText(ctx, 'guide') || 'images') {
-      case 'video':
-        return ok(adRows(guideVideo, ctx.staticUrl))
-      case 'images+videos':
-        return ok(adRows([...guideImages, ...guideVideo, { ...guideVideo[0], aid: 1612 }], ctx.staticUrl))
-      case 'empty':
-        return ok([])
-      case 'refused':
-        return fail('暂无广告')
-      default:
-        return ok(adRows(guideImages, ctx.staticUrl))
-    }
   },
 
   UPLOAD_IMAGE_URL: (ctx) => {

@@ -28,6 +28,12 @@ function mirror() {
 
 function onPopState(e: PopStateEvent) {
   if (e.state && e.state[TRAP]) return // forward onto our own trap: nothing to do
+  if (!e.state || !e.state.base) {
+    // Not our base entry: the address was changed by hand (a new hash). Open what it names.
+    openHashed?.()
+    mirror()
+    return
+  }
   const top = topPage()
   if (!top || top.route.meta.isQuit) {
     // Leave the app: step past our base entry too.
@@ -38,7 +44,10 @@ function onPopState(e: PopStateEvent) {
   stackBack(1)
 }
 
-export function installHistory() {
+let openHashed: (() => void) | undefined
+
+export function installHistory(openFromAddress?: () => void) {
+  openHashed = openFromAddress
   if (installed || typeof window === 'undefined') return
   installed = true
   history.replaceState({ base: true }, '', urlFor(topPage()))

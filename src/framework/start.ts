@@ -8,7 +8,7 @@ import { loginGuard } from '@/services/router'
  * Opens the first page: the guide page at a fresh start, or the page the address names after
  * a reload. A reloaded inner page gets the first tab below it so that back has somewhere to go.
  */
-export function openFirstPage() {
+function openAddressed(fallbackToEntry: boolean) {
   const hashed = initialHashRoute()
   const route = hashed ? findRoute(hashed) : undefined
   if (route && route.path !== `/${ENTRY_PAGE}`) {
@@ -18,8 +18,12 @@ export function openFirstPage() {
       stack.relaunch('/pages/tabBar/index/index')
       stack.push(target)
     }
-  } else {
+  } else if (fallbackToEntry) {
     stack.relaunch(`/${ENTRY_PAGE}`)
   }
-  installHistory()
+}
+
+export function openFirstPage() {
+  openAddressed(true)
+  installHistory(() => openAddressed(false))
 }

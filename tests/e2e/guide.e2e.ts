@@ -42,9 +42,11 @@ test('the second launch sends no guide request', async ({ page, request }) => {
   await page.goto('/')
   await page.locator('.launch__slide').first().click()
   await expect(page.locator('.tab-bar')).toBeVisible()
-  const before = (await mockLog(request, GUIDE_KEY)).length
+  const guideRequests = async () => (await mockLog(request, GUIDE_KEY)).filter((e) => String(e.fields.type) === '16').length
+  const before = await guideRequests()
+  expect(before).toBe(1)
   await page.goto('/')
   await page.reload()
   await expect(page.locator('.tab-bar')).toBeVisible()
-  expect((await mockLog(request, GUIDE_KEY)).length).toBe(before)
+  expect(await guideRequests()).toBe(before)
 })

@@ -121,3 +121,16 @@ test('every page root carries the theme variables', async ({ page }) => {
   expect(values.length).toBeGreaterThanOrEqual(2)
   for (const v of values) expect(v).toContain('linear-gradient')
 })
+
+test('an address typed by hand opens its page, and a reload keeps it', async ({ page }) => {
+  await skipGuide(page)
+  await page.goto('/')
+  await expect(page.locator('.tab-bar')).toBeVisible()
+  await page.goto('/#/pages/fl/evaluates/evaluates?id=9')
+  await expect(top(page)).toHaveAttribute('data-page', 'pages/fl/evaluates/evaluates')
+  await page.reload()
+  await expect(top(page)).toHaveAttribute('data-page', 'pages/fl/evaluates/evaluates')
+  await expect(top(page)).toContainText('id = 9')
+  await page.locator('.page-root:visible .page-header__back').click()
+  await expect(top(page)).toHaveAttribute('data-page', 'pages/tabBar/index/index')
+})

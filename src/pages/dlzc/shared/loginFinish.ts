@@ -76,6 +76,6 @@ export function useSubmitGuard() {
 }
 
 /** A refusal's own words, or ours when it has none. */
-export function replyMessage(msg: unknown): string {
-  return typeof msg === 'string' && msg.trim() ? msg : LOGIN_FAILED
+export function replyMessage(msg: unknown, fallback = LOGIN_FAILED): string {
+  return typeof msg === 'string' && msg.trim() ? msg : fallback
 }

@@ -1,0 +1,208 @@
+// Orders of the mock back end as the cashier and the order list read them: the order detail (with
+// the seconds left to pay), the order list by status with paging, cancel reasons and the in-list
+// actions. Orders are the ones the checkout created (mock/state/orders.ts). Test controls
+// (`orderControls`, served under /__mock/<name>): `order` creates an order for a seeded user,
+// `ship` ships a paid one, `provider-pay` is the payment providers' notification.
+import { authed, fail, ok, paged, type Handler, type MockContext } from '../lib'
+import type { MockDb } from '../db'
+import { findGoods, findShop } from '../fixtures/catalogue'
+import {
+  btnListFor, closeIfExpired, createOrder, findOrder, secondsLeft, userOrders, type OrderRecord,
+} from '../state/orders'
+import { providerPay, timeText } from './pay'
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+const REASONS = [
+  { aid: 1, reason: '不想要了' },
+  { aid: 2, reason: '地址填写错误' },
+  { aid: 3, reason: '商品选错了' },
+]
+
+/** List type → the statuses it holds. */
+const TYPE_STATUSES: Record<string, string[] | null> = {
+  all: null,
+  unpay: ['0'],
+  unship: ['1'],
+  unreceive: ['2'],
+  finish: ['3'],
+}
+
+function picture(ctx: MockContext, file: unknown): string {
+  const f = text(file)
+  if (!f || /^https?:\/\//.test(f) || f.startsWith('/')) return f
+  return ctx.staticUrl(f)
+}
+
+/** The order as the lists and the detail read it. */
+function orderView(ctx: MockContext, order: OrderRecord) {
+  const now = ctx.now()
+  closeIfExpired(order, now)
+  const lines = (order.order_goods_list ?? []).map((l, i) => ({
+    aid: Number(`${order.aid}${i}`),
+    goods_id: l.goods_id,
+    sku_id: l.sku_id,
+    goods_thumb: picture(ctx, l.goods_thumb ?? l.thumb),
+    goods_name: l.goods_name,
+    sku_name: l.sku_name,
+    shop_price: l.shop_price,
+    num: l.num,
+  }))
+  return {
+    aid: order.aid,
+    order_sn: order.order_sn,
+    status: order.status,
+    order_type: text(order.order_type) || '3',
+    send_type: text(order.send_type) || '0',
+    pay_type: text(order.pay_type),
+    pay_status: order.pay_time ? '1' : '0',
+    create_time: timeText(order.create_time),
+    pay_time: timeText(order.pay_time),
+    cancel_surplus_second: secondsLeft(order, now),
+    goods_total: lines.reduce((s, l) => s + (Number(l.num) || 0), 0),
+    goods_money: order.goods_money,
+    coupon_money: order.coupon_money,
+    payable_money: order.payable_money,
+    real_money: text(order.real_money) || order.payable_money,
+    final_order_sn: text(order.final_order_sn),
+    is_multiple_package: text(order.is_multiple_package) || '0',
+    order_info: order.order_info ?? {},
+    shop_info: order.shop_info ?? {},
+    goods: lines,
+    order_goods_list: lines,
+    btn_list: btnListFor(order),
+  }
+}
+
+/** The user's order named by `order_id` or `order_sn`. */
+function ownOrder(ctx: MockContext, userId: number): OrderRecord | undefined {
+  const ref = text(ctx.fields.order_id) || text(ctx.fields.order_sn)
+  const order = ref ? findOrder(ctx.db, userId, ref) : undefined
+  return order && !order.deleted ? closeIfExpired(order, ctx.now()) : undefined
+}
+
+const getOrderDetail: Handler = authed((ctx, user) => {
+  const order = ownOrder(ctx, user.id)
+  return order ? ok(orderView(ctx, order)) : fail('订单不存在')
+})
+
+const listOrders: Handler = authed((ctx, user) => {
+  const type = text(ctx.fields.type) || 'all'
+  const sendType = text(ctx.fields.send_type)
+  const statuses = type in TYPE_STATUSES ? TYPE_STATUSES[type] : []
+  const rows = userOrders(ctx.db, user.id, ctx.now())
+    .filter((o) => !sendType || (text(o.send_type) || '0') === sendType)
+    .filter((o) => !statuses || statuses.includes(o.status))
+    .map((o) => orderView(ctx, o))
+  return ok(paged(rows, ctx.fields.page, ctx.fields.list_rows))
+})
+
+// After-sales records arrive with their own subsystem; until then the user has none.
+const listRefunds: Handler = authed((ctx) => ok(paged([], ctx.fields.page, ctx.fields.list_rows)))
+
+const listOrderReasons: Handler = (ctx) => (text(ctx.fields.type) === '1' ? ok([]) : ok(REASONS))
+
+/** An action on one order that is allowed only in the given statuses. */
+function action(allowed: string[], act: (order: OrderRecord, ctx: MockContext) => string | null, done: string): Handler {
+  return authed((ctx, user) => {
+    const order = ownOrder(ctx, user.id)
+    if (!order) return fail('订单不存在')
+    if (!allowed.includes(order.status)) return fail('订单状态已变更')
+    const refused = act(order, ctx)
+    return refused ? fail(refused) : ok(null, done)
+  })
+}
+
+const cancelOrder = action(['0'], (order, ctx) => {
+  const reason = REASONS.find((r) => String(r.aid) === text(ctx.fields.return_id))
+  if (!reason) return '请选择取消原因'
+  order.status = '-1'
+  order.cancel_reason = reason.reason
+  return null
+}, '取消成功')
+
+const remindShipment = action(['1'], (order) => {
+  if (order.reminded) return '已提醒过商家'
+  order.reminded = true
+  return null
+}, '提醒成功')
+
+const confirmReceipt = action(['2'], (order, ctx) => {
+  order.status = '3'
+  order.receive_time = Math.floor(ctx.now().getTime() / 1000)
+  return null
+}, '收货成功')
+
+const deleteOrder = action(['-1', '4', '6'], (order) => {
+  order.deleted = true
+  return null
+}, '删除成功')
+
+export const handlers: Record<string, Handler> = {
+  post62c92b9d5ada3: getOrderDetail,
+  post62c8f31da5eaa: listOrders,
+  post6427d125edfc5: listRefunds,
+  post641ae6544d2d5: listOrderReasons,
+  post62cb8b8438141: cancelOrder,
+  post62bec4f86725d: remindShipment,
+  post64218bff49e61: confirmReceipt,
+  post6447c3b69f234: deleteOrder,
+}
+
+// ---------------------------------------------------------------- test controls
+
+type Control = (db: MockDb, body: Record<string, unknown>, now: Date) => Record<string, unknown>
+
+/** `{user: "A"|"B", goods_id?, num?, seconds_left?}` → a new unpaid delivery order of one goods line. */
+function makeOrder(db: MockDb, body: Record<string, unknown>, now: Date): Record<string, unknown> {
+  const user = db.users.find((u) => u.name === text(body.user || 'A'))
+  const goods = findGoods(body.goods_id ?? 102)
+  if (!user || !goods) return { ok: false, error: 'unknown user or goods' }
+  const num = Math.max(1, Math.floor(Number(body.num)) || 1)
+  const shop = findShop(goods.store_id)
+  const cents = Math.round(Number(goods.shop_price) * 100) * num
+  const money = `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`
+  const at = Math.floor(now.getTime() / 1000)
+  const left = body.seconds_left === undefined ? 1800 : Number(body.seconds_left)
+  const order = createOrder(db, {
+    user_id: user.id,
+    store_id: goods.store_id,
+    shop_info: { aid: goods.store_id, store_id: goods.store_id, store_name: shop?.store_name ?? '' },
+    status: '0',
+    send_type: '0',
+    order_goods_list: [{
+      goods_id: goods.id, sku_id: 0, goods_name: goods.name, sku_name: '', thumb: goods.thumb, shop_price: goods.shop_price, num,
+    }],
+    goods_money: money,
+    freight_money: '0.00',
+    coupon_money: '0.00',
+    score_money: '0.00',
+    payable_money: money,
+    order_info: {},
+    remark: '',
+    create_time: at,
+    expire_time: at + left,
+  }, now)
+  return { ok: true, order_sn: order.order_sn, aid: order.aid, payable_money: money }
+}
+
+/** `{order_sn}` → a paid order is shipped ("1" → "2"). */
+function shipOrder(db: MockDb, body: Record<string, unknown>, now: Date): Record<string, unknown> {
+  const order = findAny(db, text(body.order_sn))
+  if (!order) return { ok: false, error: 'order not found' }
+  if (order.status !== '1') return { ok: false, error: `status ${order.status}` }
+  order.status = '2'
+  order.ship_time = Math.floor(now.getTime() / 1000)
+  return { ok: true }
+}
+
+function findAny(db: MockDb, sn: string): OrderRecord | undefined {
+  const user = db.users.find((u) => findOrder(db, u.id, sn))
+  return user ? findOrder(db, user.id, sn) : undefined
+}
+
+export const orderControls: Record<string, Control> = {
+  order: makeOrder,
+  ship: shipOrder,
+  'provider-pay': (db, body, now) => providerPay(db, body, now),
+}

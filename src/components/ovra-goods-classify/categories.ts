@@ -1,0 +1,71 @@
+/**
+ * Category records as the category browser and its pages use them. Server replies are
+ * normalised here once: ids stay as sent (number or digit text), a missing text becomes "",
+ * and `children` stays absent when the server sent none — a node with an (even empty)
+ * `children` list has a menu entry, a node without one has not.
+ */
+export interface CategoryNode {
+  aid: number | string
+  name: string
+  thumb: string
+  children?: CategoryNode[]
+  /** carried by the category tab's "推荐分类" entry; nothing reads it */
+  ad_list?: unknown[]
+}
+
+export interface CategoryTabData {
+  category_list: CategoryNode[]
+  ad_list: unknown[]
+}
+
+export interface CategoryChildren {
+  category_list: CategoryNode[]
+  ad_list: unknown[]
+  diy_category_list: { child: CategoryNode[] }[]
+}
+
+/** The id of the category tab's "推荐分类" entry; it is never sent to the server. */
+export const RECOMMENDED_AID = 999999
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+}
+
+function record(v: unknown): Record<string, unknown> | null {
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null
+}
+
+export function normalizeNode(raw: unknown, depth = 3): CategoryNode | null {
+  const r = record(raw)
+  if (!r) return null
+  const aid = typeof r.aid === 'number' || typeof r.aid === 'string' ? r.aid : ''
+  const node: CategoryNode = { aid, name: text(r.name), thumb: text(r.thumb) }
+  if (Array.isArray(r.children) && depth > 1) node.children = normalizeList(r.children, depth - 1)
+  else if (Array.isArray(r.children)) node.children = []
+  return node
+}
+
+export function normalizeList(data: unknown, depth = 3): CategoryNode[] {
+  if (!Array.isArray(data)) return []
+  return data.map((n) => normalizeNode(n, depth)).filter((n): n is CategoryNode => n !== null)
+}
+
+export function normalizeTabData(data: unknown): CategoryTabData {
+  const r = record(data) ?? {}
+  return { category_list: normalizeList(r.category_list, 1), ad_list: Array.isArray(r.ad_list) ? r.ad_list : [] }
+}
+
+export function normalizeChildren(data: unknown): CategoryChildren {
+  const r = record(data) ?? {}
+  const diy = Array.isArray(r.diy_category_list) ? r.diy_category_list : []
+  return {
+    category_list: normalizeList(r.category_list, 1),
+    ad_list: Array.isArray(r.ad_list) ? r.ad_list : [],
+    diy_category_list: diy.map((g) => ({ child: normalizeList(record(g)?.child, 1) })),
+  }
+}
+
+/** The category tab's first entry, built from the recommended categories. */
+export function recommendedNode(tab: CategoryTabData): CategoryNode {
+  return { aid: RECOMMENDED_AID, name: '推荐分类', thumb: '', children: tab.category_list, ad_list: tab.ad_list }
+}

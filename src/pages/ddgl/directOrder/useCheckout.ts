@@ -1,0 +1,739 @@
+// State, pricing and submission of the ordinary checkout (buy-now or ticked cart lines).
+//
+// The server prices everything; this page only keeps the shopper's choices and asks again.
+// Three rules the page keeps that a plain "send and apply" would break:
+// - previews are numbered and only the latest reply is applied, so a slow older reply never
+//   overwrites the totals (and the `order_info` later submitted) of a newer choice;
+// - the submit waits for the preview in flight and re-prices after a failed one, so the order is
+//   placed for what the screen shows;
+// - every in-flight flag is cleared in `finally`, so a request without a reply never leaves
+//   "提交订单" dead. A retry after a lost reply carries the same `submit_token`, so the server
+//   answers with the orders it already made instead of making new ones.
+import { reactive, ref } from 'vue'
+import dayjs, { type Dayjs } from 'dayjs'
+import { requestService } from '@/api/requestService'
+import { apiUrls } from '@/api/endpointTable'
+import { EP } from '@/api/endpointNames'
+import { isOk, RequestError, type ApiReply, type RequestFields } from '@/api/types'
+import { message } from '@/services/message'
+import { router } from '@/services/router'
+import { getStorageSync } from '@/platform/storage'
+import { useAppStore } from '@/store/appStore'
+import { buildDays, type TimeSlotDay } from '@/components/ovra-after-time-popup/timeSlots'
+import { toCents } from '@/services/money'
+
+type Id = number | string
+
+export interface ShopBrief { aid: Id; store_id: Id; store_name: string; [k: string]: unknown }
+
+export interface CheckoutGoodsLine {
+  goods_id: Id
+  sku_id: Id
+  thumb: string
+  name: string
+  key_name: string
+  shop_price: string
+  number: Id
+  freight_explain: string
+  [k: string]: unknown
+}
+
+export interface CheckoutShopGroup {
+  shop_info: ShopBrief
+  goods: CheckoutGoodsLine[]
+  goods_money: string
+  coupon_money: string
+  coupon_money1: string
+  goods_num: Id
+  shop_money: string
+  express_price: string
+}
+
+export interface CheckoutAddress {
+  aid: Id
+  label_name: string
+  real_name: string
+  sex: string
+  mobile: string
+  province: string
+  city: string
+  district: string
+  detail: string
+  [k: string]: unknown
+}
+
+export interface CheckoutPreview {
+  list: CheckoutShopGroup[]
+  /** null when the proposal names no address */
+  address: CheckoutAddress | null
+  has_address: string
+  payable_money: string
+  express_price: string
+  shop_express: string
+  score: number
+  coupon_search: { category: string; goods: string }
+  freight_explain: string
+}
+
+export interface Coupon { aid: Id; money: string; min_order_money: string; name: string; content: string; end_time: string }
+export interface ShippingMethodOption { id: Id; type: string }
+export interface InvoiceTitle {
+  aid: Id; user_nickname: string; type_name: string; is_default: string; email: string; mobile: string; [k: string]: unknown
+}
+export interface PickupPoint { aid: Id; pickup_name: string }
+export interface PickupPerson { aid: Id; label: string }
+
+export interface ChoiceMaps {
+  shop_coupon_list: Record<string, { coupon_id: Id }>
+  /** the platform vouchers, sent as `coupon_list` */
+  shop_coupon_list1: Record<string, { coupon_id: Id }>
+  remark_list: Record<string, { remark: string }>
+  invoice_list: Record<string, { invoice_id: Id }>
+  /** shipping method id per shop, sent as `ps_type`; only shops whose method was picked */
+  peisongTypeSelect: Record<string, Id>
+}
+
+export interface CheckoutQuery { goods_id: string; sku_id: string; num: string; address_id: string; cartid: string }
+
+/** Self-pickup 1 (where the page starts) or delivery 0. */
+export type OrderMode = 0 | 1
+
+// ---------------------------------------------------------------------------------------------
+// Records
+
+const str = (v: unknown): string => (v === undefined || v === null ? '' : typeof v === 'object' ? '' : String(v))
+const rec = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
+const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
+const idOf = (v: unknown): Id => (typeof v === 'number' ? v : str(v))
+
+/** Ids compare by value: 7 and "7" are the same. An empty id matches nothing. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const x = str(a)
+  return x !== '' && x === str(b)
+}
+
+/** A coupon entry counts as chosen unless 0 (never chosen) or empty (cleared). */
+export function isChosen(id: unknown): boolean {
+  const s = str(id).trim()
+  return s !== '' && s !== '0'
+}
+
+function normalizeAddress(v: unknown): CheckoutAddress | null {
+  const a = rec(v)
+  if (!Object.keys(a).length) return null
+  return {
+    ...a,
+    aid: idOf(a.aid), label_name: str(a.label_name), real_name: str(a.real_name), sex: str(a.sex), mobile: str(a.mobile),
+    province: str(a.province), city: str(a.city), district: str(a.district), detail: str(a.detail),
+  }
+}
+
+function normalizeGroup(v: unknown): CheckoutShopGroup {
+  const g = rec(v)
+  const shop = rec(g.shop_info)
+  return {
+    shop_info: { ...shop, aid: idOf(shop.aid), store_id: idOf(shop.store_id), store_name: str(shop.store_name) },
+    goods: list(g.goods).map((row) => {
+      const l = rec(row)
+      return {
+        ...l,
+        goods_id: idOf(l.goods_id), sku_id: idOf(l.sku_id), thumb: str(l.thumb), name: str(l.name), key_name: str(l.key_name),
+        shop_price: str(l.shop_price), number: idOf(l.number), freight_explain: str(l.freight_explain),
+      }
+    }),
+    goods_money: str(g.goods_money),
+    coupon_money: str(g.coupon_money),
+    coupon_money1: str(g.coupon_money1),
+    goods_num: idOf(g.goods_num),
+    shop_money: str(g.shop_money),
+    express_price: str(g.express_price),
+  }
+}
+
+export function emptyPreview(): CheckoutPreview {
+  return {
+    list: [], address: null, has_address: '0', payable_money: '', express_price: '', shop_express: '', score: 0,
+    coupon_search: { category: '', goods: '' }, freight_explain: '',
+  }
+}
+
+export function normalizePreview(data: unknown): CheckoutPreview {
+  const d = rec(data)
+  const search = rec(d.coupon_search)
+  const score = Math.floor(Number(d.score))
+  return {
+    list: list(d.list).map(normalizeGroup),
+    address: normalizeAddress(d.address),
+    has_address: str(d.has_address) === '1' ? '1' : '0',
+    payable_money: str(d.payable_money),
+    express_price: str(d.express_price),
+    shop_express: typeof d.shop_express === 'string' ? d.shop_express : d.shop_express ? JSON.stringify(d.shop_express) : '',
+    score: Number.isFinite(score) && score > 0 ? score : 0,
+    coupon_search: { category: str(search.category), goods: str(search.goods) },
+    freight_explain: str(d.freight_explain),
+  }
+}
+
+/** Every per-shop choice is keyed by the shop's `aid`. */
+export const shopKey = (group: CheckoutShopGroup): string => str(group.shop_info.aid)
+
+export function emptyMaps(): ChoiceMaps {
+  return { shop_coupon_list: {}, shop_coupon_list1: {}, remark_list: {}, invoice_list: {}, peisongTypeSelect: {} }
+}
+
+/** Gives every shop of a proposal its entries in the four maps; existing choices stay. */
+export function addShopEntries(maps: ChoiceMaps, groups: CheckoutShopGroup[]): void {
+  for (const g of groups) {
+    const key = shopKey(g)
+    if (!key) continue
+    maps.shop_coupon_list[key] ??= { coupon_id: 0 }
+    maps.shop_coupon_list1[key] ??= { coupon_id: 0 }
+    maps.remark_list[key] ??= { remark: '' }
+    maps.invoice_list[key] ??= { invoice_id: '' }
+  }
+}
+
+/** The wire form of a per-shop map: the plain JSON text of the object. */
+export const shopKeyedMap = (map: object): string => JSON.stringify(map)
+
+/** The shop's freight text from the proposal's `shop_express` JSON text ('' when absent). */
+export function shopExpress(preview: CheckoutPreview, key: string): string {
+  try {
+    const all = rec(JSON.parse(preview.shop_express || '{}'))
+    return str(rec(all[key]).express_price)
+  } catch {
+    return ''
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Points and time slots
+
+/**
+ * The points field while typing: whole points only (the digits the text starts with), from 0 up
+ * to the proposal's `score`. '' stays '' (no points).
+ */
+export function clampPoints(typed: unknown, score: unknown): string {
+  const digits = /^\d*/.exec(str(typed).trim())?.[0] ?? ''
+  if (digits === '') return ''
+  const max = Math.max(0, Math.floor(Number(score)) || 0)
+  const n = Number(digits.replace(/^0+(?=\d)/, ''))
+  return String(Math.min(n, max))
+}
+
+/** The pickup-time chooser of this checkout: today and tomorrow, 08:00 to 18:00 every 120 minutes. */
+export const PICKUP_SLOTS = { expand: '2', startTime: '08:00', endTime: '18:00', timeInterval: '120' } as const
+
+export function pickupSlots(now: Dayjs = dayjs()): TimeSlotDay[] {
+  return buildDays(now, PICKUP_SLOTS)
+}
+
+// ---------------------------------------------------------------------------------------------
+// Request bodies
+
+export interface BodyState {
+  query: CheckoutQuery
+  orderType: OrderMode
+  addressId: string
+  maps: ChoiceMaps
+  jifen: string
+}
+
+/** `send_type` always goes as a digit text. */
+export const sendType = (mode: OrderMode): string => (mode === 0 ? '0' : '1')
+
+export const isCartCheckout = (q: CheckoutQuery): boolean => q.cartid !== ''
+
+export function previewFields(s: BodyState): RequestFields {
+  const common = {
+    coupon_list: shopKeyedMap(s.maps.shop_coupon_list1),
+    address_id: s.addressId,
+    shop_coupon_list: shopKeyedMap(s.maps.shop_coupon_list),
+    send_type: sendType(s.orderType),
+    score: s.jifen,
+    ps_type: shopKeyedMap(s.maps.peisongTypeSelect),
+  }
+  if (isCartCheckout(s.query)) return { cart_ids: s.query.cartid, use_coupon: '0', ...common }
+  return { goods_id: s.query.goods_id, sku_id: s.query.sku_id, number: s.query.num || '1', pickup_id: '', ...common }
+}
+
+/** `order_info`: every shop's lines as received, and the proposal's address or null. */
+export function buildOrderInfo(preview: CheckoutPreview): string {
+  return JSON.stringify({ goods: preview.list.flatMap((g) => g.goods), address: preview.address ?? null })
+}
+
+export interface SubmitState extends BodyState {
+  preview: CheckoutPreview
+  pickupPerson: PickupPerson | null
+  pickupPoint: PickupPoint | null
+  pickupTime: string
+  submitToken: string
+}
+
+export function submitFields(s: SubmitState): RequestFields {
+  const body: RequestFields = {
+    remark_list: shopKeyedMap(s.maps.remark_list),
+    shop_coupon_list: shopKeyedMap(s.maps.shop_coupon_list),
+    invoice_list: shopKeyedMap(s.maps.invoice_list),
+    coupon_list: shopKeyedMap(s.maps.shop_coupon_list1),
+    order_info: buildOrderInfo(s.preview),
+    send_type: sendType(s.orderType),
+    // The points go along so the order is priced as the screen shows it.
+    score: s.jifen,
+    submit_token: s.submitToken,
+  }
+  if (isCartCheckout(s.query)) body.cart_ids = s.query.cartid
+  if (s.orderType === 0) {
+    body.address_id = s.addressId
+    body.ps_type = shopKeyedMap(s.maps.peisongTypeSelect)
+  } else {
+    body.pickup_id = str(s.pickupPerson?.aid)
+    body.ziti_id = str(s.pickupPoint?.aid)
+    body.ziti_time = s.pickupTime
+  }
+  return body
+}
+
+/** The first failed check of the mode, as its toast, or '' when the order may go. */
+export function submitCheck(s: SubmitState): string {
+  if (s.orderType === 0) {
+    if (!s.preview.address) return '请选择地址'
+    if (s.preview.list.some((g) => !isChosen(s.maps.peisongTypeSelect[shopKey(g)]))) return '请选择发货方式'
+    return ''
+  }
+  if (!s.pickupPoint) return '请选择自提点'
+  if (!s.pickupPerson) return '请选择自提人'
+  if (!s.pickupTime) return '请选择自取时间'
+  return ''
+}
+
+export function personOf(row: unknown): PickupPerson | null {
+  const r = rec(row)
+  if (!isChosen(r.aid)) return null
+  return { aid: idOf(r.aid), label: `${str(r.name)} (${str(r.mobile)})` }
+}
+
+export function pointOf(row: unknown): PickupPoint | null {
+  const r = rec(row)
+  if (!isChosen(r.aid)) return null
+  return { aid: idOf(r.aid), pickup_name: str(r.pickup_name) }
+}
+
+function newSubmitToken(): string {
+  const rnd = globalThis.crypto?.randomUUID?.()
+  return rnd ?? `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`
+}
+
+// ---------------------------------------------------------------------------------------------
+// The page state
+
+export type CouponKind = 'shop' | 'voucher'
+
+export const PAGE_ADDRESS = '/pages/wd/address/address?is_change=1'
+export const PAGE_CASHIER = '/pages/sy/offerPay/offerPay'
+
+/** Shows what a request without a reply leaves to say; an aborted one says nothing. */
+function noReply(err: unknown): void {
+  if (err instanceof RequestError) {
+    if (err.kind !== 'aborted') message.info(err.msg)
+  } else {
+    console.warn('[checkout] request failed', err)
+  }
+}
+
+export function useCheckout() {
+  const store = useAppStore()
+  const query = reactive<CheckoutQuery>({ goods_id: '', sku_id: '', num: '1', address_id: '', cartid: '' })
+  const orderType = ref<OrderMode>(1)
+  const preview = ref<CheckoutPreview>(emptyPreview())
+  const addressId = ref('')
+  const maps = reactive<ChoiceMaps>(emptyMaps())
+  const pickupPoint = ref<PickupPoint | null>(null)
+  const pickupPerson = ref<PickupPerson | null>(null)
+  const pickupTime = ref('')
+  const jifen = ref('')
+  const position = { lat: '', lng: '' }
+  const submitToken = newSubmitToken()
+
+  const isBuying = ref(false)
+  const previewing = ref(false)
+  const rangeShow = ref(false)
+
+  const invoiceTitles = ref<InvoiceTitle[]>([])
+  const invoiceShop = ref('')
+  const invoiceShow = ref(false)
+
+  const couponRows = ref<Coupon[]>([])
+  const couponShop = ref('')
+  const couponKind = ref<CouponKind>('shop')
+  const couponShow = ref(false)
+  const couponLoading = ref(false)
+
+  const methods = ref<ShippingMethodOption[]>([])
+  const methodShop = ref('')
+  const methodShow = ref(false)
+  const methodLoading = ref(false)
+
+  const timeShow = ref(false)
+
+  const bodyState = (): BodyState => ({ query, orderType: orderType.value, addressId: addressId.value, maps, jifen: jifen.value })
+  const submitState = (): SubmitState => ({
+    ...bodyState(), preview: preview.value, pickupPerson: pickupPerson.value, pickupPoint: pickupPoint.value,
+    pickupTime: pickupTime.value, submitToken,
+  })
+
+  function init(q: Record<string, string | undefined>): void {
+    const take = (k: string) => {
+      const v = q[k]
+      if (v === undefined) return ''
+      try { return decodeURIComponent(v) } catch { return v }
+    }
+    query.goods_id = take('goods_id')
+    query.sku_id = take('sku_id')
+    query.num = take('num') || '1'
+    query.address_id = take('address_id')
+    query.cartid = take('cartid')
+    addressId.value = query.address_id
+    const pos = getStorageSync<{ latitude?: unknown; longitude?: unknown }>('position')
+    const p = rec(pos)
+    position.lat = str(p.latitude)
+    position.lng = str(p.longitude)
+  }
+
+  // Only the reply of the latest request lands; `latest` is what a submit waits for.
+  let seq = 0
+  let latest: Promise<boolean> | null = null
+  /** The last finished preview did not land (refused or no reply): the screen may be stale. */
+  let stale = false
+
+  function fetchPreview(): Promise<boolean> {
+    const mine = ++seq
+    previewing.value = true
+    const run = (async () => {
+      try {
+        const key = isCartCheckout(query) ? EP.previewCartOrder : EP.previewBuyNowOrder
+        const res = await requestService.post(apiUrls[key], previewFields(bodyState()))
+        if (mine !== seq) return false
+        const reply = res.data
+        if (!isOk(reply)) {
+          stale = true
+          message.info(reply.msg)
+          return false
+        }
+        stale = false
+        applyPreview(normalizePreview(reply.data))
+        return true
+      } catch (err) {
+        if (mine === seq) {
+          stale = true
+          noReply(err)
+        }
+        return false
+      } finally {
+        if (mine === seq) {
+          previewing.value = false
+          latest = null
+        }
+      }
+    })()
+    latest = run
+    return run
+  }
+
+  function applyPreview(p: CheckoutPreview): void {
+    preview.value = p
+    if (p.list.length && p.list[0].goods.length === 0) rangeShow.value = true
+    if (p.address) addressId.value = str(p.address.aid)
+    addShopEntries(maps, p.list)
+    if (!pickupPoint.value) void fetchDefaultPickupPoint()
+  }
+
+  async function fetchDefaultPickupPoint(): Promise<void> {
+    const first = preview.value.list[0]
+    if (!first) return
+    try {
+      const res = await requestService.get(apiUrls[EP.listPickupPoints], {
+        lat: position.lat, lng: position.lng, shop_id: str(first.shop_info.aid), sort_type: 'desc', sort_field: '', keywords: '',
+      })
+      if (!isOk(res.data)) { message.info(res.data.msg); return }
+      const row = pointOf(list(res.data.data)[0])
+      // A point the shopper chose meanwhile wins over the default.
+      if (row && !pickupPoint.value) pickupPoint.value = row
+    } catch (err) { noReply(err) }
+  }
+
+  async function fetchDefaultPickupPerson(): Promise<void> {
+    try {
+      const res = await requestService.post(apiUrls[EP.listPickupPersons], { list_rows: 100, page: 1, pagesize: 100 })
+      if (!isOk(res.data)) { message.info(res.data.msg); return }
+      const first = rec(list(rec(res.data.data).data)[0])
+      if (Number(first.is_default) === 1 && !pickupPerson.value) pickupPerson.value = personOf(first)
+    } catch (err) { noReply(err) }
+  }
+
+  async function fetchInvoiceTitles(): Promise<void> {
+    try {
+      const res = await requestService.get(apiUrls[EP.listCheckoutInvoiceTitles], {})
+      if (!isOk(res.data)) { message.info(res.data.msg); return }
+      invoiceTitles.value = list(res.data.data).map((row) => {
+        const r = rec(row)
+        return {
+          ...r, aid: idOf(r.aid), user_nickname: str(r.user_nickname), type_name: str(r.type_name), is_default: str(r.is_default),
+          email: str(r.email), mobile: str(r.mobile),
+        }
+      })
+    } catch (err) { noReply(err) }
+  }
+
+  function load(q: Record<string, string | undefined>): void {
+    init(q)
+    void fetchInvoiceTitles()
+    void fetchDefaultPickupPerson()
+    void fetchPreview()
+  }
+
+  // -- mode, address, points ---------------------------------------------------------------------
+
+  function changeOrderTypeFunc(mode: OrderMode): void {
+    if (orderType.value === mode) return
+    orderType.value = mode
+    void fetchPreview()
+  }
+
+  function chooseAddress(aid: unknown): void {
+    if (!isChosen(aid)) return
+    addressId.value = str(aid)
+    void fetchPreview()
+  }
+
+  /** Clamps while typing; true when the text had to change (the field is then redrawn). */
+  function jifenInput(typed: unknown): boolean {
+    const next = clampPoints(typed, preview.value.score)
+    const changed = next !== str(typed)
+    jifen.value = next
+    return changed
+  }
+
+  let lastPointsSent: string | null = null
+  function confirmJifen(): void {
+    // Leaving the field right after the keyboard's confirm asks only once.
+    if (lastPointsSent === jifen.value && latest) return
+    lastPointsSent = jifen.value
+    void fetchPreview()
+  }
+
+  // -- coupons and vouchers ------------------------------------------------------------------------
+
+  async function chooseYouhui(group: CheckoutShopGroup, kind: CouponKind): Promise<void> {
+    if (couponLoading.value) return
+    couponLoading.value = true
+    try {
+      const res = await requestService.post(apiUrls[EP.listUsableCoupons], {
+        money: group.goods_money,
+        partner_id: kind === 'shop' ? str(group.shop_info.aid) : '0',
+        category_ids: preview.value.coupon_search.category,
+        goods_ids: preview.value.coupon_search.goods,
+        user_id: str(store.userInfo?.id),
+      })
+      if (!isOk(res.data)) { message.info(res.data.msg); return }
+      const rows = list(res.data.data).map((row) => {
+        const r = rec(row)
+        return {
+          aid: idOf(r.aid), money: str(r.money), min_order_money: str(r.min_order_money), name: str(r.name),
+          content: str(r.content), end_time: str(r.end_time),
+        }
+      })
+      if (!rows.length) { message.info('暂无可用代金券'); return }
+      couponRows.value = rows
+      couponShop.value = shopKey(group)
+      couponKind.value = kind
+      couponShow.value = true
+    } catch (err) {
+      noReply(err)
+    } finally {
+      couponLoading.value = false
+    }
+  }
+
+  /** The shop whose voucher this is, when another shop than the sheet's holds it. */
+  function voucherTakenElsewhere(row: Coupon): boolean {
+    return Object.entries(maps.shop_coupon_list1).some(([key, e]) => key !== couponShop.value && sameId(e.coupon_id, row.aid))
+  }
+
+  function returnSgiyong(row: Coupon): '已选择' | '已使用' | '立即使用' {
+    if (sameId(maps.shop_coupon_list1[couponShop.value]?.coupon_id, row.aid)) return '已选择'
+    if (voucherTakenElsewhere(row)) return '已使用'
+    return '立即使用'
+  }
+
+  function couponAction(row: Coupon): string {
+    if (couponKind.value === 'voucher') return returnSgiyong(row)
+    return sameId(maps.shop_coupon_list[couponShop.value]?.coupon_id, row.aid) ? '已选择' : '立即使用'
+  }
+
+  let closeTimer: ReturnType<typeof setTimeout> | undefined
+  function isokduoshopid(row: Coupon, remove?: 'remove'): void {
+    const key = couponShop.value
+    if (!key) return
+    if (remove === 'remove') {
+      maps.shop_coupon_list[key] = { coupon_id: '' }
+      maps.shop_coupon_list1[key] = { coupon_id: '' }
+    } else if (couponKind.value === 'shop') {
+      maps.shop_coupon_list[key] = { coupon_id: row.aid }
+      maps.shop_coupon_list1[key] = { coupon_id: '' }
+    } else {
+      if (voucherTakenElsewhere(row)) return
+      maps.shop_coupon_list1[key] = { coupon_id: row.aid }
+      maps.shop_coupon_list[key] = { coupon_id: '' }
+    }
+    void fetchPreview()
+    clearTimeout(closeTimer)
+    closeTimer = setTimeout(() => { couponShow.value = false }, 200)
+  }
+
+  function couponTap(row: Coupon): void {
+    const action = couponAction(row)
+    if (action === '已使用') return
+    isokduoshopid(row, action === '已选择' ? 'remove' : undefined)
+  }
+
+  // -- shipping methods ----------------------------------------------------------------------------
+
+  async function fahuofangshi(group: CheckoutShopGroup): Promise<void> {
+    if (methodLoading.value) return
+    methodLoading.value = true
+    const key = shopKey(group)
+    methodShop.value = key
+    try {
+      const res = await requestService.post(apiUrls[EP.listShippingMethods], { aid: key, lng: position.lng, lat: position.lat })
+      if (!isOk(res.data)) { message.info(res.data.msg); return }
+      methods.value = list(res.data.data).map((row) => ({ id: idOf(rec(row).id), type: str(rec(row).type) }))
+      methodShow.value = true
+    } catch (err) {
+      noReply(err)
+    } finally {
+      methodLoading.value = false
+    }
+  }
+
+  function peisongTypeAccept(choice: { value?: unknown }): void {
+    if (!methodShop.value || !isChosen(choice?.value)) return
+    maps.peisongTypeSelect[methodShop.value] = idOf(choice.value)
+    void fetchPreview()
+  }
+
+  function methodName(key: string): string {
+    const id = maps.peisongTypeSelect[key]
+    return methods.value.find((m) => sameId(m.id, id))?.type ?? ''
+  }
+
+  // -- invoice titles ------------------------------------------------------------------------------
+
+  function kaifapiao(key: string): void {
+    invoiceShop.value = key
+    invoiceShow.value = true
+  }
+
+  function isokfapiao(aid: Id): void {
+    const key = invoiceShop.value
+    if (!key) return
+    const current = maps.invoice_list[key]?.invoice_id
+    maps.invoice_list[key] = { invoice_id: isChosen(aid) && !sameId(current, aid) ? aid : '' }
+    invoiceShow.value = false
+  }
+
+  function NotInvoicingFunc(): void {
+    if (invoiceShop.value) maps.invoice_list[invoiceShop.value] = { invoice_id: '' }
+    invoiceShow.value = false
+  }
+
+  // -- pickup --------------------------------------------------------------------------------------
+
+  function chooseDate(): void {
+    timeShow.value = true
+  }
+
+  function selectDate(choice: { lable?: unknown }): void {
+    const label = str(choice?.lable)
+    if (label) pickupTime.value = label
+  }
+
+  function choosePick(row: unknown): void {
+    const p = pointOf(row)
+    if (p) pickupPoint.value = p
+  }
+
+  function choosePicker(row: unknown): void {
+    const p = personOf(row)
+    if (p) pickupPerson.value = p
+  }
+
+  // -- out of range --------------------------------------------------------------------------------
+
+  function backYeFunc(): void {
+    rangeShow.value = false
+    router.navigateBack(1)
+  }
+
+  function goAddListFunc(): void {
+    rangeShow.value = false
+    router.navigateTo(PAGE_ADDRESS)
+  }
+
+  // -- submit --------------------------------------------------------------------------------------
+
+  async function deleteOrderedLines(cartIds: string): Promise<void> {
+    try {
+      const res = await requestService.post(apiUrls[EP.deleteCartItems], { cart_ids: cartIds })
+      if (!isOk(res.data)) message.info(res.data.msg)
+    } catch {
+      /* the server already took the ordered lines out of the cart */
+    }
+  }
+
+  async function submitFunc(): Promise<void> {
+    if (isBuying.value) return
+    isBuying.value = true
+    try {
+      // The order goes out for the proposal on screen: wait for the preview in flight, and ask
+      // again when the last one did not land.
+      while (latest) await latest
+      if (stale && !(await fetchPreview())) return
+      const state = submitState()
+      const problem = submitCheck(state)
+      if (problem) { message.info(problem); return }
+      const res = await requestService.post(apiUrls[EP.submitCheckoutOrder], submitFields(state))
+      const reply: ApiReply = res.data
+      if (!isOk(reply)) { message.info(reply.msg); return }
+      const sn = str(list(rec(reply.data).order_sn)[0] ?? rec(reply.data).order_sn)
+      if (!sn) { message.info(reply.msg || '下单失败，请稍后重试'); return }
+      router.redirectTo(`${PAGE_CASHIER}?order_sn=${encodeURIComponent(sn)}&order_type=3`)
+      if (query.cartid) void deleteOrderedLines(query.cartid)
+    } catch (err) {
+      noReply(err)
+    } finally {
+      isBuying.value = false
+    }
+  }
+
+  function dispose(): void {
+    clearTimeout(closeTimer)
+  }
+
+  return {
+    query, orderType, preview, addressId, maps, pickupPoint, pickupPerson, pickupTime, jifen, position,
+    isBuying, previewing, rangeShow, invoiceTitles, invoiceShop, invoiceShow, couponRows, couponShop, couponKind,
+    couponShow, methods, methodShop, methodShow, timeShow,
+    load, init, fetchPreview, fetchInvoiceTitles, fetchDefaultPickupPerson, fetchDefaultPickupPoint,
+    changeOrderTypeFunc, chooseAddress, jifenInput, confirmJifen,
+    chooseYouhui, returnSgiyong, couponAction, couponTap, isokduoshopid,
+    fahuofangshi, peisongTypeAccept, methodName, kaifapiao, isokfapiao, NotInvoicingFunc,
+    chooseDate, selectDate, choosePick, choosePicker, backYeFunc, goAddListFunc, submitFunc, dispose,
+  }
+}
+
+export type Checkout = ReturnType<typeof useCheckout>
+export const CHECKOUT_KEY = Symbol('checkout')
+
+/** Money texts shown as received are compared in cents. */
+export const isFree = (money: string): boolean => toCents(money) === 0

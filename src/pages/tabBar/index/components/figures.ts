@@ -1,0 +1,43 @@
+// The first tab's wallet and points figures and the order counters.
+
+export interface ProfileFigures {
+  nickname: string
+  user_money: string
+  total_money: string
+  score: string
+}
+
+export interface OrderCounters {
+  no_pay: string | number
+  deliver: string | number
+  receiv: string | number
+  refund: string | number
+  evaluate: string | number
+}
+
+export const emptyProfile = (): ProfileFigures => ({ nickname: '', user_money: '', total_money: '', score: '' })
+export const emptyCounters = (): OrderCounters => ({ no_pay: '', deliver: '', receiv: '', refund: '', evaluate: '' })
+
+const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
+const count = (v: unknown) => (typeof v === 'number' ? v : text(v))
+
+export function normalizeProfile(data: unknown): ProfileFigures {
+  const d = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>
+  return { nickname: text(d.nickname), user_money: text(d.user_money), total_money: text(d.total_money), score: text(d.score) }
+}
+
+export function normalizeCounters(data: unknown): OrderCounters {
+  const d = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>
+  return { no_pay: count(d.no_pay), deliver: count(d.deliver), receiv: count(d.receiv), refund: count(d.refund), evaluate: count(d.evaluate) }
+}
+
+/** Loosely zero: the number 0, a text reading as zero ("0.00") and the empty text. */
+export function isZeroish(v: unknown): boolean {
+  const s = text(v).trim()
+  return s === '' || Number(s) === 0
+}
+
+/** A figure is shown as the server gives it only when it is itself not zero; otherwise "0". */
+export function figure(isLogin: boolean, value: unknown): string {
+  return isLogin && !isZeroish(value) ? text(value) : '0'
+}

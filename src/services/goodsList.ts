@@ -1,0 +1,93 @@
+// The one goods query behind every goods list and feed, its row record, and the sort-tab rule
+// the lists share. Lists page through it with `usePagingList` (method "get").
+import { requestService } from '@/api/requestService'
+import { apiUrls } from '@/api/endpointTable'
+import { EP } from '@/api/endpointNames'
+import type { ApiResponse, RequestFields } from '@/api/types'
+
+export interface GoodsCard {
+  aid: number | string
+  thumb: string
+  name: string
+  shop_price: string
+  market_price: string
+  sales_sum: number | string
+  /** "1" free shipping, "0" not (the hot-search ranking shows it) */
+  is_shipping: string
+  usermerchant_id: number | string
+  shop_info: { store_name: string }
+}
+
+/** Request fields of the goods query; every value travels as text. */
+export interface GoodsQuery {
+  goods_type?: '' | '0' | '1' | '2' | '4'
+  keyword?: string
+  cid?: string | number
+  partner_id?: string | number
+  goods_shop_category?: string | number
+  sort?: SortCode | ''
+  order?: SortOrder
+  brand_id?: string | number
+  min_price?: string
+  max_price?: string
+  business_parameters?: string
+  goods_area?: string
+  user_id?: string | number
+  is_hot_search?: '1'
+  page?: number
+  list_rows?: number
+}
+
+/** "1" 综合, "2" 销量, "3" 价格, "6" 新品 (with `goods_type` "4"). */
+export type SortCode = '1' | '2' | '3' | '6'
+export type SortOrder = 'desc' | 'asc'
+
+export const listGoodsPath = (): string => apiUrls[EP.listGoods]
+
+/** One request of the goods query (the paging composable sends the paged ones itself). */
+export function listGoods(fields: GoodsQuery = {}): Promise<ApiResponse<unknown>> {
+  return requestService.get(listGoodsPath(), fields as RequestFields)
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+
+/** A row made whole, whatever the server left out. */
+export function normalizeGoodsCard(raw: unknown): GoodsCard {
+  const r = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>
+  const shop = (r.shop_info && typeof r.shop_info === 'object' ? r.shop_info : {}) as Record<string, unknown>
+  return {
+    aid: typeof r.aid === 'number' ? r.aid : text(r.aid),
+    thumb: text(r.thumb),
+    name: text(r.name),
+    shop_price: text(r.shop_price),
+    market_price: text(r.market_price),
+    sales_sum: typeof r.sales_sum === 'number' ? r.sales_sum : text(r.sales_sum),
+    is_shipping: text(r.is_shipping),
+    usermerchant_id: typeof r.usermerchant_id === 'number' ? r.usermerchant_id : text(r.usermerchant_id),
+    shop_info: { store_name: text(shop.store_name) },
+  }
+}
+
+/** The ordinary goods detail of a card. */
+export function goodsDetailUrl(aid: unknown): string {
+  return '/pages/fl/shopDetail/shopDetail?id=' + encodeURIComponent(text(aid))
+}
+
+export interface SortState {
+  sort: SortCode | ''
+  order: SortOrder
+}
+
+/**
+ * A tap on "销量" or "价格": it becomes the current sort and the one order of the page flips,
+ * whichever tab set it before.
+ */
+export function flipSort(state: SortState, tab: '2' | '3'): SortState {
+  return { sort: tab, order: state.order === 'desc' ? 'asc' : 'desc' }
+}
+
+/** The arrow picture of "销量" / "价格": not current, current descending, current ascending. */
+export function sortArrow(state: SortState, tab: '2' | '3'): string {
+  if (state.sort !== tab) return '396.png'
+  return state.order === 'desc' ? '862.png' : '861.png'
+}

@@ -1,0 +1,121 @@
+import type { Page } from '@playwright/test'
+import { expect, mockLog, setClock, setScenario, skipGuide, test } from './support'
+
+const NOW = '2026-05-01T10:00:00+08:00'
+const CLASSIFY = 'pages/tabBar/classification/classification'
+const LIST = 'pages/fl/commodityList/commodityList'
+const POSITION = 'pages/sy/position/position'
+
+const stack = (page: Page) =>
+  page.evaluate(() => (window as unknown as { getCurrentPages(): Array<{ path: string; query: Record<string, string> }> }).getCurrentPages()
+    .map((p) => ({ path: p.path, query: p.query })))
+const top = (page: Page) => page.locator('.page-root:visible')
+
+test.beforeEach(async ({ page, request }) => {
+  await setClock(request, NOW)
+  await page.clock.setFixedTime(new Date(NOW))
+  await skipGuide(page)
+})
+
+test.describe('category tab', () => {
+  test('browses the tree and opens the goods list of a tapped category', async ({ page, request }) => {
+    await page.goto(`/#/${CLASSIFY}`)
+    const view = top(page)
+    const menu = view.locator('.ogc-menu__item')
+    await expect(menu).toHaveText(['推荐分类', '生鲜果蔬', '粮油副食', '休闲零食', '家居日用'])
+    await expect(menu.first()).toHaveAttribute('aria-selected', 'true')
+    // the blocks are measured 300 ms after the list arrives; taps before that do nothing
+    await page.waitForTimeout(400)
+
+    // a menu tap scrolls the right pane to its block and marks the entry
+    await menu.filter({ hasText: '家居日用' }).click()
+    await expect(menu.filter({ hasText: '家居日用' })).toHaveAttribute('aria-selected', 'true')
+    await expect(view.locator('.ogc-title', { hasText: '家居日用' })).toBeInViewport()
+    await menu.filter({ hasText: '推荐分类' }).click()
+
+    // banners of position 13: one without a link opens nothing, one with a page link opens it
+    await expect.poll(async () => (await mockLog(request, 'post641e624160dd0')).filter((e) => e.fields.type === '13' && e.method === 'GET').length).toBe(1)
+    const ads = (await (await request.get('/api/m4112/641e624160dd0?type=13')).json()) as { data: { href: string }[] }
+    const banners = view.locator('.ogc-banner__item')
+    await expect(banners).toHaveCount(ads.data.length)
+    const unlinked = ads.data.findIndex((a) => !a.href)
+    expect(unlinked, 'the mock has a banner without href').toBeGreaterThanOrEqual(0)
+    await banners.nth(unlinked).dispatchEvent('click')
+    await page.waitForTimeout(300)
+    expect((await stack(page)).map((p) => p.path)).toEqual([CLASSIFY])
+    const linked = ads.data.findIndex((a) => a.href.startsWith('/pages/'))
+    if (linked >= 0) {
+      await banners.nth(linked).dispatchEvent('click')
+      const [path, query = ''] = ads.data[linked].href.slice(1).split('?')
+      await expect.poll(async () => (await stack(page)).at(-1)).toEqual({ path, query: Object.fromEntries(new URLSearchParams(query)) })
+      await page.goBack()
+      await expect.poll(async () => (await stack(page)).map((p) => p.path)).toEqual([CLASSIFY])
+    }
+
+    await view.locator('.ogc-block').nth(1).locator('.ogc-tile', { hasText: '水果' }).click()
+    await expect.poll(async () => (await stack(page)).at(-1)).toEqual({ path: LIST, query: { keyword: '', cid: '5' } })
+    const list = top(page)
+    if ((await list.locator('[data-placeholder]').count()) === 0) {
+      await expect(list.getByText('赣南脐橙 当季鲜果')).toBeVisible()
+    }
+
+    const log = await mockLog(request)
+    const calls = (key: string) => log.filter((e) => e.key === key)
+    expect(calls('post63e369d925758').map((e) => e.method)).toEqual(['GET'])
+    expect(calls('post63e36d0b9f651').map((e) => e.method)).toEqual(['GET'])
+  })
+})
+
+test.describe('city choice', () => {
+  test('a chosen place is stored, announced to the first tab, and the page goes back', async ({ page, request }) => {
+    await page.goto('/#/pages/tabBar/index/index')
+    const cityLink = page.locator('[data-test="city"]')
+    const firstTabBuilt = await cityLink.isVisible().catch(() => false)
+    test.info().annotations.push({ type: 'first tab', description: firstTabBuilt ? 'built' : 'not built yet' })
+    if (firstTabBuilt) await cityLink.click()
+    else await page.goto(`/#/${POSITION}`)
+
+    const view = top(page)
+    const field = view.getByPlaceholder('请搜索')
+    await expect(field).toBeFocused()
+    await expect(field).toHaveAttribute('maxlength', '20')
+    await expect(view.getByText('无搜索结果')).toBeVisible()
+
+    await field.fill('杭州')
+    const rows = view.locator('.pos-row')
+    await expect(rows).toHaveCount(3)
+    await expect(rows.nth(1)).toContainText('杭州东站')
+    await expect(rows.nth(1)).toContainText('浙江省杭州市上城区')
+    await rows.nth(1).click()
+
+    await expect.poll(async () => (await stack(page)).map((p) => p.path)).toEqual(['pages/tabBar/index/index'])
+    const stored = await page.evaluate(() => ({
+      currentCity: JSON.parse(localStorage.getItem('currentCity') ?? 'null'),
+      position: JSON.parse(localStorage.getItem('position') ?? 'null'),
+    }))
+    expect(stored).toEqual({
+      currentCity: '杭州东站',
+      position: { latitude: '30.290851', longitude: '120.212600', detail: '杭州东站' },
+    })
+    // the first tab hears "indexCity" and shows the chosen place
+    if (firstTabBuilt) await expect(page.locator('[data-test="city"]')).toHaveText('杭州东站')
+
+    const sent = (await mockLog(request, 'post65486066aad4a')).map((e) => [e.method, e.fields.name])
+    expect(sent.at(-1)).toEqual(['POST', '杭州'])
+  })
+
+  test('a slow reply for an older text never replaces the list for the current text', async ({ page, request }) => {
+    await setScenario(request, { suggestDelay: { 上: 1500 } })
+    await page.goto(`/#/${POSITION}`)
+    const view = top(page)
+    const field = view.getByPlaceholder('请搜索')
+    await field.fill('上')
+    await field.fill('上海虹')
+    const rows = view.locator('.pos-row')
+    await expect(rows).toHaveText([/上海虹桥站/])
+    // wait until the reply for "上" (two places) has certainly arrived
+    await expect.poll(async () => (await mockLog(request, 'post65486066aad4a')).length).toBe(2)
+    await page.waitForTimeout(1800)
+    await expect(rows).toHaveText([/上海虹桥站/])
+  })
+})

@@ -1,0 +1,133 @@
+import type { Page } from '@playwright/test'
+import { expect, loginAs, mockLog, skipGuide, test } from './support'
+
+const LIST = '/#/pages/fl/commodityList/commodityList'
+const DETAIL = '/#/pages/fl/shopDetail/shopDetail'
+const top = (page: Page) => page.locator('.page-root:visible')
+const toast = (page: Page) => page.locator('.van-toast__text')
+const chooser = (page: Page) => page.locator('.ovra-specs-popup')
+
+async function openDetail(page: Page, id = '101') {
+  await page.goto(`${DETAIL}?id=${id}`)
+  await expect(top(page).locator('[data-test="goods-name"]')).not.toBeEmpty()
+}
+
+async function chooseSpecs(page: Page, ...ids: number[]) {
+  for (const id of ids) await chooser(page).locator(`[data-id="${id}"]`).click()
+}
+
+test('a goods list opens a goods item; back returns to the list at its scroll position', async ({ page, request }) => {
+  await skipGuide(page)
+  await page.goto(`${LIST}?keyword=`)
+  const cards = top(page).locator('[data-test="goods-card"]')
+  await expect(cards.first()).toHaveAttribute('data-goods-id', '101')
+  const list = await mockLog(request, 'post64184ac1cafc3')
+  expect(list[0]).toMatchObject({ method: 'GET' })
+  expect(list[0].fields).toMatchObject({ sort: '1', order: 'desc', goods_type: '0', business_parameters: 'synthesize', page: '1', list_rows: '15' })
+
+  const far = top(page).locator('[data-goods-id="110"]')
+  await far.scrollIntoViewIfNeeded()
+  const scroller = top(page).locator('.page-scroll')
+  const before = await scroller.evaluate((el) => el.scrollTop)
+  expect(before).toBeGreaterThan(0)
+  await far.click()
+  await expect(top(page).locator('[data-test="goods-name"]')).toHaveText('A&B 巧克力礼盒')
+  await expect(page).toHaveURL(/shopDetail\?id=110$/)
+
+  await top(page).locator('[data-test="back"]').click()
+  await expect(top(page)).toHaveAttribute('data-page', 'pages/fl/commodityList/commodityList')
+  expect(await top(page).locator('.page-scroll').evaluate((el) => el.scrollTop)).toBe(before)
+})
+
+test('the price tab flips one order for the list', async ({ page, request }) => {
+  await skipGuide(page)
+  await page.goto(LIST)
+  await expect(top(page).locator('[data-test="goods-card"]').first()).toBeVisible()
+  await top(page).locator('[data-test="sort-3"]').click()
+  await expect(top(page).locator('[data-test="goods-card"]').first()).toHaveAttribute('data-goods-id', '107') // 12.90, the cheapest
+  await top(page).locator('[data-test="sort-3"]').click()
+  await expect(top(page).locator('[data-test="goods-card"]').first()).toHaveAttribute('data-goods-id', '103') // 299.00
+  const orders = (await mockLog(request, 'post64184ac1cafc3')).map((e) => `${e.fields.sort}:${e.fields.order}`)
+  expect(orders).toEqual(['1:desc', '3:asc', '3:desc'])
+})
+
+test('choosing both spec groups shows the SKU price and stock; add to cart raises the badge', async ({ page, request }) => {
+  await loginAs(page, 'A')
+  await openDetail(page)
+  const badge = top(page).locator('[data-test="cart-badge"]')
+  await expect(badge).toHaveCount(0)
+  await top(page).locator('[data-test="spec-row"]').click()
+  // 盐焗 + 1kg is not sold and 盐焗 500g is sold out: 盐焗 cannot be chosen at all
+  await expect(chooser(page).locator('[data-id="2"]')).toHaveClass(/is-disabled/)
+  await chooseSpecs(page, 1, 11)
+  await expect(chooser(page).locator('[data-test="price"]')).toHaveText('￥259.00')
+  await expect(chooser(page).locator('[data-test="stock"]')).toHaveText('库存 5')
+  await chooser(page).locator('[data-test="addCart"]').click()
+  await expect(toast(page)).toHaveText('加入购物车成功')
+  await expect(badge).toHaveText('1')
+  await expect(top(page).locator('[data-test="spec-row"]')).toContainText('已选：原味 1kg')
+  await expect(top(page).locator('[data-test="goods-price"]')).toContainText('259')
+  const adds = await mockLog(request, 'post6412f82acb5ba')
+  expect(adds.map((e) => e.fields)).toEqual([{ goods_id: '101', sku_id: '9002', num: '1' }])
+
+  await top(page).locator('[data-test="bar-cart"]').click()
+  await expect(page).toHaveURL(/pages\/tabBar\/shopping\/shopping/)
+  const cart = await request.post('/api/m4112/62bebd70c4bad', { headers: { token: 'tok-A' } })
+  const body = (await cart.json()) as { data: Array<{ cart_list: Array<{ goods_id: number; sku_id: number; shop_price: string; num: number }> }> }
+  expect(body.data[0].cart_list[0]).toMatchObject({ goods_id: 101, sku_id: 9002, shop_price: '259.00', num: 1 })
+})
+
+test('a guest pressing add to cart sees "请先登录" and lands on the login page', async ({ page, request }) => {
+  await skipGuide(page)
+  await openDetail(page)
+  await top(page).locator('[data-test="bar-add-cart"]').click()
+  await chooseSpecs(page, 1, 10)
+  await chooser(page).locator('[data-test="addCart"]').click()
+  await expect(toast(page)).toHaveText('请先登录')
+  await expect(page).toHaveURL(/pages\/tabBar\/login\/login/)
+  expect(await mockLog(request, 'post6412f82acb5ba')).toEqual([])
+})
+
+test('buy now previews and opens the checkout with the choice and the chosen address', async ({ page, request }) => {
+  await loginAs(page, 'A')
+  await openDetail(page)
+  // The default address is preselected; the shopper picks the other one.
+  await expect(top(page).locator('[data-test="address-row"]')).toContainText('解放路2号')
+  await top(page).locator('[data-test="address-row"]').click()
+  await page.locator('.address-sheet [data-test="address-row"]', { hasText: '文三路1号' }).click()
+  await expect(top(page).locator('[data-test="address-row"]')).toContainText('文三路1号')
+
+  await top(page).locator('[data-test="bar-buy"]').click()
+  await chooseSpecs(page, 1, 10)
+  await chooser(page).locator('[data-test="buyNow"]').click()
+  await expect(page).toHaveURL(/directOrder\?goods_id=101&sku_id=9001&num=1&money=199\.00&address_id=501&shop_coupon_id=$/)
+  const previews = await mockLog(request, 'post62c6a51abaf56')
+  expect(previews.map((e) => e.fields)).toEqual([{ goods_id: '101', sku_id: '9001', number: '1', address_id: '501', money: '199.00' }])
+})
+
+test('the description is shown without its script, handler attributes or javascript: link', async ({ page }) => {
+  await skipGuide(page)
+  await openDetail(page)
+  const body = top(page).locator('[data-test="rich-body"]')
+  await expect(body).toContainText('每日坚果礼盒')
+  await expect(body.locator('img')).toHaveCount(1)
+  await body.locator('img').evaluate((img: HTMLImageElement) => new Promise((r) => (img.complete ? r(null) : img.addEventListener('load', r))))
+  expect(await body.locator('script').count()).toBe(0)
+  expect(await body.locator('img').getAttribute('onerror')).toBeNull()
+  expect(await body.locator('a').getAttribute('href')).toBeNull()
+  expect(await page.evaluate(() => (window as unknown as { __bodyScriptRan?: boolean }).__bodyScriptRan)).toBeUndefined()
+})
+
+test('the web-view page opens only http(s) addresses', async ({ page }) => {
+  await skipGuide(page)
+  const chat = 'https://kefu.xingzhan.example/chat?store_id=11&goods_id=101'
+  await page.goto(`/#/pages/ovra-built-in/web-view/web-view?webPath=${encodeURIComponent(chat)}`)
+  const frame = top(page).locator('[data-test="web-frame"]')
+  await expect(frame).toHaveAttribute('src', chat)
+  await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin allow-popups')
+  await expect(top(page).locator('[data-test="web-open"]')).toHaveText('在浏览器中打开')
+  await page.goto('about:blank')
+  await page.goto(`/#/pages/ovra-built-in/web-view/web-view?webPath=${encodeURIComponent('javascript:alert(1)')}`)
+  await expect(top(page)).toHaveAttribute('data-page', 'pages/ovra-built-in/web-view/web-view')
+  await expect(top(page).locator('iframe')).toHaveCount(0)
+})

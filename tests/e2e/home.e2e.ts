@@ -1,0 +1,214 @@
+// The entry screens: the first tab's figures, coupons and ads, the mall home's banners, flash-sale
+// block and feed, and the feature switch. The clock is fixed at 10:30 in Shanghai, inside the
+// 10:00 flash-sale slot.
+import type { Page, APIRequestContext } from '@playwright/test'
+import { test, expect, loginAs, skipGuide, mockLog, setScenario, setClock } from './support'
+
+const NOW = '2025-06-01T10:30:00+08:00'
+const KEY = {
+  profile: 'post5c78c4772da97',
+  counts: 'post644ceb577e29e',
+  coupons: 'post641960f31d0f4',
+  claim: 'post64196d6a86d0d',
+  ads: 'post641e624160dd0',
+  goods: 'post64184ac1cafc3',
+  seckill: 'post641aecd93aa49',
+  messages: 'post64241ca6cf066',
+}
+
+async function fixClock(page: Page, request: APIRequestContext) {
+  await setClock(request, NOW)
+  await page.clock.setFixedTime(new Date(NOW))
+}
+
+const tid = (page: Page, id: string) => page.locator(`[data-test="${id}"]`)
+const badge = (page: Page, key: string) => tid(page, `order-${key}`).locator('.ovra-message-num')
+
+async function logoutInApp(page: Page) {
+  await page.evaluate(() => {
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $pinia: { _s: Map<string, { logout(): void }> } } } } }).__vue_app__
+    app.config.globalProperties.$pinia._s.get('appStore')!.logout()
+  })
+}
+
+test.describe('first tab', () => {
+  test('a logged-in user sees the balance, points, order badges and the coupon popup', async ({ page, request }) => {
+    await fixClock(page, request)
+    await loginAs(page, 'A')
+    await page.goto('/')
+    await expect(tid(page, 'nickname')).toHaveText('星栈用户A')
+    // The balance is shown by itself; the seeded profile carries no total.
+    await expect(tid(page, 'wallet')).toHaveText('1000.00')
+    await expect(tid(page, 'points')).toHaveText('500')
+    await expect(badge(page, 'no_pay')).toHaveText('2')
+    await expect(badge(page, 'deliver')).toHaveText('1')
+    await expect(badge(page, 'receiv')).toHaveText('3')
+    await expect(tid(page, 'coupon-card')).toHaveCount(3)
+    await expect(tid(page, 'coupon-card').first()).toContainText('￥10')
+    await expect(tid(page, 'coupon-card').first()).toContainText('满99.00可减')
+
+    expect((await mockLog(request, KEY.profile))[0].method).toBe('GET')
+    expect((await mockLog(request, KEY.counts))[0].method).toBe('POST')
+    const coupons = await mockLog(request, KEY.coupons)
+    expect(coupons[0].fields).toMatchObject({ method: '1', user_id: '10001' })
+    const ads = (await mockLog(request, KEY.ads)).map((e) => e.fields.type).sort()
+    expect(ads).toEqual(['1', '17'])
+  })
+
+  test('a guest sees zeros and "登录/注册", and no personal request is sent', async ({ page, request }) => {
+    await fixClock(page, request)
+    await skipGuide(page)
+    await page.goto('/')
+    await expect(tid(page, 'login-link')).toHaveText('登录/注册')
+    await expect(tid(page, 'wallet')).toHaveText('0')
+    await expect(tid(page, 'points')).toHaveText('0')
+    await expect(page.locator('.ovra-message-num')).toHaveCount(0)
+    await expect.poll(async () => (await mockLog(request, KEY.coupons)).length).toBeGreaterThan(0)
+    expect((await mockLog(request, KEY.coupons))[0].fields.user_id).toBe('')
+    await expect(tid(page, 'coupon-popup')).toBeHidden()
+    expect(await mockLog(request, KEY.profile)).toHaveLength(0)
+    expect(await mockLog(request, KEY.counts)).toHaveLength(0)
+    await tid(page, 'login-link').click()
+    await expect(page).toHaveURL(/pages\/tabBar\/login\/login/)
+  })
+
+  test('after a logout the first tab drops the previous user\'s counters and figures', async ({ page, request }) => {
+    await fixClock(page, request)
+    await loginAs(page, 'A')
+    await page.goto('/')
+    await expect(badge(page, 'no_pay')).toHaveText('2')
+    await tid(page, 'coupon-close').click()
+    await tid(page, 'tile-home').click()
+    await expect(page).toHaveURL(/pages\/tabBar\/home\/home/)
+    await logoutInApp(page)
+    await page.evaluate(() => (window as unknown as { __xzRouter: { navigateBack(n: number): void } }).__xzRouter.navigateBack(1))
+    await expect(tid(page, 'login-link')).toBeVisible()
+    await expect(page.locator('.ovra-message-num')).toHaveCount(0)
+    await expect(tid(page, 'wallet')).toHaveText('0')
+  })
+
+  test('claiming all stops at a refusal, says so and reloads the list', async ({ page, request }) => {
+    await fixClock(page, request)
+    await setScenario(request, { couponFail: '902' })
+    await loginAs(page, 'A')
+    await page.goto('/')
+    await expect(tid(page, 'coupon-card')).toHaveCount(3)
+    const listsBefore = (await mockLog(request, KEY.coupons)).length
+    await tid(page, 'coupon-claim-all').click()
+    await expect(page.getByText('该优惠券已领完')).toBeVisible()
+    await expect(tid(page, 'coupon-card')).toHaveCount(2)
+    expect((await mockLog(request, KEY.claim)).map((e) => e.fields.id)).toEqual(['901', '902'])
+    expect((await mockLog(request, KEY.coupons)).length).toBe(listsBefore + 1)
+
+    // A single claim that is refused reloads as well; one that succeeds says "领取成功".
+    await tid(page, 'coupon-card').filter({ hasText: '水果专享券' }).getByText('立即领取').click()
+    await expect(page.getByText('领取成功')).toBeVisible()
+    await expect(tid(page, 'coupon-card')).toHaveCount(1)
+    await tid(page, 'coupon-claim').click()
+    await expect(page.getByText('该优惠券已领完')).toBeVisible()
+    await expect.poll(async () => (await mockLog(request, KEY.coupons)).length).toBe(listsBefore + 3)
+    await expect(tid(page, 'coupon-card')).toHaveCount(1)
+  })
+
+  test('an ad without a link opens nothing; one with a page link opens it', async ({ page, request }) => {
+    await fixClock(page, request)
+    await skipGuide(page)
+    await page.goto('/')
+    const unlinked = page.locator('[data-test="top-swiper-item"][data-href=""]')
+    await expect(unlinked).toHaveCount(1)
+    await unlinked.dispatchEvent('click')
+    await page.waitForTimeout(300)
+    await expect(page).toHaveURL(/pages\/tabBar\/index\/index/)
+    await page.locator('[data-test="top-swiper-item"][data-href^="/pages/"]').dispatchEvent('click')
+    await expect(page).toHaveURL(/pages\/fl\/shopDetail\/shopDetail\?id=102/)
+  })
+})
+
+test.describe('mall home', () => {
+  test('banners, ad slots, the flash-sale block and the paged feed', async ({ page, request }) => {
+    await fixClock(page, request)
+    await loginAs(page, 'A')
+    await page.goto('/#/pages/tabBar/home/home')
+    await expect(tid(page, 'home-carousel-item')).toHaveCount(3)
+    await expect(tid(page, 'home-strip')).toHaveCount(2)
+    await expect(tid(page, 'home-left')).toHaveCount(1)
+    await expect(tid(page, 'home-right')).toHaveCount(2)
+    await expect(tid(page, 'home-sub')).toHaveCount(2)
+    await expect(tid(page, 'shop-card')).toHaveCount(2)
+    await expect(tid(page, 'home-badge')).toHaveText('7')
+    await expect(tid(page, 'home-hint')).toHaveText('每日坚果')
+    // The first tab underneath asks for its own positions (1, 17) as well.
+    const types = new Set((await mockLog(request, KEY.ads)).map((e) => e.fields.type))
+    for (const t of ['1', '3', '4', '5', '14']) expect(types.has(t), `position ${t}`).toBe(true)
+
+    // An unlinked strip picture opens nothing.
+    await tid(page, 'home-strip').first().click()
+    await page.waitForTimeout(300)
+    await expect(page).toHaveURL(/pages\/tabBar\/home\/home/)
+
+    // The block: slots from 10:00, two rows of the current slot, both sold out (100 and "100").
+    await expect(tid(page, 'seckill-slot')).toHaveText(['10:00抢购中', '12:00即将开始', '14:00即将开始', '16:00即将开始', '18:00即将开始'])
+    await expect(tid(page, 'seckill-row')).toHaveCount(2)
+    await expect(tid(page, 'seckill-action')).toHaveText(['抢光了', '抢光了'])
+    const slot = (await mockLog(request, KEY.seckill))[0].fields
+    expect(slot).toMatchObject({ start_time: '10', end_time: '12', page: '1', list_rows: '5' })
+    expect(slot.user_id).toBeUndefined()
+    // A sold-out action swallows its tap.
+    await tid(page, 'seckill-action').first().click()
+    await page.waitForTimeout(300)
+    await expect(page).toHaveURL(/pages\/tabBar\/home\/home/)
+    // The empty slot of 04:00 is not in the strip at 10:30; a later slot says it is coming.
+    await tid(page, 'seckill-slot').nth(1).click()
+    await expect(tid(page, 'seckill-action')).toHaveText(['敬请期待', '敬请期待'])
+
+    // The feed: 15 new arrivals, then the rest when the page reaches its bottom.
+    await expect(tid(page, 'feed-card')).toHaveCount(15)
+    const first = (await mockLog(request, KEY.goods))[0]
+    expect(first.method).toBe('GET')
+    expect(first.fields).toMatchObject({ cid: '0', goods_type: '4', user_id: '10001', page: '1', list_rows: '15' })
+    await tid(page, 'feed-card').last().scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 4000)
+    await expect(tid(page, 'feed-card')).toHaveCount(16)
+    expect((await mockLog(request, KEY.goods)).map((e) => e.fields.page)).toEqual(['1', '2'])
+    await expect(page.getByText('已加载全部数据')).toBeVisible()
+  })
+
+  test('a top category sends its feed with goods_type 1; back on "全部" cid is empty', async ({ page, request }) => {
+    await fixClock(page, request)
+    await skipGuide(page)
+    await page.goto('/#/pages/tabBar/home/home')
+    await expect(tid(page, 'home-tab').nth(1)).toBeVisible()
+    await tid(page, 'home-tab').nth(1).click()
+    await expect.poll(async () => (await mockLog(request, KEY.goods)).length).toBe(2)
+    const cat = (await mockLog(request, KEY.goods))[1].fields
+    expect(cat.goods_type).toBe('1')
+    expect(Number(cat.cid)).toBeGreaterThan(0)
+    await expect(tid(page, 'icon-grid')).toHaveCount(0)
+    await tid(page, 'home-tab').first().click()
+    await expect.poll(async () => (await mockLog(request, KEY.goods)).length).toBe(3)
+    expect((await mockLog(request, KEY.goods))[2].fields).toMatchObject({ cid: '', goods_type: '4' })
+    // A guest has no message badge and sends no message request.
+    await expect(tid(page, 'home-badge')).toHaveCount(0)
+    expect(await mockLog(request, KEY.messages)).toHaveLength(0)
+  })
+})
+
+test.describe('feature switch is_hidden_three', () => {
+  for (const [value, shows] of [[0, true], ['0', true], [1, false]] as const) {
+    test(`value ${JSON.stringify(value)} ${shows ? 'shows' : 'hides'} "热门推荐" and "客户服务"`, async ({ page, request }) => {
+      await fixClock(page, request)
+      await setScenario(request, { is_hidden_three: value })
+      await loginAs(page, 'A')
+      await page.goto('/')
+      await tid(page, 'coupon-close').click()
+      await expect(tid(page, 'service')).toHaveCount(shows ? 1 : 0)
+      await tid(page, 'tile-home').click()
+      await expect(tid(page, 'feed-option').first()).toContainText('首发新品')
+      await expect(tid(page, 'feed-option')).toHaveCount(shows ? 2 : 1)
+      if (shows) {
+        await tid(page, 'feed-option').nth(1).click()
+        await expect.poll(async () => (await mockLog(request, KEY.goods)).at(-1)?.fields.goods_type).toBe('2')
+      }
+    })
+  }
+})
