@@ -2,6 +2,7 @@
 // `listAddresses`; an address editor can share the same book through `addressBook(db, userId)`.
 import { authed, fail, ok, paged, scenarioText, type Handler } from '../lib'
 import type { MockDb } from '../db'
+import { userSeeds } from '../fixtures/users'
 
 export interface ShippingAddress {
   aid: number
@@ -21,12 +22,13 @@ export interface ShippingAddress {
   longitude: string
 }
 
-// User A (id 1) has two, the second being the default; B (id 2) has none.
+// User A has two, the second being the default; B has none.
 function seed(): ShippingAddress[] {
   const base = { latitude: '30.2741', longitude: '120.1551' }
+  const a = userSeeds.find((u) => u.name === 'A')?.id ?? 0
   return [
-    { aid: 501, user_id: 1, label_name: '公司', real_name: '张三', sex: '1', mobile: '13800138000', province: '浙江省', city: '杭州市', district: '西湖区', detail: '文三路1号星栈大厦8楼', is_default: '0', ...base },
-    { aid: 502, user_id: 1, label_name: '家', real_name: '李四', sex: '2', mobile: '13800138001', province: '浙江省', city: '杭州市', district: '上城区', detail: '解放路2号3幢201', is_default: '1', ...base },
+    { aid: 501, user_id: a, label_name: '公司', real_name: '张三', sex: '1', mobile: '13800138000', province: '浙江省', city: '杭州市', district: '西湖区', detail: '文三路1号星栈大厦8楼', is_default: '0', ...base },
+    { aid: 502, user_id: a, label_name: '家', real_name: '李四', sex: '2', mobile: '13800138001', province: '浙江省', city: '杭州市', district: '上城区', detail: '解放路2号3幢201', is_default: '1', ...base },
   ]
 }
 

@@ -1,5 +1,5 @@
 // Goods: the goods query of every list and feed, the goods detail, favourites, the goods coupons,
-// share data, the customer-service link, adding to the cart and the buy-now preview.
+// share data, the customer-service link and adding to the cart (the buy-now preview is the checkout's).
 // Prices, stock and limits always come from the catalogue, never from the request.
 import { authed, fail, ok, paged, scenarioText, type Handler, type MockContext } from '../lib'
 import { newId, type CartGroup, type CartLine, type MockDb } from '../db'
@@ -8,7 +8,6 @@ import {
   type GoodsSeed,
 } from '../fixtures/catalogue'
 import { categoryTree } from '../fixtures/categories'
-import { findAddress } from './address'
 
 // A third-level category narrows to the goods of its second-level parent (goods carry the second level).
 const thirdParent = new Map(categoryTree.flatMap((c) => c.children.flatMap((s) => s.children.map((t) => [String(t.aid), String(s.aid)] as const))))
@@ -235,34 +234,6 @@ const addToCart: Handler = authed((ctx, user) => {
   return ok(null, '加入购物车成功')
 })
 
-// previewBuyNowOrder
-const previewBuyNowOrder: Handler = authed((ctx, user) => {
-  const g = findGoods(text(ctx, 'goods_id'))
-  if (!g) return fail('商品不存在或已下架')
-  const skuId = text(ctx, 'sku_id')
-  const num = Number(text(ctx, 'number') || '1')
-  const refusal = unitCheck(g, skuId, num, 0)
-  if (refusal) return fail(refusal)
-  const addressId = text(ctx, 'address_id')
-  const address = addressId ? findAddress(ctx.db, user.id, addressId) : undefined
-  if (addressId && !address) return fail('收货地址不存在')
-  // `money` from the app is ignored: the unit price is the catalogue's.
-  const price = priceOf(g, skuId) as string
-  const totalCents = Math.round(Number(price) * 100) * num
-  const total = `${Math.floor(totalCents / 100)}.${String(totalCents % 100).padStart(2, '0')}`
-  return ok({
-    address: address ?? null,
-    shop_list: [
-      {
-        shop_info: { aid: g.store_id, store_name: findShop(g.store_id)?.store_name ?? '' },
-        goods_list: [{ goods_id: g.id, sku_id: skuOf(g, skuId)?.sku_id ?? 0, goods_name: g.name, sku_name: skuNameOf(g, skuId), thumb: url(ctx, g.thumb), shop_price: price, num }],
-        goods_money: total,
-      },
-    ],
-    total_money: total,
-  })
-})
-
 // toggleGoodsFavourite
 const toggleGoodsFavourite: Handler = authed((ctx, user) => {
   const g = findGoods(text(ctx, 'goods_id'))
@@ -307,7 +278,6 @@ export const handlers: Record<string, Handler> = {
   post64184ac1cafc3: listGoods,
   post641987361d887: getGoodsDetail,
   post6412f82acb5ba: addToCart,
-  post62c6a51abaf56: previewBuyNowOrder,
   post636caf10164ce: toggleGoodsFavourite,
   post64196d6a86d0d: claimCoupon,
   post642402f366fd4: getGoodsShareInfo,

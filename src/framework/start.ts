@@ -3,6 +3,17 @@ import { findRoute } from './registry'
 import * as stack from './pageStack'
 import { initialHashRoute, installHistory } from './history'
 import { loginGuard } from '@/services/router'
+import { useAppStore } from '@/store/appStore'
+
+/** The saved login, read before the guard judges the address (the app's launch hook comes later). */
+function restoreLogin() {
+  try {
+    const store = useAppStore()
+    if (!store.token) store.initApp()
+  } catch {
+    /* no store (a test without Pinia): the guard treats the user as a guest */
+  }
+}
 
 /**
  * Opens the first page: the guide page at a fresh start, or the page the address names after
@@ -12,6 +23,7 @@ function openAddressed(fallbackToEntry: boolean) {
   const hashed = initialHashRoute()
   const route = hashed ? findRoute(hashed) : undefined
   if (route && route.path !== `/${ENTRY_PAGE}`) {
+    restoreLogin()
     const target = loginGuard(hashed)
     if (route.meta.isTabBar) stack.relaunch(hashed)
     else {

@@ -67,22 +67,28 @@ function askOnSheet(provider: PaymentProvider): Promise<boolean> {
   })
 }
 
+/** Plays the provider's notification to the mock back end; what it answered ({} for no answer). */
+async function notifyMock(base: string, provider: PaymentProvider, orderInfo: unknown): Promise<{ ok?: unknown; error?: unknown }> {
+  let res: Response
+  try {
+    res = await fetch(`${base}/__mock/provider-pay`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      body: JSON.stringify({ provider, orderInfo }),
+    })
+  } catch {
+    return { error: 'network' }
+  }
+  const body: unknown = await res.json().catch(() => null)
+  return body && typeof body === 'object' ? (body as { ok?: unknown; error?: unknown }) : {}
+}
+
 function mockProviders(base: string): PaymentPlatform {
   return async ({ provider, orderInfo }) => {
     if (provider !== 'wxpay' && provider !== 'alipay') throw failure('unknown provider')
     if (!(await askOnSheet(provider))) throw { errMsg: PAY_CANCELED } satisfies PaymentResult
-    let answer: { ok?: unknown; error?: unknown } | null = null
-    try {
-      const res = await fetch(`${base}/__mock/provider-pay`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-        body: JSON.stringify({ provider, orderInfo }),
-      })
-      answer = (await res.json().catch(() => null)) as typeof answer
-    } catch {
-      throw failure('network')
-    }
-    if (!answer || answer.ok !== true) throw failure(typeof answer?.error === 'string' ? answer.error : 'refused')
+    const answer = await notifyMock(base, provider, orderInfo)
+    if (answer.ok !== true) throw failure(typeof answer.error === 'string' ? answer.error : 'refused')
     return { errMsg: PAY_OK }
   }
 }

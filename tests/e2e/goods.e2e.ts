@@ -94,7 +94,7 @@ test('buy now previews and opens the checkout with the choice and the chosen add
   // The default address is preselected; the shopper picks the other one.
   await expect(top(page).locator('[data-test="address-row"]')).toContainText('解放路2号')
   await top(page).locator('[data-test="address-row"]').click()
-  await page.locator('.address-sheet [data-test="address-row"]', { hasText: '文三路1号' }).click()
+  await page.locator('.address-sheet [data-test="address-item"]', { hasText: '文三路1号' }).click()
   await expect(top(page).locator('[data-test="address-row"]')).toContainText('文三路1号')
 
   await top(page).locator('[data-test="bar-buy"]').click()

@@ -1,0 +1,321 @@
+// The app's benchmark (`npm run bench`; not a test, CI does not run it). It prints figures, checks
+// budgets, writes everything to <dist>/bench.json so two runs can be compared, and exits 1 when a
+// budget fails. DIST_DIR names another build folder; BENCH_RUNS / BENCH_MOVES change the counts.
+//
+// 1. Bundle: the figures of scripts/bench-size.ts.
+// 2. Load: Lighthouse (mobile form factor, its default simulated throttling) in Debian's Chromium
+//    on the first tab, the mall home, a goods detail and the cart tab, served by the mock server
+//    (the server of `npm start`) on a free port; median of 3 runs of performance score, LCP, TBT,
+//    CLS and accessibility score. The first-run guide must pass straight on, so the flags
+//    "LOGIN_TOKEN" and "AD_INFO" have to be in the page's storage: each run gets a new profile
+//    folder, in which Playwright first opens a small JSON address of the same origin (no app file
+//    enters the cache) and writes the flags; Lighthouse then runs in that profile with its storage
+//    reset switched off. The HTTP cache is therefore as cold as Lighthouse's own reset leaves it.
+// 3. Moves: Playwright Chromium at 375×812 with touch. On the goods list (or, when that page is not
+//    built, the mall home feed) a goods card is tapped; the time runs from the tap's first touch
+//    event (`event.timeStamp`, on the `performance.now()` clock) to the first animation frame in
+//    which the goods detail page is displayed with its goods name filled in (checked on every DOM
+//    change by a MutationObserver and on every frame). Back: from the touch on the detail's back
+//    control to the first frame in which the list page is displayed again. Median of 20 each.
+import { spawn, type ChildProcess } from 'node:child_process'
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import * as chromeLauncher from 'chrome-launcher'
+import lighthouse from 'lighthouse'
+import { chromium, type Page } from '@playwright/test'
+import { catalogueGoods } from '../mock/fixtures/catalogue'
+import { defaultDist, measureBundle, printBundle, type BundleFigures } from './bench-size'
+
+const ROOT = resolve(import.meta.dirname, '..')
+const DIST = defaultDist
+const CHROME = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
+const RUNS = Number(process.env.BENCH_RUNS || 3)
+const MOVES = Number(process.env.BENCH_MOVES || 20)
+const GUIDE_FLAGS = ['LOGIN_TOKEN', 'AD_INFO']
+
+const BUDGET = { performance: 95, lcpMs: 2000, tbtMs: 150, cls: 0.05, accessibility: 90, pushMs: 150, backMs: 50 }
+
+const goodsId = String(catalogueGoods[0]?.id ?? 1)
+const PAGES: Array<[string, string]> = [
+  ['first tab', 'pages/tabBar/index/index'],
+  ['mall home', 'pages/tabBar/home/home'],
+  ['goods detail', `pages/fl/shopDetail/shopDetail?id=${goodsId}`],
+  ['cart tab', 'pages/tabBar/shopping/shopping'],
+]
+
+const median = (xs: number[]) => {
+  const s = [...xs].filter((x) => Number.isFinite(x)).sort((a, b) => a - b)
+  if (!s.length) return NaN
+  const m = Math.floor(s.length / 2)
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
+}
+
+function freePort(): Promise<number> {
+  return new Promise((res, rej) => {
+    const srv = createServer()
+    srv.once('error', rej)
+    srv.listen(0, '127.0.0.1', () => {
+      const addr = srv.address()
+      const port = typeof addr === 'object' && addr ? addr.port : 0
+      srv.close(() => res(port))
+    })
+  })
+}
+
+async function startMock(port: number): Promise<ChildProcess> {
+  // tsx as a loader of this very node, so the server is one process that dies with its kill.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'mock/server.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: String(port), DIST_DIR: DIST },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  })
+  child.stdout?.resume()
+  const until = Date.now() + 30_000
+  while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error(`mock server exited (${child.exitCode})`)
+    try {
+      const r = await fetch(`http://127.0.0.1:${port}/__mock/state`)
+      if (r.ok) return child
+    } catch {
+      /* not listening yet */
+    }
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  child.kill()
+  throw new Error('mock server did not start')
+}
+
+// ---------------------------------------------------------------- Lighthouse
+
+interface LoadRun { performance: number; lcpMs: number; tbtMs: number; cls: number; accessibility: number }
+
+async function profileWithFlags(base: string): Promise<string> {
+  const dir = mkdtempSync(join(tmpdir(), 'xz-bench-'))
+  const ctx = await chromium.launchPersistentContext(dir, { executablePath: CHROME, headless: true })
+  try {
+    const page = ctx.pages()[0] ?? (await ctx.newPage())
+    await page.goto(`${base}/__mock/state`)
+    await page.evaluate((flags) => { for (const f of flags) localStorage.setItem(f, 'true') }, GUIDE_FLAGS)
+  } finally {
+    await ctx.close()
+  }
+  return dir
+}
+
+async function lighthouseRun(base: string, path: string): Promise<LoadRun> {
+  const dir = await profileWithFlags(base)
+  const flags = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run']
+  if (process.getuid?.() === 0) flags.unshift('--headless=new', '--no-sandbox')
+  else flags.unshift('--headless=new')
+  const chrome = await chromeLauncher.launch({ chromePath: CHROME, chromeFlags: flags, userDataDir: dir })
+  try {
+    const result = await lighthouse(
+      `${base}/#/${path}`,
+      { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'], disableStorageReset: true },
+    )
+    const lhr = result?.lhr
+    if (!lhr) throw new Error('Lighthouse gave no result')
+    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`)
+    const num = (id: string) => Number(lhr.audits[id]?.numericValue)
+    return {
+      performance: Math.round((lhr.categories.performance?.score ?? NaN) * 100),
+      lcpMs: Math.round(num('largest-contentful-paint')),
+      tbtMs: Math.round(num('total-blocking-time')),
+      cls: +num('cumulative-layout-shift').toFixed(3),
+      accessibility: Math.round((lhr.categories.accessibility?.score ?? NaN) * 100),
+    }
+  } finally {
+    await chrome.kill()
+    rmSync(dir, { recursive: true, force: true })
+  }
+}
+
+// ---------------------------------------------------------------- moves
+
+const LIST_PAGES = ['pages/fl/commodityList/commodityList', 'pages/tabBar/home/home']
+const CARD = '[data-test="goods-card"], [data-test="feed-card"]'
+const DETAIL = 'pages/fl/shopDetail/shopDetail'
+
+/** Starts watching for the page `path` to be displayed (and `ready` in it), timed from the next touch. */
+async function armTimer(page: Page, path: string, needName: boolean): Promise<void> {
+  await page.evaluate(
+    ({ path, needName }) => {
+      type W = Window & { __benchDone?: Promise<number> }
+      let t0 = NaN
+      const onTouch = (e: Event) => { if (Number.isNaN(t0)) t0 = e.timeStamp }
+      window.addEventListener('touchstart', onTouch, { capture: true, once: true })
+      const shown = () => {
+        const root = document.querySelector<HTMLElement>(`.page-root[data-page="${path}"]:last-of-type`) ??
+          Array.from(document.querySelectorAll<HTMLElement>(`.page-root[data-page="${path}"]`)).pop()
+        if (!root || getComputedStyle(root).display === 'none') return false
+        if (!needName) return true
+        return (root.querySelector('[data-test="goods-name"]')?.textContent ?? '').trim() !== ''
+      }
+      ;(window as W).__benchDone = new Promise<number>((resolve) => {
+        let done = false
+        const finish = () => {
+          if (done) return
+          done = true
+          obs.disconnect()
+          // The first frame in which the change is painted.
+          requestAnimationFrame(() => resolve(performance.now() - t0))
+        }
+        const obs = new MutationObserver(() => { if (!Number.isNaN(t0) && shown()) finish() })
+        obs.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true })
+        const frame = () => {
+          if (done) return
+          if (!Number.isNaN(t0) && shown()) finish()
+          else requestAnimationFrame(frame)
+        }
+        requestAnimationFrame(frame)
+      })
+    },
+    { path, needName },
+  )
+}
+
+const timerResult = (page: Page) =>
+  page.evaluate(() => Promise.race([(window as Window & { __benchDone?: Promise<number> }).__benchDone, new Promise<number>((r) => setTimeout(() => r(NaN), 5000))]))
+
+async function moves(base: string): Promise<{ listPage: string; pushMs: number[]; backMs: number[] } | { skipped: string }> {
+  const browser = await chromium.launch({ executablePath: CHROME, headless: true })
+  try {
+    const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' })
+    await ctx.addInitScript((flags) => { try { for (const f of flags) localStorage.setItem(f, 'true') } catch { /* no storage */ } }, GUIDE_FLAGS)
+    const page = await ctx.newPage()
+    let listPage = ''
+    for (const candidate of LIST_PAGES) {
+      await page.goto('about:blank')
+      await page.goto(`${base}/#/${candidate}${candidate.includes('commodityList') ? '?cid=&keyword=' : ''}`)
+      const root = page.locator(`.page-root[data-page="${candidate}"]`)
+      const card = root.locator(CARD).first()
+      const found = await card.waitFor({ state: 'visible', timeout: 5000 }).then(() => true, () => false)
+      if (found) { listPage = candidate; break }
+    }
+    if (!listPage) return { skipped: 'no page with goods cards (goods list or mall home feed) is built yet' }
+    const listRoot = page.locator(`.page-root[data-page="${listPage}"]`)
+    const pushMs: number[] = []
+    const backMs: number[] = []
+    for (let i = 0; i < MOVES; i++) {
+      const cards = listRoot.locator(CARD)
+      const card = cards.nth(i % Math.max(1, Math.min(4, await cards.count())))
+      await card.scrollIntoViewIfNeeded()
+      await armTimer(page, DETAIL, true)
+      await card.tap()
+      pushMs.push(await timerResult(page))
+      const detail = page.locator(`.page-root[data-page="${DETAIL}"]:visible`).last()
+      const back = detail.locator('[data-test="back"]:visible, [data-type="back"]:visible, [role="button"][aria-label="返回"]:visible').first()
+      await page.waitForTimeout(150)
+      await armTimer(page, listPage, false)
+      await back.tap()
+      backMs.push(await timerResult(page))
+      await listRoot.waitFor({ state: 'visible' })
+      await page.waitForTimeout(150)
+    }
+    return { listPage, pushMs, backMs }
+  } finally {
+    await browser.close()
+  }
+}
+
+// ---------------------------------------------------------------- main
+
+type Check = { name: string; value: string; budget: string; ok: boolean }
+
+async function main() {
+  const checks: Check[] = []
+  let bundle: BundleFigures | { error: string }
+  console.log('== bundle')
+  try {
+    bundle = measureBundle(DIST)
+    printBundle(bundle)
+    checks.push({ name: 'bundle budgets', value: bundle.ok ? 'within' : 'over', budget: 'bench-size', ok: bundle.ok })
+  } catch (err) {
+    bundle = { error: (err as Error).message }
+    console.warn(`bundle: ${bundle.error}`)
+    checks.push({ name: 'bundle budgets', value: 'no build', budget: 'bench-size', ok: false })
+  }
+
+  const port = await freePort()
+  const base = `http://127.0.0.1:${port}`
+  const mock = await startMock(port)
+  const load: Record<string, { path: string; runs: LoadRun[]; median: LoadRun } | { path: string; error: string }> = {}
+  let moveFigures: Awaited<ReturnType<typeof moves>> | { error: string }
+  try {
+    console.log(`\n== load (Lighthouse, mobile, simulated throttling, median of ${RUNS})`)
+    for (const [name, path] of PAGES) {
+      try {
+        const runs: LoadRun[] = []
+        for (let i = 0; i < RUNS; i++) runs.push(await lighthouseRun(base, path))
+        const med: LoadRun = {
+          performance: median(runs.map((r) => r.performance)),
+          lcpMs: median(runs.map((r) => r.lcpMs)),
+          tbtMs: median(runs.map((r) => r.tbtMs)),
+          cls: median(runs.map((r) => r.cls)),
+          accessibility: median(runs.map((r) => r.accessibility)),
+        }
+        load[name] = { path, runs, median: med }
+        console.log(
+          `${name.padEnd(13)} perf ${med.performance}  LCP ${(med.lcpMs / 1000).toFixed(2)} s  TBT ${med.tbtMs} ms  ` +
+            `CLS ${med.cls.toFixed(3)}  a11y ${med.accessibility}   (${path})`,
+        )
+        checks.push(
+          { name: `${name} performance`, value: String(med.performance), budget: `≥ ${BUDGET.performance}`, ok: med.performance >= BUDGET.performance },
+          { name: `${name} LCP`, value: `${(med.lcpMs / 1000).toFixed(2)} s`, budget: `≤ ${BUDGET.lcpMs / 1000} s`, ok: med.lcpMs <= BUDGET.lcpMs },
+          { name: `${name} TBT`, value: `${med.tbtMs} ms`, budget: `≤ ${BUDGET.tbtMs} ms`, ok: med.tbtMs <= BUDGET.tbtMs },
+          { name: `${name} CLS`, value: med.cls.toFixed(3), budget: `≤ ${BUDGET.cls}`, ok: med.cls <= BUDGET.cls },
+          { name: `${name} accessibility`, value: String(med.accessibility), budget: `≥ ${BUDGET.accessibility}`, ok: med.accessibility >= BUDGET.accessibility },
+        )
+      } catch (err) {
+        load[name] = { path, error: (err as Error).message }
+        console.warn(`${name}: ${(err as Error).message}`)
+        checks.push({ name: `${name} load`, value: 'failed', budget: 'a result', ok: false })
+      }
+    }
+
+    console.log(`\n== moves (Chromium 375×812 touch, median of ${MOVES})`)
+    try {
+      moveFigures = await moves(base)
+      if ('skipped' in moveFigures) console.log(`skipped: ${moveFigures.skipped}`)
+      else {
+        const push = median(moveFigures.pushMs)
+        const back = median(moveFigures.backMs)
+        console.log(`list ${moveFigures.listPage}: push ${push.toFixed(1)} ms, back ${back.toFixed(1)} ms`)
+        checks.push(
+          { name: 'push to goods detail', value: `${push.toFixed(1)} ms`, budget: `≤ ${BUDGET.pushMs} ms`, ok: push <= BUDGET.pushMs },
+          { name: 'back to the list', value: `${back.toFixed(1)} ms`, budget: `≤ ${BUDGET.backMs} ms`, ok: back <= BUDGET.backMs },
+        )
+      }
+    } catch (err) {
+      moveFigures = { error: (err as Error).message }
+      console.warn(`moves: ${moveFigures.error}`)
+      checks.push({ name: 'page moves', value: 'failed', budget: 'a result', ok: false })
+    }
+  } finally {
+    mock.kill('SIGTERM')
+  }
+
+  console.log('\n== budgets')
+  const w = Math.max(...checks.map((c) => c.name.length))
+  for (const c of checks) console.log(`${c.name.padEnd(w)}  ${c.value.padEnd(10)}  ${c.budget.padEnd(10)}  ${c.ok ? 'ok' : 'FAIL'}`)
+  const failed = checks.filter((c) => !c.ok)
+  console.log(failed.length ? `\n${failed.length} budget(s) failed` : '\nall budgets met')
+
+  const moveSummary =
+    moveFigures && 'pushMs' in moveFigures
+      ? { ...moveFigures, pushMedianMs: +median(moveFigures.pushMs).toFixed(1), backMedianMs: +median(moveFigures.backMs).toFixed(1) }
+      : moveFigures
+  writeFileSync(
+    join(DIST, 'bench.json'),
+    JSON.stringify({ time: new Date().toISOString(), budgets: BUDGET, bundle, load, moves: moveSummary, checks, ok: failed.length === 0 }, null, 2) + '\n',
+  )
+  console.log(`figures written to ${join(DIST, 'bench.json')}`)
+  process.exit(failed.length ? 1 : 0)
+}
+
+main().catch((err: unknown) => {
+  console.error('bench:', err)
+  process.exit(2)
+})

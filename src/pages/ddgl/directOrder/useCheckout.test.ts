@@ -1,0 +1,253 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import dayjs from 'dayjs'
+import { RequestError } from '@/api/types'
+import { apiUrls } from '@/api/endpointTable'
+import { EP } from '@/api/endpointNames'
+
+const post = vi.fn()
+const get = vi.fn()
+vi.mock('@/api/requestService', () => ({ requestService: { post: (...a: unknown[]) => post(...a), get: (...a: unknown[]) => get(...a) } }))
+const redirectTo = vi.fn()
+vi.mock('@/services/router', () => ({ router: { redirectTo: (u: string) => redirectTo(u), navigateTo: vi.fn(), navigateBack: vi.fn() } }))
+const info = vi.fn()
+vi.mock('@/services/message', () => ({ message: { info: (t: string) => info(t) } }))
+
+const {
+  addShopEntries, clampPoints, emptyMaps, normalizePreview, pickupSlots, previewFields, submitFields, useCheckout,
+} = await import('./useCheckout')
+
+type Reply = { data: { code: number | string; msg: string; data: unknown } }
+const okReply = (data: unknown): Reply => ({ data: { code: 1, msg: 'ok', data } })
+
+function proposal(total: string, shops: number[] = [11, 12]) {
+  return {
+    list: shops.map((aid) => ({
+      shop_info: { aid, store_id: aid, store_name: `店${aid}` },
+      goods: [{ goods_id: aid * 10, sku_id: 0, thumb: '', name: 'g', key_name: '', shop_price: '1.00', number: 1, freight_explain: '' }],
+      goods_money: '1.00', coupon_money: '0.00', coupon_money1: '0.00', goods_num: 1, shop_money: '1.00', express_price: '0.00',
+    })),
+    address: { aid: 502, real_name: '李四' },
+    has_address: '1',
+    payable_money: total,
+    score: 120,
+  }
+}
+
+/** A request that answers when the test says so. */
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => { resolve = res; reject = rej })
+  return { promise, resolve, reject }
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0))
+const calls = (key: string) => post.mock.calls.filter((c) => c[0] === apiUrls[key])
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  post.mockReset()
+  get.mockReset()
+  redirectTo.mockReset()
+  info.mockReset()
+  get.mockResolvedValue(okReply([]))
+})
+
+describe('per-shop maps sent as JSON text', () => {
+  it('keys every shop by its aid, starts coupons at 0 and invoices empty, and keeps choices over reloads', () => {
+    const maps = emptyMaps()
+    addShopEntries(maps, normalizePreview(proposal('2.00')).list)
+    maps.remark_list['11'].remark = '请尽快发货 "加急"'
+    maps.shop_coupon_list['12'] = { coupon_id: 603 }
+    maps.peisongTypeSelect['11'] = 1
+    addShopEntries(maps, normalizePreview(proposal('2.00', [11, 12, 13])).list)
+    const body = submitFields({
+      query: { goods_id: '', sku_id: '', num: '1', address_id: '', cartid: '5,6' }, orderType: 0, addressId: '502', maps, jifen: '',
+      preview: normalizePreview(proposal('2.00')), pickupPerson: null, pickupPoint: null, pickupTime: '', submitToken: 't',
+    })
+    expect(JSON.parse(String(body.remark_list))).toEqual({ 11: { remark: '请尽快发货 "加急"' }, 12: { remark: '' }, 13: { remark: '' } })
+    expect(body.invoice_list).toBe('{"11":{"invoice_id":""},"12":{"invoice_id":""},"13":{"invoice_id":""}}')
+    expect(body.shop_coupon_list).toBe('{"11":{"coupon_id":0},"12":{"coupon_id":603},"13":{"coupon_id":0}}')
+    expect(body.coupon_list).toBe('{"11":{"coupon_id":0},"12":{"coupon_id":0},"13":{"coupon_id":0}}')
+    expect(body.ps_type).toBe('{"11":1}')
+    expect(body).toMatchObject({ send_type: '0', address_id: '502', cart_ids: '5,6' })
+    expect(body).not.toHaveProperty('pickup_id')
+    expect(JSON.parse(String(body.order_info))).toEqual({ goods: [expect.objectContaining({ goods_id: 110 }), expect.objectContaining({ goods_id: 120 })], address: expect.objectContaining({ aid: 502 }) })
+  })
+
+  it('sends the pickup person as pickup_id and the point as ziti_id, with the points as score; cart and buy-now previews differ', () => {
+    const maps = emptyMaps()
+    const base = { orderType: 1 as const, addressId: '', maps, jifen: '80' }
+    const pickup = submitFields({
+      ...base, query: { goods_id: '101', sku_id: '9001', num: '2', address_id: '', cartid: '' }, preview: normalizePreview({ list: [], address: [] }),
+      pickupPerson: { aid: 301, label: '张三 (138)' }, pickupPoint: { aid: 401, pickup_name: '城南' }, pickupTime: '10:00 - 12:00 (明天)', submitToken: 't',
+    })
+    expect(pickup).toMatchObject({ pickup_id: '301', ziti_id: '401', ziti_time: '10:00 - 12:00 (明天)', score: '80', send_type: '1' })
+    expect(pickup).not.toHaveProperty('address_id')
+    expect(pickup).not.toHaveProperty('cart_ids')
+    expect(JSON.parse(String(pickup.order_info)).address).toBeNull()
+
+    const cart = previewFields({ ...base, query: { goods_id: '', sku_id: '', num: '1', address_id: '', cartid: '7,8' } })
+    expect(cart).toMatchObject({ cart_ids: '7,8', use_coupon: '0', send_type: '1', score: '80', ps_type: '{}' })
+    expect(cart).not.toHaveProperty('goods_id')
+    const buyNow = previewFields({ ...base, orderType: 0, query: { goods_id: '101', sku_id: '9001', num: '2', address_id: '', cartid: '' } })
+    expect(buyNow).toMatchObject({ goods_id: '101', sku_id: '9001', number: '2', pickup_id: '', send_type: '0' })
+    expect(buyNow).not.toHaveProperty('cart_ids')
+    expect(typeof buyNow.send_type).toBe('string')
+  })
+})
+
+describe('points clamp', () => {
+  it.each([
+    ['500', 120, '120'], ['120', 120, '120'], ['45', 120, '45'], ['0', 120, '0'], ['007', 120, '7'], ['', 120, ''],
+    ['-5', 120, ''], ['12.5', 120, '12'], ['1e3', 120, '1'], ['abc', 120, ''], ['30', 0, '0'], ['30', '50', '30'], ['30', undefined, '0'],
+  ])('%j with a balance of %j → %j', (typed, score, out) => {
+    expect(clampPoints(typed, score)).toBe(out)
+  })
+})
+
+describe('pickup time slots', () => {
+  const at = (hm: string) => dayjs(`2025-05-01 ${hm}`)
+  const labels = (hm: string) => pickupSlots(at(hm)).map((d) => [d.lable, d.child.map((s) => s.lable.slice(0, 5))])
+
+  it.each([
+    ['07:00', [['今天', ['08:00', '10:00', '12:00', '14:00', '16:00', '18:00']], ['明天', ['08:00', '10:00', '12:00', '14:00', '16:00', '18:00']]]],
+    ['09:30', [['今天', ['10:00', '12:00', '14:00', '16:00', '18:00']], ['明天', ['08:00', '10:00', '12:00', '14:00', '16:00', '18:00']]]],
+    ['10:00', [['今天', ['12:00', '14:00', '16:00', '18:00']], ['明天', ['08:00', '10:00', '12:00', '14:00', '16:00', '18:00']]]],
+    ['18:00', [['明天', ['08:00', '10:00', '12:00', '14:00', '16:00', '18:00']]]],
+    ['23:59', [['明天', ['08:00', '10:00', '12:00', '14:00', '16:00', '18:00']]]],
+  ])('at %s', (hm, expected) => {
+    expect(labels(hm)).toEqual(expected)
+  })
+
+  it('labels a slot with its start and end and the day in brackets', () => {
+    const today = pickupSlots(at('09:30'))[0].child[0]
+    expect(today.lable).toBe('10:00 - 12:00')
+    expect(today.dateText).toBe('10:00 - 12:00 (今天)')
+    expect(pickupSlots(at('09:30'))[1].child.at(-1)?.dateText).toBe('18:00 - 20:00 (明天)')
+  })
+})
+
+describe('previews and the submit', () => {
+  function pageOn(cartid = '5,6') {
+    const c = useCheckout()
+    c.init({ cartid, goods_id: '', sku_id: '', num: '', address_id: '' })
+    return c
+  }
+
+  it('applies only the latest preview, whatever order the replies arrive in', async () => {
+    const c = pageOn()
+    const first = deferred<Reply>()
+    const second = deferred<Reply>()
+    post.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
+    void c.fetchPreview()
+    c.changeOrderTypeFunc(0)
+    expect(calls(EP.previewCartOrder).map((x) => x[1].send_type)).toEqual(['1', '0'])
+    second.resolve(okReply(proposal('18.00')))
+    await flush()
+    first.resolve(okReply(proposal('10.00')))
+    await flush()
+    expect(c.preview.value.payable_money).toBe('18.00')
+    expect(c.previewing.value).toBe(false)
+  })
+
+  it('holds the submit until the preview in flight lands, then orders with its goods', async () => {
+    const c = pageOn()
+    c.changeOrderTypeFunc(0)
+    const slow = deferred<Reply>()
+    post.mockReturnValueOnce(slow.promise)
+    void c.fetchPreview()
+    post.mockResolvedValue(okReply({ order_sn: ['SN1', 'SN2'] }))
+    c.maps.peisongTypeSelect['11'] = 1
+    c.maps.peisongTypeSelect['12'] = 2
+    const submitting = c.submitFunc()
+    await flush()
+    expect(calls(EP.submitCheckoutOrder)).toHaveLength(0)
+    expect(c.isBuying.value).toBe(true)
+    slow.resolve(okReply(proposal('18.00')))
+    await submitting
+    const sent = calls(EP.submitCheckoutOrder)
+    expect(sent).toHaveLength(1)
+    expect(JSON.parse(sent[0][1].order_info).goods).toHaveLength(2)
+    expect(sent[0][1].address_id).toBe('502')
+    expect(redirectTo).toHaveBeenCalledWith('/pages/sy/offerPay/offerPay?order_sn=SN1&order_type=3')
+    await flush()
+    expect(calls(EP.deleteCartItems).map((x) => x[1])).toEqual([{ cart_ids: '5,6' }])
+  })
+
+  it('a second tap while the first submit is out sends nothing; a lost reply frees the button and the retry reuses the token', async () => {
+    const c = pageOn('')
+    post.mockResolvedValueOnce(okReply(proposal('1.00', [11])))
+    await c.fetchPreview()
+    c.pickupPoint.value = { aid: 401, pickup_name: '城南' }
+    c.pickupPerson.value = { aid: 301, label: '张三' }
+    c.pickupTime.value = '10:00 - 12:00 (明天)'
+    const lost = deferred<Reply>()
+    post.mockReturnValueOnce(lost.promise)
+    const one = c.submitFunc()
+    const two = c.submitFunc()
+    await flush()
+    expect(calls(EP.submitCheckoutOrder)).toHaveLength(1)
+    lost.reject(new RequestError('network', '/x', '网络连接失败，请检查网络'))
+    await Promise.all([one, two])
+    expect(c.isBuying.value).toBe(false)
+    expect(info).toHaveBeenCalledWith('网络连接失败，请检查网络')
+    post.mockResolvedValueOnce(okReply({ order_sn: ['SN9'] }))
+    await c.submitFunc()
+    const sent = calls(EP.submitCheckoutOrder)
+    expect(sent).toHaveLength(2)
+    expect(sent[1][1].submit_token).toBe(sent[0][1].submit_token)
+    expect(redirectTo).toHaveBeenCalledWith('/pages/sy/offerPay/offerPay?order_sn=SN9&order_type=3')
+    expect(calls(EP.deleteCartItems)).toHaveLength(0)
+  })
+
+  it('after a preview without a reply the submit prices again first, and stops when that fails too', async () => {
+    const c = pageOn()
+    post.mockRejectedValueOnce(new RequestError('timeout', '/x', '网络请求超时，请稍后再试'))
+    await c.fetchPreview()
+    expect(c.previewing.value).toBe(false)
+    post.mockResolvedValueOnce({ data: { code: 0, msg: '订单信息已失效，请重新下单', data: null } })
+    await c.submitFunc()
+    expect(calls(EP.previewCartOrder)).toHaveLength(2)
+    expect(calls(EP.submitCheckoutOrder)).toHaveLength(0)
+    expect(info).toHaveBeenLastCalledWith('订单信息已失效，请重新下单')
+    expect(c.isBuying.value).toBe(false)
+  })
+
+  it('checks the choices of the mode in order before sending', async () => {
+    const c = pageOn()
+    post.mockResolvedValueOnce(okReply(proposal('2.00')))
+    await c.fetchPreview()
+    post.mockResolvedValue(okReply(proposal('2.00')))
+    c.changeOrderTypeFunc(0)
+    c.maps.peisongTypeSelect['11'] = 1
+    await c.submitFunc()
+    expect(info).toHaveBeenLastCalledWith('请选择发货方式')
+    c.changeOrderTypeFunc(1)
+    await c.submitFunc()
+    expect(info).toHaveBeenLastCalledWith('请选择自提点')
+    expect(calls(EP.submitCheckoutOrder)).toHaveLength(0)
+  })
+
+  it('one voucher serves one shop; choosing a coupon empties the voucher of that shop', async () => {
+    const c = pageOn()
+    post.mockResolvedValue(okReply(proposal('2.00')))
+    await c.fetchPreview()
+    const voucher = { aid: 611, money: '3.50', min_order_money: '30.00', name: 'v', content: '', end_time: '' }
+    c.couponShop.value = '11'
+    c.couponKind.value = 'voucher'
+    c.couponTap(voucher)
+    expect(c.maps.shop_coupon_list1['11'].coupon_id).toBe(611)
+    c.couponShop.value = '12'
+    expect(c.returnSgiyong(voucher)).toBe('已使用')
+    c.couponTap(voucher)
+    expect(c.maps.shop_coupon_list1['12'].coupon_id).toBe(0)
+    c.couponShop.value = '11'
+    c.couponKind.value = 'shop'
+    c.couponTap({ ...voucher, aid: 601 })
+    expect(c.maps.shop_coupon_list['11'].coupon_id).toBe(601)
+    expect(c.maps.shop_coupon_list1['11'].coupon_id).toBe('')
+    c.dispose()
+  })
+})

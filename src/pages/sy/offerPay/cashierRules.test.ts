@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest'
+import { balanceCovers, isExpired, providerOutcome } from './cashierRules'
+
+describe('balance against the amount, in whole cents', () => {
+  it.each([
+    // balance, amount, covers
+    ['0.10', '0.1', true],
+    ['0.1', '0.10', true],
+    ['99.99', '100', false],
+    ['100', '99.99', true],
+    ['59.90', '59.9', true],
+    ['0.3', '0.30', true], // 0.1 + 0.2 drift would say otherwise
+    ['1000.00', '1000.01', false],
+    ['', '0.01', false], // a profile that has not arrived counts as 0
+    ['', '0', true],
+    ['12.345', '12.35', true], // a third decimal rounds half up
+  ])('%s covers %s: %s', (balance, amount, covers) => {
+    expect(balanceCovers(balance, amount)).toBe(covers)
+  })
+})
+
+describe('expiry of the time to pay', () => {
+  it.each([
+    // order arrived, seconds left, expired
+    [true, 0, true],
+    [true, '0', true],
+    [true, -5, true],
+    [true, 1, false],
+    [true, '1800', false],
+    [true, '', false], // no time limit given: the server decides
+    [false, 0, false], // query values before the order arrives decide nothing
+    [false, -1, false],
+  ])('loaded %s, %s seconds left → expired %s', (loaded, seconds, expired) => {
+    expect(isExpired(loaded, seconds)).toBe(expired)
+  })
+})
+
+describe('what a provider report means', () => {
+  it.each([
+    ['resolved', 'requestPayment:ok', 'paid'],
+    ['resolved', 'requestPayment:something', 'ignored'],
+    ['rejected', 'requestPayment:fail canceled', 'canceled'],
+    ['rejected', 'requestPayment:fail provider unavailable', 'failed'],
+    ['rejected', '', 'failed'],
+  ] as const)('%s with "%s" → %s', (settled, errMsg, outcome) => {
+    expect(providerOutcome(settled, errMsg)).toBe(outcome)
+  })
+})

@@ -1,0 +1,270 @@
+// Paying and following an order: the cashier (balance with the payment password, the provider
+// stand-in), the first payment password, the payment result and the order list with its actions,
+// walked in the browser against the mock back end.
+import type { APIRequestContext, Page } from '@playwright/test'
+import { EP } from '../../src/api/endpointNames'
+import { expect, loginAs, mockLog, setScenario, test } from './support'
+
+const CASHIER = 'pages/sy/offerPay/offerPay'
+const RESULT = 'pages/sy/resultPayment/resultPayment'
+const ORDERS = 'pages/ddgl/order/order'
+const SET_PWD = 'pages/ddgl/payment/payment'
+const CONFIRM_PWD = 'pages/ddgl/paymentPassword/paymentPassword'
+
+const at = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const panel = (page: Page) => at(page, CASHIER).locator('[data-test="password-panel"]')
+const card = (page: Page, sn: string) => at(page, ORDERS).locator(`[data-test="order-card"][data-order-sn="${sn}"]`)
+
+interface MockUserState { name: string; profile: { user_money: string }; pay_password: string }
+
+async function newOrder(request: APIRequestContext, user: 'A' | 'B', extra: Record<string, unknown> = {}) {
+  const res = await request.post('/__mock/order', { data: { user, ...extra } })
+  const body = (await res.json()) as { ok: boolean; order_sn: string; payable_money: string }
+  expect(body.ok).toBe(true)
+  return body
+}
+
+async function userState(request: APIRequestContext, name: 'A' | 'B'): Promise<MockUserState> {
+  const state = (await (await request.get('/__mock/state')).json()) as { db: { users: MockUserState[] } }
+  return state.db.users.find((u) => u.name === name)!
+}
+
+async function orderStatus(request: APIRequestContext, token: string, sn: string): Promise<string> {
+  const res = await request.post(`/api/m4112/62c92b9d5ada3`, { headers: { token }, form: { order_sn: sn, order_type: '3' } })
+  return ((await res.json()) as { data: { status: string } }).data.status
+}
+
+async function openCashier(page: Page, sn: string) {
+  await page.goto(`/#/${CASHIER}?order_sn=${sn}&order_type=3`)
+  await expect(at(page, CASHIER)).toBeVisible()
+}
+
+/** Types digits on the keypad of the password boxes (teleported to the page body). */
+async function typeDigits(page: Page, digits: string) {
+  for (const d of digits) await page.locator(`.ovra-digital-password__keypad [data-key="${d}"]`).click()
+}
+
+async function expectBoxesEmpty(page: Page, scope: ReturnType<typeof at>) {
+  const boxes = scope.locator('[data-test="password-box"]')
+  await expect(boxes).toHaveCount(6)
+  for (let i = 0; i < 6; i++) await expect(boxes.nth(i)).toHaveText('')
+}
+
+test('the whole road: buy now, checkout, balance payment, result, shipped, received', async ({ page, request }) => {
+  await loginAs(page, 'A')
+  const before = await userState(request, 'A')
+
+  // Goods detail → buy now → checkout → cashier.
+  await page.goto('/#/pages/fl/shopDetail/shopDetail?id=101')
+  const detail = page.locator('.page-root:visible')
+  await expect(detail.locator('[data-test="goods-name"]')).not.toBeEmpty()
+  await detail.locator('[data-test="bar-buy"]').click()
+  for (const id of [1, 10]) await page.locator(`.ovra-specs-popup [data-id="${id}"]`).click()
+  await page.locator('.ovra-specs-popup [data-test="buyNow"]').click()
+  const checkout = at(page, 'pages/ddgl/directOrder/directOrder')
+  await expect(checkout.locator('[data-test="payable"]')).toBeVisible()
+  await checkout.locator('[data-test="submit"]').click()
+  await expect(at(page, CASHIER)).toBeVisible()
+  const submit = (await mockLog(request, EP.submitCheckoutOrder))
+  expect(submit).toHaveLength(1)
+  const sn = /order_sn=([^&]+)/.exec(page.url())![1]
+  const cashier = at(page, CASHIER)
+
+  // Balance with the right password.
+  await expect(cashier.locator('[data-test="amount"]')).not.toHaveText('￥0.00')
+  const detailReply = await (await request.post('/api/m4112/62c92b9d5ada3', { headers: { token: 'tok-A' }, form: { order_sn: sn, order_type: '3' } })).json() as { data: { payable_money: string } }
+  const due = detailReply.data.payable_money
+  await expect(cashier.locator('[data-test="amount"]')).toHaveText(`￥${due}`)
+  await cashier.getByRole('button', { name: '立即支付' }).click()
+  await expect(panel(page)).toBeVisible()
+  await typeDigits(page, '123456')
+  await panel(page).getByText('确定').click()
+
+  // Result → order list awaiting shipment.
+  const result = at(page, RESULT)
+  await expect(result.locator('[data-test="result-title"]')).toHaveText('支付成功')
+  await expect(result).toContainText('余额支付')
+  const pays = await mockLog(request, EP.payByBalance)
+  expect(pays.map((e) => e.fields)).toEqual([{ order_sn: sn, pay_password: '123456' }])
+  // The password never reached the address bar or the device.
+  const dump = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }) + location.href)
+  expect(dump).not.toContain('123456')
+  const after = await userState(request, 'A')
+  const cents = (v: string) => Math.round(Number(v) * 100)
+  expect(cents(after.profile.user_money)).toBe(cents(before.profile.user_money) - cents(due))
+
+  await result.getByText('查看订单').click()
+  await expect(card(page, sn).locator('[data-test="order-state"]')).toHaveText('待发货')
+  expect((await mockLog(request, EP.listOrders)).at(-1)!.fields).toMatchObject({ type: 'all', send_type: '0', page: '1', list_rows: '15' })
+
+  // The mock ships it; the "待收货" tab shows it with "已到达"; confirming moves it on.
+  expect((await (await request.post('/__mock/ship', { data: { order_sn: sn } })).json()).ok).toBe(true)
+  await at(page, ORDERS).locator('[data-test="order-tab"]', { hasText: '待收货' }).click()
+  await expect(card(page, sn).locator('[data-test="order-state"]')).toHaveText('待收货')
+  await card(page, sn).getByText('已到达').click()
+  await expect(toast(page, '收货成功')).toBeVisible()
+  await expect(card(page, sn)).toHaveCount(0)
+  await at(page, ORDERS).locator('[data-test="order-tab"]', { hasText: '待评价' }).click()
+  await expect(card(page, sn).locator('[data-test="order-state"]')).toHaveText('待评价')
+  expect(await orderStatus(request, 'tok-A', sn)).toBe('3')
+})
+
+test('"立即支付" waits for the profile; a wrong password is refused and every close empties the panel', async ({ page, request }) => {
+  const { order_sn: sn } = await newOrder(request, 'A')
+  await setScenario(request, { delays: { [EP.getCurrentUser]: 1500 } })
+  await loginAs(page, 'A')
+  await openCashier(page, sn)
+  const cashier = at(page, CASHIER)
+  const pay = cashier.getByRole('button', { name: '立即支付' })
+  await expect(pay).toBeDisabled()
+  await expect(pay).toBeEnabled({ timeout: 5000 })
+
+  // Closed by the mask with digits typed: reopening shows none.
+  await pay.click()
+  await typeDigits(page, '123')
+  await page.locator('.ovra-digital-password__mask').click()
+  await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
+  await expect(panel(page)).toBeHidden()
+  await pay.click()
+  await expectBoxesEmpty(page, panel(page))
+
+  await typeDigits(page, '654321')
+  await panel(page).getByText('确定').click()
+  await expect(toast(page, '支付密码错误')).toBeVisible()
+  await expect(panel(page)).toBeVisible()
+  await expectBoxesEmpty(page, panel(page))
+  expect(await mockLog(request, EP.payByBalance)).toEqual([])
+  expect(await orderStatus(request, 'tok-A', sn)).toBe('0')
+  // The keypad is back for the next try.
+  await expect(page.locator('.ovra-digital-password__keypad')).toBeVisible()
+})
+
+test('a user without a payment password sets one and comes back to pay with it', async ({ page, request }) => {
+  const { order_sn: sn } = await newOrder(request, 'B')
+  await loginAs(page, 'B')
+  await openCashier(page, sn)
+  const cashier = at(page, CASHIER)
+  await cashier.getByRole('button', { name: '立即支付' }).click()
+  await expect(cashier.getByText('是否前往设置支付密码？')).toBeVisible()
+  await cashier.getByText('确定').first().click()
+
+  const first = at(page, SET_PWD)
+  await expect(first).toBeVisible()
+  await typeDigits(page, '24681')
+  await page.locator('.ovra-digital-password__mask').click()
+  await first.getByRole('button', { name: '下一步' }).click()
+  await expect(toast(page, '请输入6位数字支付密码')).toBeVisible()
+  await typeDigits(page, '0')
+  await first.getByRole('button', { name: '下一步' }).click()
+
+  const second = at(page, CONFIRM_PWD)
+  await expect(second).toBeVisible()
+  await typeDigits(page, '246811')
+  await second.getByRole('button', { name: '保存' }).click()
+  await expect(toast(page, '两次密码输入不一致')).toBeVisible()
+  expect(await mockLog(request, EP.setPayPassword)).toEqual([])
+  await page.locator('.ovra-digital-password__keypad [data-key="del"]').click()
+  await typeDigits(page, '0')
+  await second.getByRole('button', { name: '保存' }).click()
+
+  // Back on the cashier, which read the new state on show: the panel opens now.
+  await expect(cashier).toBeVisible()
+  expect((await mockLog(request, EP.setPayPassword)).map((e) => e.fields)).toEqual([{ set_pay_password: '246810' }])
+  expect(page.url()).not.toContain('246810')
+  await cashier.getByRole('button', { name: '立即支付' }).click()
+  await expect(panel(page)).toBeVisible()
+  await typeDigits(page, '246810')
+  await panel(page).getByText('确定').click()
+  await expect(at(page, RESULT).locator('[data-test="result-title"]')).toHaveText('支付成功')
+  expect(await orderStatus(request, 'tok-B', sn)).toBe('1')
+})
+
+test('the provider stand-in: cancel leaves the order unpaid, pay marks it paid', async ({ page, request }) => {
+  const { order_sn: sn } = await newOrder(request, 'A')
+  await setScenario(request, { is_hidden_three: 0 })
+  await loginAs(page, 'A')
+  await openCashier(page, sn)
+  const cashier = at(page, CASHIER)
+  const pay = cashier.getByRole('button', { name: '立即支付' })
+
+  await cashier.locator('[data-pay-type="alipay"]').click()
+  await pay.click()
+  const sheet = page.locator('.payment-sheet')
+  await expect(sheet).toContainText('支付宝')
+  await sheet.getByRole('button', { name: '取消' }).click()
+  await expect(toast(page, '取消支付')).toBeVisible()
+  expect(await orderStatus(request, 'tok-A', sn)).toBe('0')
+  expect((await mockLog(request, EP.getAlipayOrderString)).map((e) => e.fields)).toEqual([{ order_sn: sn }])
+
+  await cashier.locator('[data-pay-type="wxpay"]').click()
+  await pay.click()
+  await sheet.getByRole('button', { name: '支付' }).click()
+  await expect(at(page, RESULT).locator('[data-test="result-title"]')).toHaveText('支付成功')
+  await expect(at(page, RESULT)).toContainText('微信支付')
+  expect((await mockLog(request, EP.getWechatPayParams)).map((e) => e.fields)).toEqual([{ order_sn: sn, wxpaytype: 'apppay' }])
+  expect(await orderStatus(request, 'tok-A', sn)).toBe('1')
+})
+
+test('an unpaid order is not reported paid; looking again after payment shows it', async ({ page, request }) => {
+  const { order_sn: sn } = await newOrder(request, 'A')
+  await loginAs(page, 'A')
+  await page.goto(`/#/${RESULT}?order_sn=${sn}`)
+  const result = at(page, RESULT)
+  await expect(result.locator('[data-test="result-title"]')).toHaveText('支付结果未确认')
+  await expect(result).not.toContainText('支付成功')
+  const paid = await request.post('/api/m4112/641ea9f00a6ae', { headers: { token: 'tok-A' }, form: { order_sn: sn, pay_password: '123456' } })
+  expect(((await paid.json()) as { code: number }).code).toBe(1)
+  await result.getByText('重新查询').click()
+  await expect(result.locator('[data-test="result-title"]')).toHaveText('支付成功')
+  await expect(result).toContainText('余额支付')
+})
+
+test('an order whose time is over on arrival cannot be paid', async ({ page, request }) => {
+  const { order_sn: sn } = await newOrder(request, 'A', { seconds_left: 0 })
+  await loginAs(page, 'A')
+  await page.goto(`/#/${ORDERS}?type=all`)
+  await expect(card(page, sn)).toBeVisible()
+  await openCashier(page, sn)
+  await expect(toast(page, '支付时间已到，订单已取消')).toBeVisible()
+  await expect(at(page, CASHIER).getByRole('button', { name: '立即支付' })).toBeDisabled()
+  expect(await mockLog(request, EP.payByBalance)).toEqual([])
+})
+
+test('cancelling an unpaid order needs a reason; the next order starts with none chosen', async ({ page, request }) => {
+  const one = await newOrder(request, 'A')
+  const two = await newOrder(request, 'A')
+  await loginAs(page, 'A')
+  await page.goto(`/#/${ORDERS}?type=unpay`)
+  const list = at(page, ORDERS)
+  await expect(list.locator('[data-test="order-tab"].is-on')).toHaveText('待付款')
+  const popup = page.locator('[data-test="cancel-popup"]')
+
+  await card(page, one.order_sn).getByText('取消订单').click()
+  await expect(popup).toBeVisible()
+  await popup.getByText('确定').click()
+  await expect(toast(page, '请选择取消原因')).toBeVisible()
+  await popup.locator('[data-test="cancel-reason"]', { hasText: '地址填写错误' }).click()
+  await popup.getByText('确定').click()
+  await expect(toast(page, '取消成功')).toBeVisible()
+  await expect(card(page, one.order_sn)).toHaveCount(0)
+  const cancels = await mockLog(request, EP.cancelOrder)
+  expect(cancels.map((e) => e.fields.return_id)).toEqual(['2'])
+  expect(await orderStatus(request, 'tok-A', one.order_sn)).toBe('-1')
+
+  await card(page, two.order_sn).getByText('取消订单').click()
+  await expect(popup).toBeVisible()
+  await expect(popup.locator('[data-test="cancel-reason"].is-selected')).toHaveCount(0)
+  await popup.getByText('确定').click()
+  await expect(toast(page, '请选择取消原因')).toBeVisible()
+  expect(await mockLog(request, EP.cancelOrder)).toHaveLength(1)
+
+  // The closed order is on the "全部" tab, closed, and can be deleted there.
+  await popup.getByText('取消', { exact: true }).click()
+  await expect(popup).toBeHidden()
+  await list.locator('[data-test="order-tab"]', { hasText: '全部' }).click()
+  await expect(card(page, one.order_sn).locator('[data-test="order-state"]')).toHaveText('交易关闭')
+  await card(page, one.order_sn).getByText('删除订单').click()
+  await expect(toast(page, '删除成功')).toBeVisible()
+  await expect(card(page, one.order_sn)).toHaveCount(0)
+})
