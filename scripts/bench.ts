@@ -176,13 +176,19 @@ async function armTimer(page: Page, path: string, needName: boolean): Promise<vo
   )
 }
 
-const timerResult = (page: Page) =>
-  page.evaluate(() => Promise.race([(window as Window & { __benchDone?: Promise<number> }).__benchDone, new Promise<number>((r) => setTimeout(() => r(NaN), 5000))]))
+const timerResult = (page: Page): Promise<number> =>
+  page.evaluate(async () => {
+    const done = (window as Window & { __benchDone?: Promise<number> }).__benchDone
+    const late = new Promise<number>((r) => setTimeout(() => r(NaN), 5000))
+    return done ? Promise.race([done, late]) : NaN
+  })
 
 async function moves(base: string): Promise<{ listPage: string; pushMs: number[]; backMs: number[] } | { skipped: string }> {
   const browser = await chromium.launch({ executablePath: CHROME, headless: true })
   try {
     const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' })
+    // tsx keeps function names with a helper that the page does not have.
+    await ctx.addInitScript('globalThis.__name = globalThis.__name || ((f) => f)')
     await ctx.addInitScript((flags) => { try { for (const f of flags) localStorage.setItem(f, 'true') } catch { /* no storage */ } }, GUIDE_FLAGS)
     const page = await ctx.newPage()
     let listPage = ''
@@ -316,6 +322,6 @@ async function main() {
 }
 
 main().catch((err: unknown) => {
-  console.error('bench:', err)
+  console.warn('bench:', err)
   process.exit(2)
 })

@@ -1,5 +1,5 @@
-// Prints one line per test runner from its JSON report — "unit: N passed, N failed" and
-// "e2e: N passed, N failed" — and exits 1 when a report is missing, ran no test or has a failure.
+// Prints one line per test runner from its JSON report — "unit: N passed, N failed",
+// "e2e: N passed, N failed" and "faults: N passed, N failed" (the fault crawl) — and exits 1 when a report is missing, ran no test or has a failure.
 // Usage: node scripts/summary.mjs [reports-dir]
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -43,6 +43,7 @@ let bad = false
 for (const [name, file, count] of [
   ['unit', 'unit.json', unit],
   ['e2e', 'e2e.json', e2e],
+  ['faults', 'faults.json', e2e],
 ]) {
   const { passed, failed, problem } = count(read(file))
   console.log(`${name}: ${passed} passed, ${failed} failed`)

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Every check of the project, in order: types, lint, unit tests, build, bundle size, browser tests.
+# Every check of the project, in order: types, lint, unit tests, build, bundle size, browser tests,
+# the fault crawl over every page (`npm run test:faults`; FAULT_SCOPE=built crawls the built pages only).
 # Each step runs even after an earlier one failed (so one run shows everything), except that the
 # browser tests need a build. The closing lines come from the runners' JSON reports; the script
 # fails when any step failed or a report is missing, empty or has a failure.
@@ -7,7 +8,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 mkdir -p reports
-rm -f reports/unit.json reports/e2e.json
+rm -f reports/unit.json reports/e2e.json reports/faults.json
 
 failed=()
 step() {
@@ -33,6 +34,7 @@ for f in "${failed[@]}"; do [[ $f == build ]] && built=0; done
 if [[ $built == 1 ]]; then
   step bench:size npx tsx scripts/bench-size.ts
   step e2e npx playwright test
+  step faults env PW_REPORT=reports/faults.json npx playwright test -c playwright.faults.config.ts
 else
   echo "==> e2e skipped: the build failed" >&2
 fi

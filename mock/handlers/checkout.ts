@@ -451,6 +451,8 @@ export const handlers: Record<string, Handler> = {
   post5d916c0c775ff: listUsableCoupons,
   post64f69bf6f3e95: listShippingMethods,
   post6418475995586: listCheckoutInvoiceTitles,
+  // the invoice-title list of the order list and the title manager reads the same titles
+  post641848d371e2f: listCheckoutInvoiceTitles,
   post64633f306c07a: listPickupPersons,
   post64e4874fa6f38: listPickupPoints,
 }

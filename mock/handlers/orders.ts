@@ -133,6 +133,15 @@ const confirmReceipt = action(['2'], (order, ctx) => {
   return null
 }, '收货成功')
 
+// An order's invoice: the chosen title is the application.
+const applyOrderInvoice = action(['1', '2', '3', '4'], (order, ctx) => {
+  if (order.invoice_applied) return '已申请过发票'
+  if (!text(ctx.fields.invoice_header_id)) return '请选择发票抬头'
+  order.invoice_applied = true
+  order.invoice_header_id = text(ctx.fields.invoice_header_id)
+  return null
+}, '申请成功')
+
 const deleteOrder = action(['-1', '4', '6'], (order) => {
   order.deleted = true
   return null
@@ -147,6 +156,7 @@ export const handlers: Record<string, Handler> = {
   post62bec4f86725d: remindShipment,
   post64218bff49e61: confirmReceipt,
   post6447c3b69f234: deleteOrder,
+  post641ebe3244065: applyOrderInvoice,
 }
 
 // ---------------------------------------------------------------- test controls

@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { isSoldOut, nextChoice, rowRef, slotRange, stripSlots, stripSlotsAt } from './flashSlots'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { appEventBus } from './eventBus'
+import { isSoldOut, nextChoice, rowRef, slotRange, stripSlots, stripSlotsAt, useFlashStrip } from './flashSlots'
 
 const labels = (now: Date) => stripSlotsAt(now.getTime()).map((s) => s.model)
 
@@ -55,5 +58,27 @@ describe('row state', () => {
   it('a row without activity or SKU reports 0 for them', () => {
     expect(rowRef({ goods_id: 7, activity_id: '', sku_id: null as unknown as string })).toEqual({ goods_id: 7, activity_id: 0, sku_id: 0 })
     expect(rowRef({ goods_id: '7', activity_id: '3', sku_id: 0 })).toEqual({ goods_id: '7', activity_id: '3', sku_id: 0 })
+  })
+})
+
+describe('the slot strip of a block', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('loads on every slot change and on "onPageSeckillUpdata" while mounted, and stops listening after', () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2024, 5, 1, 10, 30))
+    const load = vi.fn()
+    let strip!: ReturnType<typeof useFlashStrip>
+    const w = mount(defineComponent({ setup() { strip = useFlashStrip(() => load(strip.start.value)); return () => h('div') } }))
+    strip.rebuild()
+    strip.select(2)
+    appEventBus.emit('onPageSeckillUpdata')
+    expect(load.mock.calls).toEqual([[10], [14], [14]])
+    // Within the same slot a rebuild keeps the chosen later slot.
+    strip.rebuild()
+    expect(strip.curIndex.value).toBe(2)
+    w.unmount()
+    appEventBus.emit('onPageSeckillUpdata')
+    expect(load).toHaveBeenCalledTimes(4)
   })
 })

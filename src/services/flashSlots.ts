@@ -1,5 +1,7 @@
 // The flash-sale day: twelve two-hour slots on the device's local clock. The strip always shows
 // five of them, starting with the slot that holds the present hour and wrapping past midnight.
+import { onBeforeUnmount, ref } from 'vue'
+import { appEventBus } from '@/services/eventBus'
 
 export interface FlashSlot {
   /** Label: the two-digit start hour and ":00". */
@@ -109,4 +111,53 @@ export function isReminded(v: unknown): boolean {
 export function rowRef(row: Pick<FlashSaleGoods, 'goods_id' | 'activity_id' | 'sku_id'>) {
   const orZero = (v: unknown) => (v === undefined || v === null || v === '' ? 0 : (v as string | number))
   return { goods_id: row.goods_id, activity_id: orZero(row.activity_id), sku_id: orZero(row.sku_id) }
+}
+
+/** The events a flash-sale block raises for a tapped row. */
+export interface FlashRowEmit {
+  (e: 'update:goodsId', v: number | string): void
+  (e: 'update:activityId', v: number | string): void
+  (e: 'update:skuId', v: number | string): void
+  (e: 'toDetails', v: { goods_id: number | string; activity_id: number | string; sku_id: number | string }): void
+}
+
+/** Reports a tapped row: each id for the parent's v-models, then the whole reference. */
+export function emitRow(emit: FlashRowEmit, row: FlashSaleGoods): void {
+  const ids = rowRef(row)
+  emit('update:goodsId', ids.goods_id)
+  emit('update:activityId', ids.activity_id)
+  emit('update:skuId', ids.sku_id)
+  emit('toDetails', ids)
+}
+
+/**
+ * The slot strip of a flash-sale block: the five slots, the chosen one and its start hour. Every
+ * change of slot, and every "onPageSeckillUpdata" (a reminder set elsewhere), loads the goods again
+ * through `load`. Call within a component's setup.
+ */
+export function useFlashStrip(load: () => void) {
+  const nowTabs = ref<FlashSlot[]>([])
+  const curIndex = ref(0)
+  const start = ref(0)
+
+  /** Rebuilds the strip on the present clock (see `nextChoice`) and loads the chosen slot. */
+  function rebuild(): void {
+    const choice = nextChoice(nowTabs.value, stripSlotsAt(), curIndex.value)
+    nowTabs.value = choice.tabs
+    curIndex.value = choice.curIndex
+    start.value = choice.tabs[choice.curIndex].start
+    load()
+  }
+
+  function select(index: number): void {
+    curIndex.value = index
+    start.value = nowTabs.value[index].start
+    load()
+  }
+
+  const onUpdate = () => load()
+  appEventBus.on('onPageSeckillUpdata', onUpdate)
+  onBeforeUnmount(() => appEventBus.off('onPageSeckillUpdata', onUpdate))
+
+  return { nowTabs, curIndex, start, rebuild, select }
 }

@@ -2,8 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { buildMessageTable, fillSlots, t } from './translation'
 
 describe('t', () => {
-  it.each(['保存成功', '请输入正确手机号', '', 'kill-tips'])('returns an unknown or identity key unchanged: %s', (key) => {
+  it.each(['保存成功', '请输入正确手机号', '', 'no-such-key'])('returns an unknown or identity key unchanged: %s', (key) => {
     expect(t(key)).toBe(key)
+  })
+
+  it('finds a key that a component dictionary words differently', () => {
+    expect(t('kill-tips')).not.toBe('kill-tips')
   })
 
   it('never throws on a key that is not a text', () => {

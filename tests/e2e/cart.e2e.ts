@@ -117,6 +117,10 @@ test('cart: add from two shops, refused quantity, new spec, delete, settle one s
   await expect(co.locator('[data-test="pickupTime"]')).toBeVisible()
   await co.locator('[data-test="mode-0"]').click()
   await expect(co.locator('[data-test="addressCard"]')).toBeVisible()
+  await expect(co.locator('[data-test="methodRow"]')).toContainText('选择发货方式')
+  await co.locator('[data-test="submit"]').click()
+  await expect(toast(page)).toHaveText('请选择发货方式')
+  expect(await mockLog(request, KEY.submit)).toHaveLength(0)
   await expect.poll(async () => (await mockLog(request, KEY.previewCart)).map((e) => e.fields.send_type)).toEqual(['1', '0', '1', '0'])
 
   // The shop's coupon: the mock takes off 10.00.

@@ -101,8 +101,9 @@ test('buy now previews and opens the checkout with the choice and the chosen add
   await chooseSpecs(page, 1, 10)
   await chooser(page).locator('[data-test="buyNow"]').click()
   await expect(page).toHaveURL(/directOrder\?goods_id=101&sku_id=9001&num=1&money=199\.00&address_id=501&shop_coupon_id=$/)
+  // The detail's own preview comes first; the checkout page then prices the order itself.
   const previews = await mockLog(request, 'post62c6a51abaf56')
-  expect(previews.map((e) => e.fields)).toEqual([{ goods_id: '101', sku_id: '9001', number: '1', address_id: '501', money: '199.00' }])
+  expect(previews[0]?.fields).toEqual({ goods_id: '101', sku_id: '9001', number: '1', address_id: '501', money: '199.00' })
 })
 
 test('the description is shown without its script, handler attributes or javascript: link', async ({ page }) => {

@@ -64,6 +64,11 @@ test('the whole road: buy now, checkout, balance payment, result, shipped, recei
   await page.locator('.ovra-specs-popup [data-test="buyNow"]').click()
   const checkout = at(page, 'pages/ddgl/directOrder/directOrder')
   await expect(checkout.locator('[data-test="payable"]')).toBeVisible()
+  await checkout.getByText('配送', { exact: true }).click()
+  await expect(checkout.getByText('城南自提点')).toHaveCount(0)
+  await checkout.getByText('选择发货方式').click()
+  await page.locator('[data-test="methodConfirm"]:visible').click()
+  await expect(checkout.getByText('选择发货方式')).toHaveCount(0)
   await checkout.locator('[data-test="submit"]').click()
   await expect(at(page, CASHIER)).toBeVisible()
   const submit = (await mockLog(request, EP.submitCheckoutOrder))
@@ -155,6 +160,7 @@ test('a user without a payment password sets one and comes back to pay with it',
   await page.locator('.ovra-digital-password__mask').click()
   await first.getByRole('button', { name: '下一步' }).click()
   await expect(toast(page, '请输入6位数字支付密码')).toBeVisible()
+  await first.locator('[data-test="password-box"]').first().click()
   await typeDigits(page, '0')
   await first.getByRole('button', { name: '下一步' }).click()
 
@@ -164,6 +170,7 @@ test('a user without a payment password sets one and comes back to pay with it',
   await second.getByRole('button', { name: '保存' }).click()
   await expect(toast(page, '两次密码输入不一致')).toBeVisible()
   expect(await mockLog(request, EP.setPayPassword)).toEqual([])
+  await second.locator('[data-test="password-box"]').first().click()
   await page.locator('.ovra-digital-password__keypad [data-key="del"]').click()
   await typeDigits(page, '0')
   await second.getByRole('button', { name: '保存' }).click()
@@ -184,8 +191,12 @@ test('the provider stand-in: cancel leaves the order unpaid, pay marks it paid',
   const { order_sn: sn } = await newOrder(request, 'A')
   await setScenario(request, { is_hidden_three: 0 })
   await loginAs(page, 'A')
-  await openCashier(page, sn)
+  // From the order list's "去付款", so the list's refresh on the payment event can be seen.
+  await page.goto(`/#/${ORDERS}?type=all`)
+  await card(page, sn).getByText('去付款').click()
   const cashier = at(page, CASHIER)
+  await expect(cashier).toBeVisible()
+  await expect(page).toHaveURL(new RegExp(`offerPay\\?order_sn=${sn}&order_type=3$`))
   const pay = cashier.getByRole('button', { name: '立即支付' })
 
   await cashier.locator('[data-pay-type="alipay"]').click()
@@ -204,6 +215,9 @@ test('the provider stand-in: cancel leaves the order unpaid, pay marks it paid',
   await expect(at(page, RESULT)).toContainText('微信支付')
   expect((await mockLog(request, EP.getWechatPayParams)).map((e) => e.fields)).toEqual([{ order_sn: sn, wxpaytype: 'apppay' }])
   expect(await orderStatus(request, 'tok-A', sn)).toBe('1')
+  // The result replaced the cashier: back lands on the list, already reloaded by the event.
+  await at(page, RESULT).getByRole('button', { name: '返回', exact: true }).click()
+  await expect(card(page, sn).locator('[data-test="order-state"]')).toHaveText('待发货')
 })
 
 test('an unpaid order is not reported paid; looking again after payment shows it', async ({ page, request }) => {

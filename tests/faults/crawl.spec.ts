@@ -11,7 +11,11 @@
 // Each worker keeps one browser context per role and one mock session, and reuses them across
 // pages: every visit starts from about:blank with empty storage, so pages never see each other.
 // A page is opened by a fresh load of "/#/<path>?<query>", which puts the first tab below it.
+// CI (scripts/test-all.sh) runs the whole matrix (about 7 minutes with 6 workers); FAULT_SCOPE=built
+// narrows it to the pages that have their own page file.
 // Results go into test annotations; tests/faults/matrix-reporter.ts prints pages × modes.
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import type { APIRequestContext, Browser, BrowserContext, ConsoleMessage, Page, Request } from '@playwright/test'
 import { routeTable } from '../../src/framework/registry'
 import { ENTRY_PAGE } from '../../src/framework/pageList'
@@ -48,7 +52,10 @@ export function queryFor(path: string): string {
 }
 
 const tabPaths = new Set(routeTable.filter((r) => r.meta.isTabBar).map((r) => r.path.slice(1)))
-const PAGES = routeTable.map((r) => r.path.slice(1))
+// FAULT_SCOPE=built keeps the pages that have their own page file (the rest show the framework's
+// stand-in page).
+const built = (path: string) => existsSync(fileURLToPath(new URL(`../../src/${path}.vue`, import.meta.url)))
+const PAGES = routeTable.map((r) => r.path.slice(1)).filter((p) => process.env.FAULT_SCOPE !== 'built' || built(p))
 
 // Warnings the app writes when it catches an exception that escaped its code.
 const CAUGHT_FAULT = /^(\[app\]|\[page |\[appEventBus\] listener|page chunk failed|\[paging\] pagingListPostData failed)/

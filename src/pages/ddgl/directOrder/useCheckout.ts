@@ -21,6 +21,7 @@ import { getStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/appStore'
 import { buildDays, type TimeSlotDay } from '@/components/ovra-after-time-popup/timeSlots'
 import { toCents } from '@/services/money'
+import { normalizeAddress, type ShippingAddress } from '@/services/addressRecord'
 
 type Id = number | string
 
@@ -49,23 +50,10 @@ export interface CheckoutShopGroup {
   express_price: string
 }
 
-export interface CheckoutAddress {
-  aid: Id
-  label_name: string
-  real_name: string
-  sex: string
-  mobile: string
-  province: string
-  city: string
-  district: string
-  detail: string
-  [k: string]: unknown
-}
-
 export interface CheckoutPreview {
   list: CheckoutShopGroup[]
   /** null when the proposal names no address */
-  address: CheckoutAddress | null
+  address: ShippingAddress | null
   has_address: string
   payable_money: string
   express_price: string
@@ -116,16 +104,6 @@ export function sameId(a: unknown, b: unknown): boolean {
 export function isChosen(id: unknown): boolean {
   const s = str(id).trim()
   return s !== '' && s !== '0'
-}
-
-function normalizeAddress(v: unknown): CheckoutAddress | null {
-  const a = rec(v)
-  if (!Object.keys(a).length) return null
-  return {
-    ...a,
-    aid: idOf(a.aid), label_name: str(a.label_name), real_name: str(a.real_name), sex: str(a.sex), mobile: str(a.mobile),
-    province: str(a.province), city: str(a.city), district: str(a.district), detail: str(a.detail),
-  }
 }
 
 function normalizeGroup(v: unknown): CheckoutShopGroup {

@@ -2,10 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import OvraSpecsPopup from '@/components/ovra-specs-popup/ovra-specs-popup.vue'
 import { findGoods } from '../../../../mock/fixtures/catalogue'
-import {
-  applyChosenSku, cartBadgeText, maxBuyNumber, normalizeAddressList, normalizeGoodsDetail, pickAddress, skuForChoice, skuKey,
-  type ShippingAddress,
-} from './goodsRecords'
+import { normalizeAddressList, type ShippingAddress } from '@/services/addressRecord'
+import { applyChosenSku, cartBadgeText, maxBuyNumber, normalizeGoodsDetail, pickAddress, skuForChoice, skuKey } from './goodsRecords'
 
 vi.mock('@/services/message', () => ({ message: { info: vi.fn() } }))
 
@@ -22,7 +20,6 @@ describe('goods detail records', () => {
     expect(d.question_list).toEqual([])
     expect(d.shop_info.store_name).toBe('')
     expect(normalizeGoodsDetail(null).images).toEqual([])
-    expect(normalizeAddressList(undefined)).toEqual([])
   })
 
   it('puts the video cover in front of the pictures once per reply', () => {

@@ -1,6 +1,7 @@
 // The goods detail records as the detail pages read them, made whole on receipt: a reply that
 // lacks a list or a map gets an empty one, so the views can walk every list without testing it.
 import type { SkuEntry, SpecGroup } from '@/components/ovra-specs-popup/types'
+import type { ShippingAddress } from '@/services/addressRecord'
 
 export type { SkuEntry, SpecGroup }
 
@@ -70,21 +71,6 @@ export interface GoodsDetail {
   question_total: number | string
   question_list: QuestionPreview[]
   shop_info: ShopBrief
-}
-
-export interface ShippingAddress {
-  aid: number | string
-  label_name: string
-  real_name: string
-  sex: string
-  mobile: string
-  province: string
-  city: string
-  district: string
-  detail: string
-  is_default: string
-  isSelected?: boolean
-  [field: string]: unknown
 }
 
 type Rec = Record<string, unknown>
@@ -195,24 +181,6 @@ export function normalizeGoodsDetail(raw: unknown): GoodsDetail {
     })),
     shop_info: normalizeShopBrief(d.shop_info),
   }
-}
-
-/** The rows of a `listAddresses` reply (`data` is a paged list; a bare array is taken too). */
-export function normalizeAddressList(data: unknown): ShippingAddress[] {
-  const rows = Array.isArray(data) ? data : list(rec(data).data)
-  return rows.filter(isRec).map((a) => ({
-    ...a,
-    aid: id(a.aid),
-    label_name: str(a.label_name),
-    real_name: str(a.real_name),
-    sex: str(a.sex),
-    mobile: str(a.mobile),
-    province: str(a.province),
-    city: str(a.city),
-    district: str(a.district),
-    detail: str(a.detail),
-    is_default: str(a.is_default),
-  }))
 }
 
 /** The SKU key of one chosen value id per group, in the order of the groups: 1 and 10 give "1_10". */

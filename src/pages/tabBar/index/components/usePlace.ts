@@ -2,30 +2,16 @@
 // or chosen on the city page (which tells the open pages through "indexCity").
 import { ref } from 'vue'
 import { onLoad, onUnload } from '@/framework'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { getLocation, grantLocationConsent, hasLocationConsent } from '@/platform/location'
-import { geocoder } from '@/platform/geocoder'
+import { setStorageSync } from '@/platform/storage'
+import { grantLocationConsent, hasLocationConsent } from '@/platform/location'
 import { appEventBus } from '@/services/eventBus'
+import {
+  CITY_EVENT, CURRENT_CITY_KEY, CURRENT_CITY_NAME_KEY, POSITION_KEY, locatePlace, readStoredPlace, type PlaceRecord,
+} from '@/services/city'
 import { message } from '@/services/message'
 import { useAppStore } from '@/store/appStore'
 
 export const LOCATING_TEXT = '定位中...'
-
-export interface PlaceRecord {
-  latitude: number | string
-  longitude: number | string
-  province?: string
-  city?: string
-  district?: string
-  detail: string
-}
-
-function storedPlace(): PlaceRecord | null {
-  const p = getStorageSync<unknown>('position')
-  if (!p || typeof p !== 'object') return null
-  const detail = (p as { detail?: unknown }).detail
-  return typeof detail === 'string' && detail ? (p as PlaceRecord) : null
-}
 
 /**
  * `who` decides which name key the locating writes: the first tab keeps "currentCity", the mall
@@ -42,25 +28,12 @@ export function usePlace(who: 'index' | 'home', onNewPlace?: () => void) {
     if (locating) return
     locating = true
     try {
-      const pos = await getLocation({ type: 'wgs84' })
-      if (!pos.ok) {
-        console.warn('[place] no position:', pos.reason)
-        return
-      }
-      const addr = await geocoder.reverse(pos.longitude, pos.latitude, 'wgs84')
-      if (!addr) return
-      const record: PlaceRecord = {
-        latitude: addr.latitude,
-        longitude: addr.longitude,
-        province: addr.province,
-        city: addr.city,
-        district: addr.district,
-        detail: addr.township,
-      }
+      const record = await locatePlace()
+      if (!record) return
       position.value = record
       city.value = record.detail || city.value
-      setStorageSync('position', record)
-      setStorageSync(who === 'index' ? 'currentCity' : 'Current_City', record.detail)
+      setStorageSync(POSITION_KEY, record)
+      setStorageSync(who === 'index' ? CURRENT_CITY_KEY : CURRENT_CITY_NAME_KEY, record.detail)
       toppop.value = false
       onNewPlace?.()
     } finally {
@@ -74,7 +47,7 @@ export function usePlace(who: 'index' | 'home', onNewPlace?: () => void) {
       toppop.value = true
       return
     }
-    const saved = storedPlace()
+    const saved = readStoredPlace()
     if (saved) {
       position.value = saved
       city.value = saved.detail
@@ -99,12 +72,12 @@ export function usePlace(who: 'index' | 'home', onNewPlace?: () => void) {
     if (!name) return
     city.value = name
     store.Current_City(name)
-    setStorageSync('Current_City', name)
+    setStorageSync(CURRENT_CITY_NAME_KEY, name)
     onNewPlace?.()
   }
 
-  onLoad(() => appEventBus.on('indexCity', onIndexCity))
-  onUnload(() => appEventBus.off('indexCity', onIndexCity))
+  onLoad(() => appEventBus.on(CITY_EVENT, onIndexCity))
+  onUnload(() => appEventBus.off(CITY_EVENT, onIndexCity))
 
   return { city, position, toppop, decide, consent, relocate, locate }
 }

@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest'
+import { createDb, type MockDb } from '../db'
+import type { MockContext, MockReply } from '../lib'
+import { handlers as cart } from './cart'
+import { handlers as checkout } from './checkout'
+import { handlers as goods } from './goods'
+import { orderStore } from '../state/orders'
+
+const all = { ...goods, ...cart, ...checkout }
+
+async function call(db: MockDb, key: string, fields: Record<string, string>, scenario: Record<string, unknown> = {}): Promise<MockReply> {
+  const user = db.users.find((u) => u.name === 'A') ?? null
+  const ctx: MockContext = {
+    key, path: '', method: 'POST', fields, files: [], token: user?.token ?? '', user, db, scenario,
+    now: () => new Date('2025-05-01T02:00:00Z'), origin: 'http://x', staticUrl: (f) => `http://x/static/static/${f}`,
+  }
+  return all[key](ctx)
+}
+
+const preview = 'post62c7980999c75'
+const submit = 'post62c8038d96dab'
+
+async function cartWithTwoShops(db: MockDb) {
+  await call(db, 'post6412f82acb5ba', { goods_id: '106', num: '2' }) // shop 11, 29.00
+  await call(db, 'post6412f82acb5ba', { goods_id: '102', num: '1' }) // shop 12, 59.90
+  const groups = (await call(db, 'post62bebd70c4bad', {})).data as Array<{ cart_list: Array<{ cart_id: number }> }>
+  return groups.flatMap((g) => g.cart_list.map((l) => String(l.cart_id)))
+}
+
+describe('checkout pricing and submit', () => {
+  it('prices per shop from the catalogue: coupon, voucher once, freight below 99, points only in self-pickup', async () => {
+    const db = createDb()
+    const ids = await cartWithTwoShops(db)
+    const base = { cart_ids: ids.join(','), use_coupon: '0', address_id: '', ps_type: '{}' }
+    const delivery = await call(db, preview, {
+      ...base, send_type: '0', score: '300',
+      shop_coupon_list: '{"11":{"coupon_id":601},"12":{"coupon_id":603}}',
+      coupon_list: '{"11":{"coupon_id":611},"12":{"coupon_id":""}}',
+    })
+    const d = delivery.data as { list: Array<Record<string, string>>; payable_money: string; shop_express: string; has_address: string }
+    // 58.00 does not reach 601's 100.00, so the voucher applies; 59.90 takes 603 (5.00).
+    expect(d.list.map((g) => [g.goods_money, g.coupon_money, g.coupon_money1, g.express_price, g.shop_money])).toEqual([
+      ['58.00', '0.00', '3.50', '8.00', '62.50'],
+      ['59.90', '5.00', '0.00', '8.00', '62.90'],
+    ])
+    expect(d.payable_money).toBe('125.40')
+    expect(JSON.parse(d.shop_express)).toEqual({ 11: { express_price: '8.00' }, 12: { express_price: '8.00' } })
+    expect(d.has_address).toBe('1')
+
+    const pickup = await call(db, preview, { ...base, send_type: '1', score: '99999', shop_coupon_list: '{}', coupon_list: '{"11":{"coupon_id":611},"12":{"coupon_id":611}}' })
+    const p = pickup.data as { list: Array<Record<string, string>>; payable_money: string }
+    // One voucher serves one shop; the 500 points (¥5) come off the first shop.
+    expect(p.list.map((g) => [g.coupon_money1, g.express_price, g.shop_money])).toEqual([['3.50', '0.00', '49.50'], ['0.00', '0.00', '59.90']])
+    expect(p.payable_money).toBe('109.40')
+    const fractional = await call(db, preview, { ...base, send_type: '1', score: '12.5' })
+    expect((fractional.data as { payable_money: string }).payable_money).toBe('117.90')
+  })
+
+  it('a submit re-prices from ids, makes one unpaid order per shop, drops the ordered lines and answers a retry with the same orders', async () => {
+    const db = createDb()
+    const ids = await cartWithTwoShops(db)
+    const orderInfo = JSON.stringify({
+      goods: [{ goods_id: 106, sku_id: 0, number: 2, shop_price: '0.01' }, { goods_id: 102, sku_id: 0, number: 1, shop_price: '0.01' }],
+      address: { aid: 502 },
+    })
+    const body = {
+      address_id: '502', send_type: '0', order_info: orderInfo, ps_type: '{"11":1,"12":2}', shop_coupon_list: '{}', coupon_list: '{}',
+      remark_list: '{"11":{"remark":"快"},"12":{"remark":""}}', invoice_list: '{"11":{"invoice_id":701},"12":{"invoice_id":""}}',
+      cart_ids: ids[0], submit_token: 'tok-1',
+    }
+    expect((await call(db, submit, { ...body, ps_type: '{"11":1}' })).msg).toBe('请选择发货方式')
+    const reply = await call(db, submit, body)
+    expect(reply.code).toBe(1)
+    const data = reply.data as { order_sn: string[]; payable_money: string }
+    expect(data.order_sn).toHaveLength(2)
+    expect(data.payable_money).toBe('133.90')
+    const orders = orderStore(db)
+    expect(orders.map((o) => [o.store_id, o.status, o.payable_money, o.remark])).toEqual([[11, '0', '66.00', '快'], [12, '0', '67.90', '']])
+    // Only the cart line named and ordered left the cart.
+    const left = (await call(db, 'post62bebd70c4bad', {})).data as Array<{ cart_list: Array<{ goods_id: number }> }>
+    expect(left.flatMap((g) => g.cart_list.map((l) => l.goods_id))).toEqual([102])
+    const again = await call(db, submit, body)
+    expect((again.data as { order_sn: string[] }).order_sn).toEqual(data.order_sn)
+    expect(orderStore(db)).toHaveLength(2)
+  })
+
+  it('cart writes: a quantity above the stock is refused and the line keeps its number', async () => {
+    const db = createDb()
+    const [id] = await cartWithTwoShops(db)
+    expect((await call(db, 'post64144ab8dc6c6', { cart_id: id, num: '65' })).msg).toBe('库存不足')
+    expect((await call(db, 'post64144ab8dc6c6', { cart_id: id, num: '3' }, { cart_quantity: 'refuse' })).code).toBe(0)
+    expect((await call(db, 'post64144ab8dc6c6', { cart_id: id, num: '3' })).code).toBe(1)
+    const groups = (await call(db, 'post62bebd70c4bad', {})).data as Array<{ cart_list: Array<{ num: number }> }>
+    expect(groups[0].cart_list[0].num).toBe(3)
+  })
+})
