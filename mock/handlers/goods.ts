@@ -247,8 +247,9 @@ const toggleGoodsFavourite: Handler = authed((ctx, user) => {
   return ok({ is_collect: '1' }, '收藏成功')
 })
 
-// claimCoupon (the coupons of the goods records)
-const claimCoupon: Handler = authed((ctx, user) => {
+// claimCoupon for the coupons of the goods records. The endpoint is shared with the platform
+// coupons of the first tab, so home.ts owns it and passes every other coupon id on to this.
+export const claimGoodsCoupon: Handler = authed((ctx, user) => {
   const id = Number(text(ctx, 'id'))
   const exists = catalogueGoods.some((g) => g.coupons.some((c) => c.aid === id))
   if (!exists) return fail('优惠券不存在')
@@ -279,7 +280,6 @@ export const handlers: Record<string, Handler> = {
   post641987361d887: getGoodsDetail,
   post6412f82acb5ba: addToCart,
   post636caf10164ce: toggleGoodsFavourite,
-  post64196d6a86d0d: claimCoupon,
   post642402f366fd4: getGoodsShareInfo,
   post64897f6fd5486: getChatUrl,
 }

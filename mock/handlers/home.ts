@@ -10,7 +10,7 @@
 //   ads: 'refused'               every position but 16 is refused
 import { authed, fail, ok, paged, scenarioText, type Handler, type MockContext } from '../lib'
 import type { MockDb } from '../db'
-import { handlers as goodsHandlers } from './goods'
+import { claimGoodsCoupon } from './goods'
 import { guideImages, guideVideo, type AdSeed } from '../fixtures/ads'
 import { catalogueGoods, shops } from '../fixtures/catalogue'
 import {
@@ -116,7 +116,7 @@ export const handlers: Record<string, Handler> = {
   post64196d6a86d0d: authed((ctx, user) => {
     const id = Number(ctx.fields.id)
     const coupon = platformCoupons.find((c) => c.id === id)
-    if (!coupon) return goodsHandlers.post64196d6a86d0d(ctx)
+    if (!coupon) return claimGoodsCoupon(ctx)
     if (scenarioText(ctx, 'couponFail') === String(id)) return fail('该优惠券已领完')
     const claimed = setOf(st(ctx.db).claimed, user.id)
     if (claimed.has(id)) return fail('您已领取过该优惠券')

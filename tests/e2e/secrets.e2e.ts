@@ -115,9 +115,7 @@ test.describe('secrets stay out of storage, addresses and the console', () => {
     expectClean(w, [storage], [users.A.password], [users.A.token])
   })
 
-  // Reaches the checkout, but its "提交订单" answers "请选择发货方式" here although the same steps
-  // pass in orders.e2e.ts; left for the checkout's owner to look at.
-  test.fixme('paying with the payment password', async ({ page, request }) => {
+  test('paying with the payment password', async ({ page, request }) => {
     const w = await watch(page)
     // The password login itself is the test above; this one starts logged in as A.
     await loginAs(page, 'A')
@@ -136,6 +134,10 @@ test.describe('secrets stay out of storage, addresses and the console', () => {
     await expect(checkout.locator('[data-test="payable"]')).toBeVisible()
     await checkout.getByText('配送', { exact: true }).click()
     await expect(checkout.getByText('城南自提点')).toHaveCount(0)
+    // Delivery wants a shipping method picked for the shop; there is no default one.
+    await checkout.getByText('选择发货方式').click()
+    await page.locator('[data-test="methodConfirm"]:visible').click()
+    await expect(checkout.getByText('选择发货方式')).toHaveCount(0)
     await checkout.locator('[data-test="submit"]').click()
     test.skip(await isPlaceholder(page, CASHIER), 'the cashier is not built yet')
     const cashier = at(page, CASHIER)

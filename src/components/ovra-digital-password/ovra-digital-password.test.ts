@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { h } from 'vue'
 import OvraDigitalPassword from './ovra-digital-password.vue'
+import { layout } from '@/services/layout'
 
 vi.mock('@/services/translation', () => ({ t: (k: string) => k }))
 
@@ -75,6 +76,20 @@ describe('ovra-digital-password', () => {
     expect(w.emitted('update:init-open')!.at(-1)).toEqual([true])
     await w.setProps({ initOpen: false })
     expect(document.body.querySelector('[data-test="keypad"]')).toBeNull()
+  })
+
+  it('the open mask leaves the header bar (and its back control) uncovered, status bar included', async () => {
+    const w = mountBoxes({ boxNum: 6 })
+    const mask = () => document.body.querySelector<HTMLElement>('[data-test="mask"]')!
+    expect(mask().style.top).toBe('calc(88 * var(--rpx))')
+    const before = layout.StatusBarRpx
+    try {
+      layout.StatusBarRpx = 40
+      await w.vm.$nextTick()
+      expect(mask().style.top).toBe('calc(128 * var(--rpx))')
+    } finally {
+      layout.StatusBarRpx = before
+    }
   })
 
   it('a page clearing its value empties the boxes', async () => {
