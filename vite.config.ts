@@ -3,13 +3,14 @@ import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss } from './scripts/rpx-postcss'
+import { iconFontOut, pagePreload } from './scripts/preload-plugin'
 
 // The mock back end serves /api and the static store; `npm run dev` proxies to it.
 const mockPort = Number(process.env.MOCK_PORT || 5180)
 
 export default defineConfig({
   base: './',
-  plugins: [vue() as Plugin],
+  plugins: [vue() as Plugin, pagePreload(), iconFontOut()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
   server: {
@@ -22,6 +23,7 @@ export default defineConfig({
   build: {
     target: 'es2020',
     manifest: true,
+    cssCodeSplit: false,
     chunkSizeWarningLimit: 200,
   },
   test: {

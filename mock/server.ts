@@ -4,6 +4,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve, sep } from 'node:path'
+import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib'
 import { createDb, userByToken, type MockDb } from './db'
 import { handlers } from './handlers/index'
 import { wechatIdentityFor } from './handlers/account'
@@ -395,9 +396,60 @@ function resolveInside(root: string, urlPath: string): string | null {
   }
 }
 
+// Real hosting compresses the app's text files, so the mock does too (the load figures would be
+// meaningless otherwise). Compressed bytes are kept per file and rebuilt when the file changes,
+// so a rebuild of dist/ under a running server is still picked up.
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.webmanifest'])
+const MIN_COMPRESS = 512
+type Encoding = 'br' | 'gzip'
+const packed = new Map<string, { mtimeMs: number; size: number; br?: Buffer; gzip?: Buffer }>()
+
+/** The best encoding the request accepts (q=0 refuses one), or null for plain bytes. */
+function acceptedEncoding(req: IncomingMessage): Encoding | null {
+  const raw = req.headers['accept-encoding']
+  const header = (Array.isArray(raw) ? raw.join(',') : raw ?? '').toLowerCase()
+  const accepts = (name: string) =>
+    header.split(',').some((part) => {
+      const [token, ...params] = part.trim().split(';')
+      if (token.trim() !== name) return false
+      const q = params.map((x) => x.trim()).find((x) => x.startsWith('q='))
+      return q === undefined || Number(q.slice(2)) > 0
+    })
+  if (accepts('br')) return 'br'
+  if (accepts('gzip')) return 'gzip'
+  return null
+}
+
+function compressed(file: string, body: Buffer, encoding: Encoding): Buffer {
+  const { mtimeMs, size } = statSync(file)
+  let entry = packed.get(file)
+  if (!entry || entry.mtimeMs !== mtimeMs || entry.size !== size) {
+    entry = { mtimeMs, size }
+    packed.set(file, entry)
+  }
+  if (encoding === 'br') {
+    entry.br ??= brotliCompressSync(body, {
+      params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: body.length },
+    })
+    return entry.br
+  }
+  entry.gzip ??= gzipSync(body, { level: 9 })
+  return entry.gzip
+}
+
 function sendFile(req: IncomingMessage, res: ServerResponse, file: string, cache: string) {
-  const body = readFileSync(file)
-  const headers = { 'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', 'Content-Length': String(body.length), 'Cache-Control': cache, 'X-Content-Type-Options': 'nosniff' }
+  let body: Buffer = readFileSync(file)
+  const ext = extname(file).toLowerCase()
+  const headers: Record<string, string> = { 'Content-Type': TYPES[ext] ?? 'application/octet-stream', 'Cache-Control': cache, 'X-Content-Type-Options': 'nosniff' }
+  if (COMPRESSIBLE.has(ext)) {
+    headers.Vary = 'Accept-Encoding'
+    const encoding = body.length >= MIN_COMPRESS ? acceptedEncoding(req) : null
+    if (encoding) {
+      body = compressed(file, body, encoding)
+      headers['Content-Encoding'] = encoding
+    }
+  }
+  headers['Content-Length'] = String(body.length)
   res.writeHead(200, headers)
   res.end(req.method === 'HEAD' ? undefined : body)
 }

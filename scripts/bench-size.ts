@@ -69,6 +69,14 @@ export function measureBundle(dist = defaultDist): BundleFigures {
     jsFiles.add(manifest[key].file)
     for (const c of manifest[key].css ?? []) cssFiles.add(c)
   }
+  // A single app-wide stylesheet (no CSS split) is not tied to the entry in the manifest; the
+  // document links it, so it is read from there.
+  try {
+    const html = readFileSync(join(dist, 'index.html'), 'utf8')
+    for (const m of html.matchAll(/<link\b[^>]*\brel="stylesheet"[^>]*\bhref="(?:\.\/)?([^"]+)"/g)) cssFiles.add(m[1])
+  } catch {
+    // no document: the manifest's figures stand
+  }
   const sum = (files: Set<string>) => [...files].reduce((s, f) => s + gzKiB(f), 0)
   const initialJs = sum(jsFiles)
   const initialCss = sum(cssFiles)

@@ -1,0 +1,155 @@
+// Build plugins that shorten the first load.
+//
+// pagePreload: the page chunk of the address is only asked for once the entry has run and read the
+// hash, and its own imports only once that chunk has arrived: three round trips before the page can
+// ask for its data. A small inline script in index.html, run before the entry, looks the hash up in a
+// table of page chunks taken from the bundle and adds preload links for the page's files at once.
+// The hash is only ever a key into that table; nothing of it is written into the document.
+//
+// iconFontOut: Vant's icon styles carry their font inline (about 40 kB), so every page with a popup
+// paid for it before it could show. The font goes into a file of its own, fetched by the browser
+// only when an icon is drawn.
+import { createHash } from 'node:crypto'
+import { relative } from 'node:path'
+import type { Plugin, Rollup } from 'vite'
+import { ENTRY_PAGE, mainGroup, subGroups, tabBarConfig } from '../src/framework/pageList'
+
+const PAGES_DIR = 'src/pages/'
+
+/** Every registered page path; the pages folder also holds the pages' own parts. */
+function registeredPages(): Set<string> {
+  return new Set([
+    ...mainGroup.pages.map((p) => p.name),
+    ...subGroups.flatMap((grp) => grp.pages.map((p) => `${grp.root}/${p.name}`)),
+  ])
+}
+
+type OutputBundle = Rollup.OutputBundle
+type ChunkWithCss = Rollup.OutputChunk & { viteMetadata?: { importedCss?: Set<string> } }
+
+function chunksOf(bundle: OutputBundle): Map<string, ChunkWithCss> {
+  const out = new Map<string, ChunkWithCss>()
+  for (const item of Object.values(bundle)) if (item.type === 'chunk') out.set(item.fileName, item)
+  return out
+}
+
+/** The chunk and every chunk it imports statically, in load order (deepest first). */
+function closure(start: string, chunks: Map<string, ChunkWithCss>, skip: Set<string>): string[] {
+  const seen = new Set<string>()
+  const order: string[] = []
+  const walk = (name: string) => {
+    if (seen.has(name) || skip.has(name)) return
+    seen.add(name)
+    for (const dep of chunks.get(name)?.imports ?? []) walk(dep)
+    order.push(name)
+  }
+  walk(start)
+  return order
+}
+
+export interface PreloadTable {
+  /** file names under the output folder, each once */
+  files: string[]
+  /** page path → indexes into `files`: scripts first, then styles */
+  pages: Record<string, number[]>
+}
+
+/** Page path → the files its chunk needs beyond what the entry has already loaded. */
+export function preloadTable(bundle: OutputBundle, root: string): PreloadTable {
+  const chunks = chunksOf(bundle)
+  const entry = [...chunks.values()].find((c) => c.isEntry)
+  const loaded = new Set<string>()
+  const loadedCss = new Set<string>()
+  if (entry) {
+    for (const name of closure(entry.fileName, chunks, new Set())) {
+      loaded.add(name)
+      for (const css of chunks.get(name)?.viteMetadata?.importedCss ?? []) loadedCss.add(css)
+    }
+  }
+  const files: string[] = []
+  const index = new Map<string, number>()
+  const idx = (f: string) => {
+    let i = index.get(f)
+    if (i === undefined) {
+      i = files.length
+      files.push(f)
+      index.set(f, i)
+    }
+    return i
+  }
+  const pages: Record<string, number[]> = {}
+  const registered = registeredPages()
+  for (const chunk of chunks.values()) {
+    if (!chunk.isDynamicEntry || !chunk.facadeModuleId) continue
+    const rel = relative(root, chunk.facadeModuleId).split('\\').join('/')
+    if (!rel.startsWith(PAGES_DIR) || !rel.endsWith('.vue')) continue
+    const path = rel.slice('src/'.length, -'.vue'.length)
+    if (!registered.has(path)) continue
+    const js = closure(chunk.fileName, chunks, loaded)
+    const css = new Set<string>()
+    for (const name of js) for (const f of chunks.get(name)?.viteMetadata?.importedCss ?? []) if (!loadedCss.has(f)) css.add(f)
+    // The page's own chunk first: it is what the entry waits for.
+    const scripts = [chunk.fileName, ...js.filter((n) => n !== chunk.fileName)]
+    pages[path] = [...scripts.map(idx), ...[...css].map(idx)]
+  }
+  return { files, pages }
+}
+
+/**
+ * The inline script: the pages the app opens for this address get their files preloaded, the
+ * addressed page first. Without an address the guide page opens and moves on to the first tab; an
+ * inner page is opened with the first tab below it.
+ */
+export function preloadScript(table: PreloadTable, firstTab: string, entryPage: string, tabPages: string[]): string {
+  const data = JSON.stringify({ f: table.files, p: table.pages, t: tabPages }).replace(/</g, '\\u003c')
+  return `(function(){try{var d=${data},h=location.hash.replace(/^#\\/*/,'').split('?')[0].replace(/^\\/+/,''),o=Object.prototype.hasOwnProperty,s={},want=h?[h]:[${JSON.stringify(entryPage)}];` +
+    `if(!h||d.t.indexOf(h)<0)want.push(${JSON.stringify(firstTab)});` +
+    `for(var i=0;i<want.length;i++){if(!o.call(d.p,want[i]))continue;var l=d.p[want[i]];for(var j=0;j<l.length;j++){var f=d.f[l[j]];if(o.call(s,f))continue;s[f]=1;` +
+    `var e=document.createElement('link'),c=/\\.css$/.test(f);e.rel=c?'preload':'modulepreload';if(c)e.as='style';e.crossOrigin='';e.href='./'+f;document.head.appendChild(e)}}}catch(x){}})()`
+}
+
+export function pagePreload(): Plugin {
+  let root = process.cwd()
+  return {
+    name: 'xz-page-preload',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return
+        const table = preloadTable(ctx.bundle, root)
+        const tabs = tabBarConfig.list.map((t) => t.pagePath)
+        return [{ tag: 'script', children: preloadScript(table, tabs[0], ENTRY_PAGE, tabs), injectTo: 'head-prepend' }]
+      },
+    },
+  }
+}
+
+const INLINE_FONT = /url\(\s*["']?data:font\/woff2;(?:charset=utf-8;)?base64,([A-Za-z0-9+/=]+)["']?\s*\)/
+
+export function iconFontOut(): Plugin {
+  return {
+    name: 'xz-icon-font-out',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      for (const item of Object.values(bundle)) {
+        if (item.type !== 'asset' || !item.fileName.endsWith('.css')) continue
+        const css = typeof item.source === 'string' ? item.source : Buffer.from(item.source).toString('utf8')
+        if (!css.includes('font-family:vant-icon') && !css.includes('font-family: vant-icon')) continue
+        const m = INLINE_FONT.exec(css)
+        if (!m) continue
+        const font = Buffer.from(m[1], 'base64')
+        const hash = createHash('sha256').update(font).digest('hex').slice(0, 8)
+        const dir = item.fileName.includes('/') ? item.fileName.slice(0, item.fileName.lastIndexOf('/') + 1) : ''
+        const name = `vant-icon-${hash}.woff2`
+        if (!bundle[dir + name]) this.emitFile({ type: 'asset', fileName: dir + name, source: font })
+        // The stylesheet and the font sit in the same folder.
+        item.source = css.replace(m[0], `url(./${name})`)
+      }
+    },
+  }
+}
