@@ -96,14 +96,14 @@ export function preloadTable(bundle: OutputBundle, root: string): PreloadTable {
 }
 
 /**
- * The inline script: the pages the app opens for this address get their files preloaded, the
- * addressed page first. Without an address the guide page opens and moves on to the first tab; an
- * inner page is opened with the first tab below it.
+ * The inline script: the page the app shows for this address gets its files preloaded. Without an
+ * address the guide page opens and moves on to the first tab. An inner page opened by its address
+ * has the first tab below it, but that tab is only fetched once it is shown.
  */
-export function preloadScript(table: PreloadTable, firstTab: string, entryPage: string, tabPages: string[]): string {
-  const data = JSON.stringify({ f: table.files, p: table.pages, t: tabPages }).replace(/</g, '\\u003c')
+export function preloadScript(table: PreloadTable, firstTab: string, entryPage: string): string {
+  const data = JSON.stringify({ f: table.files, p: table.pages }).replace(/</g, '\\u003c')
   return `(function(){try{var d=${data},h=location.hash.replace(/^#\\/*/,'').split('?')[0].replace(/^\\/+/,''),o=Object.prototype.hasOwnProperty,s={},want=h?[h]:[${JSON.stringify(entryPage)}];` +
-    `if(!h||d.t.indexOf(h)<0)want.push(${JSON.stringify(firstTab)});` +
+    `if(!h)want.push(${JSON.stringify(firstTab)});` +
     `for(var i=0;i<want.length;i++){if(!o.call(d.p,want[i]))continue;var l=d.p[want[i]];for(var j=0;j<l.length;j++){var f=d.f[l[j]];if(o.call(s,f))continue;s[f]=1;` +
     `var e=document.createElement('link'),c=/\\.css$/.test(f);e.rel=c?'preload':'modulepreload';if(c)e.as='style';e.crossOrigin='';e.href='./'+f;document.head.appendChild(e)}}}catch(x){}})()`
 }
@@ -121,8 +121,7 @@ export function pagePreload(): Plugin {
       handler(_html, ctx) {
         if (!ctx.bundle) return
         const table = preloadTable(ctx.bundle, root)
-        const tabs = tabBarConfig.list.map((t) => t.pagePath)
-        return [{ tag: 'script', children: preloadScript(table, tabs[0], ENTRY_PAGE, tabs), injectTo: 'head-prepend' }]
+        return [{ tag: 'script', children: preloadScript(table, tabBarConfig.list[0].pagePath, ENTRY_PAGE), injectTo: 'head-prepend' }]
       },
     },
   }

@@ -6,18 +6,32 @@ const vant = vi.hoisted(() => ({
   closeToast: vi.fn(),
   showConfirmDialog: vi.fn(),
 }))
-vi.mock('vant', () => vant)
-vi.mock('./dialogLoader', () => ({ loadConfirmDialog: () => Promise.resolve(vant.showConfirmDialog) }))
+vi.mock('./dialogLoader', () => ({
+  loadConfirmDialog: () => Promise.resolve(vant.showConfirmDialog),
+  loadToast: () => Promise.resolve(vant),
+}))
 
 import { confirm, hideLoading, message, showLoading } from './message'
 
 beforeEach(() => vi.clearAllMocks())
 
 describe('message', () => {
-  it('hideLoading does not close an error toast that replaced the loading one', () => {
+  it('toasts asked for before their code arrives are shown in the order asked', async () => {
+    const order: string[] = []
+    vant.showLoadingToast.mockImplementation(() => order.push('loading'))
+    vant.showToast.mockImplementation(() => order.push('info'))
+    vant.closeToast.mockImplementation(() => order.push('close'))
+    showLoading()
+    hideLoading()
+    message.info('已保存')
+    await vi.waitFor(() => expect(order).toEqual(['loading', 'close', 'info']))
+  })
+
+  it('hideLoading does not close an error toast that replaced the loading one', async () => {
     showLoading()
     message.info('服务繁忙')
     hideLoading()
+    await vi.waitFor(() => expect(vant.showToast).toHaveBeenCalledTimes(1))
     expect(vant.closeToast).not.toHaveBeenCalled()
     showLoading()
     hideLoading()

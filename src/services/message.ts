@@ -1,15 +1,14 @@
 // Toasts and dialogs belong to the app, not to a page: Vant mounts them on
 // <body>, so a success toast stays in sight after its page has gone back.
-import { closeToast, showLoadingToast, showToast } from 'vant'
 // Text and loading toasts only: their styles without the icon font, which would triple the
-// first download.
+// first download. The toast code itself is fetched the first time a toast is shown.
 import 'vant/es/style/base.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/toast/index.css'
 
-import { loadConfirmDialog as loadDialog } from './dialogLoader'
+import { loadConfirmDialog as loadDialog, loadToast, type ToastApi } from './dialogLoader'
 
 const TOAST_MS = 2000
 
@@ -17,6 +16,30 @@ const TOAST_MS = 2000
 // Remember whether the loading toast is still the one on screen, so that a
 // `hideLoading()` in a `finally` does not swallow the error toast shown just before it.
 let loadingShown = false
+
+// Calls made before the toast code has arrived wait for it, in the order they were made.
+let toastApi: ToastApi | null = null
+let waiting: Array<(t: ToastApi) => void> = []
+function withToast(fn: (t: ToastApi) => void): void {
+  if (toastApi) {
+    fn(toastApi)
+    return
+  }
+  waiting.push(fn)
+  if (waiting.length > 1) return
+  loadToast().then(
+    (t) => {
+      toastApi = t
+      const calls = waiting
+      waiting = []
+      for (const call of calls) call(t)
+    },
+    () => {
+      // Offline before the first toast: these are lost, the next one tries again.
+      waiting = []
+    },
+  )
+}
 
 function toText(text: unknown): string {
   if (typeof text === 'string') return text
@@ -30,19 +53,19 @@ export const message = {
     const msg = toText(text)
     if (!msg) return
     loadingShown = false
-    showToast({ message: msg, duration: TOAST_MS, forbidClick: false })
+    withToast((t) => t.showToast({ message: msg, duration: TOAST_MS, forbidClick: false }))
   },
 }
 
 export function showLoading(text = '加载中'): void {
   loadingShown = true
-  showLoadingToast({ message: text, duration: 0, forbidClick: true })
+  withToast((t) => t.showLoadingToast({ message: text, duration: 0, forbidClick: true }))
 }
 
 export function hideLoading(): void {
   if (!loadingShown) return
   loadingShown = false
-  closeToast()
+  withToast((t) => t.closeToast())
 }
 
 export type ConfirmOptions = {

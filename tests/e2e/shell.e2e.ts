@@ -131,6 +131,11 @@ test('an address typed by hand opens its page, and a reload keeps it', async ({ 
   await page.reload()
   await expect(top(page)).toHaveAttribute('data-page', 'pages/fl/evaluates/evaluates')
   await expect(top(page)).toContainText('id = 9')
+  // The first tab laid under it stays unfetched until the shopper goes back to it.
+  const firstTab = 'pages/tabBar/index/index'
+  expect((await hooks(page)).filter((h) => h.path === firstTab)).toEqual([])
+  expect(await stack(page)).toEqual([firstTab, 'pages/fl/evaluates/evaluates'])
   await page.locator('.page-root:visible .page-header__back').click()
-  await expect(top(page)).toHaveAttribute('data-page', 'pages/tabBar/index/index')
+  await expect(top(page)).toHaveAttribute('data-page', firstTab)
+  await expect.poll(async () => (await hooks(page)).filter((h) => h.path === firstTab).map((h) => h.hook)).toEqual(['load', 'show'])
 })
