@@ -195,3 +195,56 @@ describe('dbPost', () => {
     expect(await requestService.dbPost(path, {})).toBeDefined()
   })
 })
+
+describe('replies asked for by the document head', () => {
+  const path = apiUrls[EP.listAdsByPosition]
+  const url = API_BASE_URL + path + '?type=17'
+  const early = (reply: Promise<{ status: number; text: string }>, at = Date.now()) => {
+    ;(globalThis as { __xzEarly?: unknown }).__xzEarly = [{ url, at, reply }]
+  }
+  afterEach(() => { delete (globalThis as { __xzEarly?: unknown }).__xzEarly })
+
+  it('a guest GET of the same address takes the early reply once; the next one asks again', async () => {
+    early(Promise.resolve({ status: 200, text: JSON.stringify({ code: 1, msg: 'ok', data: ['early'] }) }))
+    const first = await requestService.get(path, { type: '17' })
+    expect(first.data.data).toEqual(['early'])
+    expect(fetchMock).not.toHaveBeenCalled()
+    await requestService.get(path, { type: '17' })
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['another query', () => requestService.get(path, { type: '1' })],
+    ['a POST', () => requestService.post(path + '?type=17')],
+    ['a logged-in user', () => { useAppStore().saveToken('tok-A'); return requestService.get(path, { type: '17' }) }],
+  ])('%s is sent as usual', async (_name, call) => {
+    early(Promise.resolve({ status: 200, text: '{"code":1,"data":["early"]}' }))
+    await call()
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+  })
+
+  it('a stale early reply is not used', async () => {
+    early(Promise.resolve({ status: 200, text: '{"code":1,"data":["early"]}' }), Date.now() - 60_000)
+    const res = await requestService.get(path, { type: '17' })
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+    expect(res.data.data).toEqual([])
+  })
+
+  it('bad and missing early replies are handled like any other', async () => {
+    early(Promise.resolve({ status: 500, text: '<html>oops</html>' }))
+    const bad = await requestService.get(path, { type: '17' })
+    expect(bad.data.code).not.toBe(1)
+    expect(bad.data.msg).toBe(MSG_SERVER_ERROR)
+    early(Promise.reject(new TypeError('Failed to fetch')))
+    await expect(requestService.get(path, { type: '17' })).rejects.toBeInstanceOf(RequestError)
+  })
+
+  it('an early reply that never comes still times out', async () => {
+    vi.useFakeTimers()
+    early(new Promise(() => {}))
+    const pending = requestService.get(path, { type: '17' }, { timeout: 1000 })
+    const check = expect(pending).rejects.toMatchObject({ kind: 'timeout' })
+    await vi.advanceTimersByTimeAsync(1000)
+    await check
+  })
+})
