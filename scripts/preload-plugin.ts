@@ -11,7 +11,7 @@
 // only when an icon is drawn.
 import { createHash } from 'node:crypto'
 import { relative } from 'node:path'
-import { runnerImport, type Plugin, type Rollup } from 'vite'
+import type { Plugin, Rollup } from 'vite'
 import { ENTRY_PAGE, mainGroup, subGroups, tabBarConfig } from '../src/framework/pageList'
 
 const PAGES_DIR = 'src/pages/'
@@ -108,79 +108,20 @@ export function preloadScript(table: PreloadTable, firstTab: string, entryPage: 
     `var e=document.createElement('link'),c=/\\.css$/.test(f);e.rel=c?'preload':'modulepreload';if(c)e.as='style';e.crossOrigin='';e.href='./'+f;document.head.appendChild(e)}}}catch(x){}})()`
 }
 
-/** Page path → its early GETs: the full address before the query, the fields, the picture paths. */
-export type EarlyTable = Record<string, Array<[string, Array<[string, string]>, string[]]>>
-
-/**
- * The second inline script: a guest's first GETs of the addressed page, made at once. The request
- * service finds them in `window.__xzEarly` by their full address and takes the reply instead of
- * asking again. Query values go into the address as the app would send them (URLSearchParams).
- * Pictures named by the table are fetched as soon as the reply is in, http(s) addresses only.
- */
-export function earlyFetchScript(table: EarlyTable, tokenKey: string): string {
-  const data = JSON.stringify(table).replace(/</g, '\\u003c')
-  return `(function(){try{var t=${data},raw=location.hash.replace(/^#\\/*/,''),q=raw.indexOf('?'),h=(q<0?raw:raw.slice(0,q)).replace(/^\\/+/,''),a={};` +
-    `if(!Object.prototype.hasOwnProperty.call(t,h))return;var k=localStorage.getItem(${JSON.stringify(tokenKey)});if(k&&JSON.parse(k))return;` +
-    `if(q>=0)raw.slice(q+1).split('&').forEach(function(p){var i=p.indexOf('=');if(p&&i!==0)a[i<0?p:p.slice(0,i)]=i<0?'':p.slice(i+1)});` +
-    `var list=window.__xzEarly=[],pics=window.__xzEarlyPics=[];t[h].forEach(function(r){var u=new URLSearchParams(),ok=true;r[1].forEach(function(f){var v=f[1],m=/^\\{(\\w+)\\}$/.exec(v);` +
-    `if(m){if(!Object.prototype.hasOwnProperty.call(a,m[1])||a[m[1]]===''){ok=false;return}v=a[m[1]]}u.append(f[0],v)});if(!ok)return;var s=u.toString(),url=r[0]+(s?(r[0].indexOf('?')<0?'?':'&')+s:'');` +
-    `var reply=fetch(url,{method:'GET',headers:{Accept:'application/json'}}).then(function(res){return res.text().then(function(x){return{status:res.status,text:x}})});` +
-    `list.push({url:url,at:Date.now(),reply:reply});if(r[2].length)reply.then(function(x){var d=JSON.parse(x.text);r[2].forEach(function(path){var o=d;path.split('.').forEach(function(n){o=o==null?o:o[n]});` +
-    `if(typeof o==='string'&&/^https?:\\/\\//i.test(o)){var im=new Image();im.src=o;pics.push(im)}})}).catch(function(){})})}catch(x){}})()`
-}
-
-interface EarlyModules {
-  earlyRequests: Record<string, Array<{ key: string; fields: Array<[string, string]>; pictures?: string[] }>>
-  apiUrls: Record<string, string>
-  API_BASE_URL: string
-  tokenKey: string
-}
-
-/** The app's own table, endpoint table and API address, loaded as the app's build sees them. */
-async function loadEarlyModules(root: string, mode: string): Promise<EarlyModules> {
-  const config = { configFile: false as const, root, mode, resolve: { alias: { '@': `${root}/src` } }, logLevel: 'silent' as const }
-  const [early, table, app, store] = await Promise.all([
-    runnerImport<{ earlyRequests: EarlyModules['earlyRequests'] }>('/src/framework/earlyRequests.ts', config),
-    runnerImport<{ apiUrls: Record<string, string> }>('/src/api/endpointTable.ts', config),
-    runnerImport<{ API_BASE_URL: string }>('/src/config/appConfig.ts', config),
-    runnerImport<{ STORE_KEYS: { token: string } }>('/src/store/appStore.ts', config),
-  ])
-  return { earlyRequests: early.module.earlyRequests, apiUrls: table.module.apiUrls, API_BASE_URL: app.module.API_BASE_URL, tokenKey: store.module.STORE_KEYS.token }
-}
-
-export function earlyTable(mods: Pick<EarlyModules, 'earlyRequests' | 'apiUrls' | 'API_BASE_URL'>, registered: Set<string>): EarlyTable {
-  const out: EarlyTable = {}
-  for (const [page, list] of Object.entries(mods.earlyRequests)) {
-    if (!registered.has(page)) throw new Error(`early requests for an unknown page: ${page}`)
-    out[page] = list.map((r) => {
-      const path = mods.apiUrls[r.key]
-      if (typeof path !== 'string' || !path) throw new Error(`early request with an unknown endpoint key: ${r.key}`)
-      return [mods.API_BASE_URL + path, r.fields, r.pictures ?? []]
-    })
-  }
-  return out
-}
-
 export function pagePreload(): Plugin {
   let root = process.cwd()
-  let mode = 'production'
   return {
     name: 'xz-page-preload',
     apply: 'build',
     configResolved(config) {
       root = config.root
-      mode = config.mode
     },
     transformIndexHtml: {
       order: 'post',
-      async handler(_html, ctx) {
+      handler(_html, ctx) {
         if (!ctx.bundle) return
         const table = preloadTable(ctx.bundle, root)
-        const mods = await loadEarlyModules(root, mode)
-        return [
-          { tag: 'script', children: preloadScript(table, tabBarConfig.list[0].pagePath, ENTRY_PAGE), injectTo: 'head-prepend' },
-          { tag: 'script', children: earlyFetchScript(earlyTable(mods, registeredPages()), mods.tokenKey), injectTo: 'head-prepend' },
-        ]
+        return [{ tag: 'script', children: preloadScript(table, tabBarConfig.list[0].pagePath, ENTRY_PAGE), injectTo: 'head-prepend' }]
       },
     },
   }

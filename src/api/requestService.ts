@@ -3,7 +3,6 @@ import { API_BASE_URL } from '@/config/appConfig'
 import { useAppStore } from '@/store/appStore'
 import { appGlobals } from '@/services/appGlobals'
 import { RequestError, type ApiReply, type ApiResponse, type RequestFields, type RequestErrorKind } from './types'
-import { takeEarlyReply, type EarlyReply } from './earlyReplies'
 
 /**
  * The one way pages talk to the back end. Every reply resolves with the server's
@@ -95,21 +94,6 @@ const errorText: Record<RequestErrorKind, string> = {
   aborted: MSG_ABORTED,
 }
 
-async function fetchText(url: string, verb: Verb, headers: Record<string, string>, body: BodyInit | undefined, signal: AbortSignal): Promise<EarlyReply> {
-  const res = await fetch(url, { method: verb, headers, body, signal })
-  return { status: res.status, text: await res.text() }
-}
-
-/** An early reply still obeys the time-out and the caller's abort. */
-function untilAborted<R>(reply: Promise<R>, signal: AbortSignal): Promise<R> {
-  return new Promise<R>((resolve, reject) => {
-    const stop = () => reject(new Error('aborted'))
-    if (signal.aborted) return stop()
-    signal.addEventListener('abort', stop, { once: true })
-    reply.then(resolve, reject).finally(() => signal.removeEventListener('abort', stop))
-  })
-}
-
 async function send<T>(
   verb: Verb,
   path: string | undefined,
@@ -148,9 +132,9 @@ async function send<T>(
   }
 
   try {
-    const early = verb === 'GET' ? takeEarlyReply(url, token) : undefined
-    const { status, text } = early ? await untilAborted(early, controller.signal) : await fetchText(url, verb, headers, body, controller.signal)
-    return { data: toEnvelope<T>(status, text), status }
+    const res = await fetch(url, { method: verb, headers, body, signal: controller.signal })
+    const text = await res.text()
+    return { data: toEnvelope<T>(res.status, text), status: res.status }
   } catch {
     // The underlying error is dropped on purpose: nothing of the request (its
     // headers included) may travel into a message or a log line.
