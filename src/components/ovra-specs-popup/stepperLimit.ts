@@ -2,7 +2,7 @@ import { t } from '@/services/translation'
 
 /**
  * The toast of a quantity stepper tapped at one of its bounds (Vant's
- * "overlimit"). Shared by the spec chooser and the shop-grouped cart.
+ * "overlimit"). Shared by the SKU chooser and the shop-grouped cart.
  */
 export function stepperLimitText(action: string, max: number): string {
   if (action === 'minus') return t('不能再少了呦~')

@@ -74,7 +74,7 @@ describe('goods detail records', () => {
   })
 })
 
-describe('the spec chooser over the catalogue records', () => {
+describe('the SKU chooser over the catalogue records', () => {
   function chooser(id: number) {
     const d = record(id)
     const w = mount(OvraSpecsPopup, {

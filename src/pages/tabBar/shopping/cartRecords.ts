@@ -1,4 +1,4 @@
-// The cart's records made whole on receipt, so the cart component and the spec chooser never
+// The cart's records made whole on receipt, so the cart component and the SKU chooser never
 // read a missing list or map.
 import type { CartGroup, CartLine } from '@/components/ovra-multiquotient-cart/types'
 import type { SkuEntry, SpecGroup } from '@/components/ovra-specs-popup/types'
@@ -20,7 +20,7 @@ export function normalizeCart(data: unknown): CartGroup[] {
   }).filter((g) => g.cart_list.length > 0)
 }
 
-/** What the spec chooser reads of a goods detail. */
+/** What the SKU chooser reads of a goods detail. */
 export interface SpecDetail {
   spec_list: SpecGroup[]
   sku_list: Record<string, SkuEntry>
