@@ -113,6 +113,23 @@ export function rowRef(row: Pick<FlashSaleGoods, 'goods_id' | 'activity_id' | 's
   return { goods_id: row.goods_id, activity_id: orZero(row.activity_id), sku_id: orZero(row.sku_id) }
 }
 
+/** What a flash-sale block is given: the ids of the tapped row as v-models, and the detail page. */
+export interface FlashBlockProps {
+  goodsId?: number | string
+  activityId?: number | string
+  skuId?: number | string
+  detailUrl?: string
+  tmplId?: string
+}
+
+export const FLASH_BLOCK_DEFAULTS = {
+  goodsId: '',
+  activityId: '',
+  skuId: '',
+  detailUrl: '/pages/activity/seckill/seckill-detail',
+  tmplId: '',
+}
+
 /** The events a flash-sale block raises for a tapped row. */
 export interface FlashRowEmit {
   (e: 'update:goodsId', v: number | string): void
