@@ -3,6 +3,7 @@
 // A new subsystem adds its fields to `MockDb` and seeds them in `createDb` from its own fixture file.
 import { userSeeds, type UserSeed } from './fixtures/users'
 import { settingSeeds } from './fixtures/settings'
+import { refundSeeds, type RefundRecord } from './fixtures/refunds'
 
 export type MockUser = UserSeed
 
@@ -43,6 +44,8 @@ export interface MockDb {
   /** phone → the last SMS code sent to it */
   smsCodes: Record<string, string>
   uploads: StoredUpload[]
+  /** user id → the user's after-sales records, newest first */
+  refunds: Record<number, RefundRecord[]>
   nextId: number
 }
 
@@ -54,6 +57,7 @@ export function createDb(): MockDb {
     carts: Object.fromEntries(users.map((u) => [u.id, [] as CartGroup[]])),
     smsCodes: {},
     uploads: [],
+    refunds: Object.fromEntries(users.map((u) => [u.id, structuredClone(refundSeeds[u.name] ?? [])])),
     nextId: 1,
   }
 }

@@ -97,8 +97,33 @@ const listOrders: Handler = authed((ctx, user) => {
   return ok(paged(rows, ctx.fields.page, ctx.fields.list_rows))
 })
 
-// After-sales records arrive with their own subsystem; until then the user has none.
-const listRefunds: Handler = authed((ctx) => ok(paged([], ctx.fields.page, ctx.fields.list_rows)))
+// The user's after-sales records as the order list's after-sales tab reads them.
+const listRefunds: Handler = authed((ctx, user) => {
+  const rows = (ctx.db.refunds[user.id] ?? []).filter((r) => !r.deleted).map((r) => ({
+    aid: r.aid,
+    order_id: r.order_id,
+    refund_type: r.refund_type,
+    status: r.status,
+    express_no: r.express_no,
+    shop_info: { store_name: findShop(r.store_id)?.store_name ?? '' },
+    goods_id: r.goods_id,
+    goods_name: r.goods_name,
+    sku_name: r.sku_name,
+    goods_thumb: picture(ctx, r.goods_thumb),
+    refund_money: r.refund_money,
+    goods_num: r.goods_num,
+  }))
+  return ok(paged(rows, ctx.fields.page, ctx.fields.list_rows))
+})
+
+/** Only a finished or closed record may be deleted. */
+const deleteRefund: Handler = authed((ctx, user) => {
+  const record = (ctx.db.refunds[user.id] ?? []).find((r) => !r.deleted && String(r.aid) === text(ctx.fields.id))
+  if (!record) return fail('售后记录不存在')
+  if (!(record.status === '4' || record.status === '5' || record.status.startsWith('-'))) return fail('售后处理中，不能删除')
+  record.deleted = true
+  return ok(null, '删除成功')
+})
 
 const listOrderReasons: Handler = (ctx) => (text(ctx.fields.type) === '1' ? ok([]) : ok(REASONS))
 
@@ -151,6 +176,7 @@ export const handlers: Record<string, Handler> = {
   post62c92b9d5ada3: getOrderDetail,
   post62c8f31da5eaa: listOrders,
   post6427d125edfc5: listRefunds,
+  post6427dbbacba58: deleteRefund,
   post641ae6544d2d5: listOrderReasons,
   post62cb8b8438141: cancelOrder,
   post62bec4f86725d: remindShipment,

@@ -282,3 +282,21 @@ test('cancelling an unpaid order needs a reason; the next order starts with none
   await expect(toast(page, '删除成功')).toBeVisible()
   await expect(card(page, one.order_sn)).toHaveCount(0)
 })
+
+test('the after-sales tab lists the records with their states; a finished one can be deleted, one under way cannot', async ({ page }) => {
+  await loginAs(page, 'A')
+  await page.goto(`/#/${ORDERS}?type=6`)
+  const cards = at(page, ORDERS).locator('[data-test="after-sale-card"]')
+  await expect(cards).toHaveCount(4)
+  await expect(cards.nth(0)).toContainText('退款 待审核')
+  await expect(cards.nth(1)).toContainText('退货退款 待退款')
+  await expect(cards.nth(1)).toContainText('查看物流')
+  await expect(cards.nth(2)).toContainText('退款 售后已完成')
+  await expect(cards.nth(3)).toContainText('换货 售后关闭')
+  // Only finished and closed records offer deletion.
+  await expect(cards.nth(0).getByText('删除订单')).toHaveCount(0)
+  await cards.nth(2).getByText('删除订单').click()
+  await expect(toast(page, '删除成功')).toBeVisible()
+  await expect(cards).toHaveCount(3)
+  await expect(cards.filter({ hasText: '售后已完成' })).toHaveCount(0)
+})
