@@ -56,7 +56,7 @@ describe('checkout pricing and submit', () => {
     expect((fractional.data as { payable_money: string }).payable_money).toBe('117.90')
   })
 
-  it('a submit re-prices from ids, makes one unpaid order per shop, drops the ordered lines and answers a retry with the same orders', async () => {
+  it('a submit re-prices from ids, makes one unpaid order per shop, leaves the cart to the app and answers a retry with the same orders', async () => {
     const db = createDb()
     const ids = await cartWithTwoShops(db)
     const orderInfo = JSON.stringify({
@@ -66,7 +66,7 @@ describe('checkout pricing and submit', () => {
     const body = {
       address_id: '502', send_type: '0', order_info: orderInfo, ps_type: '{"11":1,"12":2}', shop_coupon_list: '{}', coupon_list: '{}',
       remark_list: '{"11":{"remark":"快"},"12":{"remark":""}}', invoice_list: '{"11":{"invoice_id":701},"12":{"invoice_id":""}}',
-      cart_ids: ids[0], submit_token: 'tok-1',
+      submit_token: 'tok-1',
     }
     expect((await call(db, submit, { ...body, ps_type: '{"11":1}' })).msg).toBe('请选择发货方式')
     const reply = await call(db, submit, body)
@@ -76,9 +76,9 @@ describe('checkout pricing and submit', () => {
     expect(data.payable_money).toBe('133.90')
     const orders = orderStore(db)
     expect(orders.map((o) => [o.store_id, o.status, o.payable_money, o.remark])).toEqual([[11, '0', '66.00', '快'], [12, '0', '67.90', '']])
-    // Only the cart line named and ordered left the cart.
-    const left = (await call(db, 'post62bebd70c4bad', {})).data as Array<{ cart_list: Array<{ goods_id: number }> }>
-    expect(left.flatMap((g) => g.cart_list.map((l) => l.goods_id))).toEqual([102])
+    // The order names no cart lines; the app removes the ordered ones with its own request.
+    const left = (await call(db, 'post62bebd70c4bad', {})).data as Array<{ cart_list: Array<{ cart_id: number }> }>
+    expect(left.flatMap((g) => g.cart_list.map((l) => l.cart_id))).toEqual(expect.arrayContaining(ids.map(Number)))
     const again = await call(db, submit, body)
     expect((again.data as { order_sn: string[] }).order_sn).toEqual(data.order_sn)
     expect(orderStore(db)).toHaveLength(2)

@@ -16,7 +16,7 @@ import { authed, fail, ok, paged, scenarioText, type Handler, type MockContext }
 import type { MockDb, MockUser } from '../db'
 import { findGoods, findShop, priceOf, skuNameOf, skuOf, stockOf, type GoodsSeed } from '../fixtures/catalogue'
 import { addressBook, findAddress, type ShippingAddress } from './address'
-import { findCartLine, idList, removeCartLines } from './cart'
+import { findCartLine, idList } from './cart'
 import { createOrder, type OrderRecord } from '../state/orders'
 
 export interface CheckoutCoupon {
@@ -390,14 +390,6 @@ const submitCheckoutOrder: Handler = authed((ctx, user) => {
       ziti_info: pickup,
     }, now)
   })
-
-  // The ordered cart lines leave the cart here, so a failed clean-up by the app cannot leave them
-  // to be bought twice; only lines of this user that match an ordered goods and SKU go.
-  const cartIds = idList(text(ctx, 'cart_ids')).filter((id) => {
-    const hit = findCartLine(ctx.db, user.id, id)
-    return hit && wanted.some((w) => w.goods.id === hit.line.goods_id && String(skuOf(w.goods, w.skuId)?.sku_id ?? 0) === String(hit.line.sku_id))
-  })
-  if (cartIds.length) removeCartLines(ctx.db, user.id, cartIds)
 
   const reply = {
     order_sn: orders.map((o) => o.order_sn),

@@ -300,3 +300,22 @@ test('the after-sales tab lists the records with their states; a finished one ca
   await expect(cards).toHaveCount(3)
   await expect(cards.filter({ hasText: '售后已完成' })).toHaveCount(0)
 })
+
+test('an order that did not arrive is asked for again when the cashier shows again', async ({ page, request }) => {
+  const { order_sn: sn } = await newOrder(request, 'A')
+  await loginAs(page, 'A')
+  let refused = 0
+  await page.route('**/api/m4112/62c92b9d5ada3', (route) => (refused++ === 0 ? route.abort() : route.fallback()))
+  await openCashier(page, sn)
+  const pay = at(page, CASHIER).getByRole('button', { name: '立即支付' })
+  await expect(pay).toBeDisabled()
+  // The app goes to the background and comes back.
+  const visibility = async (state: 'hidden' | 'visible') => page.evaluate((s) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }, state)
+  await visibility('hidden')
+  await visibility('visible')
+  await expect(pay).toBeEnabled()
+  expect(refused).toBe(2)
+})

@@ -71,7 +71,9 @@ describe('per-shop maps sent as JSON text', () => {
     expect(body.shop_coupon_list).toBe('{"11":{"coupon_id":0},"12":{"coupon_id":603},"13":{"coupon_id":0}}')
     expect(body.coupon_list).toBe('{"11":{"coupon_id":0},"12":{"coupon_id":0},"13":{"coupon_id":0}}')
     expect(body.ps_type).toBe('{"11":1}')
-    expect(body).toMatchObject({ send_type: '0', address_id: '502', cart_ids: '5,6' })
+    expect(body).toMatchObject({ send_type: '0', address_id: '502' })
+    // The order itself names no cart lines: the app removes the ordered ones once it is placed.
+    expect(body).not.toHaveProperty('cart_ids')
     expect(body).not.toHaveProperty('pickup_id')
     expect(JSON.parse(String(body.order_info))).toEqual({ goods: [expect.objectContaining({ goods_id: 110 }), expect.objectContaining({ goods_id: 120 })], address: expect.objectContaining({ aid: 502 }) })
   })

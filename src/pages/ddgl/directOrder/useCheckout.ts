@@ -260,7 +260,6 @@ export function submitFields(s: SubmitState): RequestFields {
     score: s.jifen,
     submit_token: s.submitToken,
   }
-  if (isCartCheckout(s.query)) body.cart_ids = s.query.cartid
   if (s.orderType === 0) {
     body.address_id = s.addressId
     body.ps_type = shopKeyedMap(s.maps.peisongTypeSelect)
