@@ -50,3 +50,22 @@ test('the second launch sends no guide request', async ({ page, request }) => {
   await expect(page.locator('.tab-bar')).toBeVisible()
   expect(await guideRequests()).toBe(before)
 })
+
+test.describe('first run on iOS', () => {
+  test.use({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148' })
+
+  test('the guide is fetched again every 800 ms while it shows, and no more once it is left', async ({ page, request }) => {
+    const guideRequests = async () => (await mockLog(request, GUIDE_KEY)).filter((e) => String(e.fields.type) === '16').length
+    await page.goto('/')
+    const slides = page.locator('.launch__slide')
+    await expect(slides).toHaveCount(3)
+    await expect.poll(guideRequests, { timeout: 4000 }).toBeGreaterThanOrEqual(3)
+    await expect(slides).toHaveCount(3)
+    await slides.nth(0).click()
+    await expect(page.locator('.tab-bar')).toBeVisible()
+    const afterLeaving = await guideRequests()
+    await page.waitForTimeout(1800)
+    expect(await guideRequests()).toBe(afterLeaving)
+    expect(await flags(page)).toEqual(['true', 'true'])
+  })
+})
