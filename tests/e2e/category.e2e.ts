@@ -4,7 +4,10 @@ import { expect, mockLog, setClock, setScenario, skipGuide, test } from './suppo
 const NOW = '2026-05-01T10:00:00+08:00'
 const CLASSIFY = 'pages/tabBar/classification/classification'
 const LIST = 'pages/fl/commodityList/commodityList'
+const DETAIL = 'pages/fl/shopDetail/shopDetail'
 const POSITION = 'pages/sy/position/position'
+// the goods of category 5 (水果) in the mock catalogue; "综合" keeps the catalogue's order
+const NAMES_OF_FRUIT = ['赣南脐橙 当季鲜果', '智利车厘子 JJ级 2斤', '有机蓝莓 125g×4盒']
 
 const stack = (page: Page) =>
   page.evaluate(() => (window as unknown as { getCurrentPages(): Array<{ path: string; query: Record<string, string> }> }).getCurrentPages()
@@ -55,9 +58,22 @@ test.describe('category tab', () => {
     await view.locator('.ogc-block').nth(1).locator('.ogc-tile', { hasText: '水果' }).click()
     await expect.poll(async () => (await stack(page)).at(-1)).toEqual({ path: LIST, query: { keyword: '', cid: '5' } })
     const list = top(page)
-    if ((await list.locator('[data-placeholder]').count()) === 0) {
-      await expect(list.getByText('赣南脐橙 当季鲜果')).toBeVisible()
-    }
+    await expect(list).toHaveAttribute('data-page', LIST)
+    await expect(list.locator('[data-placeholder]')).toHaveCount(0)
+    const cards = list.locator('[data-test="goods-card"]')
+    await expect(cards).toHaveCount(3)
+    await expect(cards.locator('.qo-goods-card__name')).toHaveText(NAMES_OF_FRUIT)
+
+    // a card opens the goods detail of that goods
+    const orange = cards.filter({ hasText: '赣南脐橙 当季鲜果' })
+    await expect(orange).toHaveAttribute('data-goods-id', '108')
+    await orange.click()
+    const detail = top(page)
+    await expect(detail).toHaveAttribute('data-page', DETAIL)
+    await expect(detail.locator('[data-test="goods-name"]')).toHaveText('赣南脐橙 当季鲜果')
+    await expect(page).toHaveURL(/#\/pages\/fl\/shopDetail\/shopDetail\?id=108$/)
+    expect((await stack(page)).map((p) => p.path)).toEqual([CLASSIFY, LIST, DETAIL])
+    expect((await stack(page)).at(-1)?.query).toEqual({ id: '108' })
 
     const log = await mockLog(request)
     const calls = (key: string) => log.filter((e) => e.key === key)
@@ -69,11 +85,8 @@ test.describe('category tab', () => {
 test.describe('city choice', () => {
   test('a chosen place is stored, announced to the first tab, and the page goes back', async ({ page, request }) => {
     await page.goto('/#/pages/tabBar/index/index')
-    const cityLink = page.locator('[data-test="city"]')
-    const firstTabBuilt = await cityLink.isVisible().catch(() => false)
-    test.info().annotations.push({ type: 'first tab', description: firstTabBuilt ? 'built' : 'not built yet' })
-    if (firstTabBuilt) await cityLink.click()
-    else await page.goto(`/#/${POSITION}`)
+    await page.locator('[data-test="city"]').click()
+    await expect.poll(async () => (await stack(page)).map((p) => p.path)).toEqual(['pages/tabBar/index/index', POSITION])
 
     const view = top(page)
     const field = view.getByPlaceholder('请搜索')
@@ -98,7 +111,7 @@ test.describe('city choice', () => {
       position: { latitude: '30.290851', longitude: '120.212600', detail: '杭州东站' },
     })
     // the first tab hears "indexCity" and shows the chosen place
-    if (firstTabBuilt) await expect(page.locator('[data-test="city"]')).toHaveText('杭州东站')
+    await expect(page.locator('[data-test="city"]')).toHaveText('杭州东站')
 
     const sent = (await mockLog(request, 'post65486066aad4a')).map((e) => [e.method, e.fields.name])
     expect(sent.at(-1)).toEqual(['POST', '杭州'])

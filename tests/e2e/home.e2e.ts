@@ -14,6 +14,7 @@ const KEY = {
   goods: 'post64184ac1cafc3',
   seckill: 'post641aecd93aa49',
   messages: 'post64241ca6cf066',
+  setting: 'post64534cbb2c352',
 }
 
 async function fixClock(page: Page, request: APIRequestContext) {
@@ -195,7 +196,8 @@ test.describe('mall home', () => {
 
 test.describe('feature switch is_hidden_three', () => {
   for (const [value, shows] of [[0, true], ['0', true], [1, false]] as const) {
-    test(`value ${JSON.stringify(value)} ${shows ? 'shows' : 'hides'} "热门推荐" and "客户服务"`, async ({ page, request }) => {
+    const feedTitle = shows ? '猜你喜欢' : '热销商品'
+    test(`value ${JSON.stringify(value)} ${shows ? 'shows' : 'hides'} "热门推荐" and "客户服务"; the cart feed is "${feedTitle}"`, async ({ page, request }) => {
       await fixClock(page, request)
       await setScenario(request, { is_hidden_three: value })
       await loginAs(page, 'A')
@@ -209,6 +211,20 @@ test.describe('feature switch is_hidden_three', () => {
         await tid(page, 'feed-option').nth(1).click()
         await expect.poll(async () => (await mockLog(request, KEY.goods)).at(-1)?.fields.goods_type).toBe('2')
       }
+
+      // The cart tab asks for the switch each time it shows; "热销商品" is also what it shows before
+      // the reply, so wait for its own request before reading the title.
+      await page.goBack()
+      await expect(page).toHaveURL(/pages\/tabBar\/index\/index/)
+      const asked = (await mockLog(request, KEY.setting)).length
+      await page.locator('.tab-bar__item[data-tab="pages/tabBar/shopping/shopping"]').click()
+      const cart = page.locator('.page-root:visible')
+      await expect(cart).toHaveAttribute('data-page', 'pages/tabBar/shopping/shopping')
+      await expect.poll(async () => (await mockLog(request, KEY.setting)).slice(asked).filter((e) => e.fields.code === 'is_hidden_three').length).toBeGreaterThan(0)
+      // a hidden switch leaves the title as it was, so give a wrong flip the time to show
+      if (!shows) await page.waitForTimeout(300)
+      await expect(cart.locator('[data-test="feedTitle"]')).toHaveText(feedTitle)
+      await expect(cart.locator('[data-test="feedTitle"] img')).toHaveCount(shows ? 2 : 0)
     })
   }
 })
