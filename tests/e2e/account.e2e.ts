@@ -2,7 +2,7 @@
 // recovery and the agreement pages, walked in the browser against the mock back end.
 import type { APIRequestContext, Page } from '@playwright/test'
 import { EP } from '../../src/api/endpointNames'
-import { expect, mockLog, setScenario, skipGuide, test } from './support'
+import { at, expect, mockLog, setScenario, skipGuide, test } from './support'
 
 const LOGIN = 'pages/tabBar/login/login'
 const SMS_LOGIN = 'pages/dlzc/verificationLogin/verificationLogin'
@@ -14,7 +14,6 @@ const PRIVACY = 'pages/dlzc/privacyPolicy/privacyPolicy'
 const FIRST_TAB = 'pages/tabBar/index/index'
 const PASSWORD_PLACEHOLDER = '请输入密码(6~12位字母+数字)'
 
-const at = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 
 async function open(page: Page, path: string) {
   await skipGuide(page)

@@ -3,7 +3,7 @@
 // walked in the browser against the mock back end.
 import type { APIRequestContext, Page } from '@playwright/test'
 import { EP } from '../../src/api/endpointNames'
-import { expect, loginAs, mockLog, setScenario, test } from './support'
+import { at, expect, loginAs, mockLog, setScenario, test } from './support'
 
 const CASHIER = 'pages/sy/offerPay/offerPay'
 const RESULT = 'pages/sy/resultPayment/resultPayment'
@@ -11,7 +11,6 @@ const ORDERS = 'pages/ddgl/order/order'
 const SET_PWD = 'pages/ddgl/payment/payment'
 const CONFIRM_PWD = 'pages/ddgl/paymentPassword/paymentPassword'
 
-const at = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const panel = (page: Page) => at(page, CASHIER).locator('[data-test="password-panel"]')
 const card = (page: Page, sn: string) => at(page, ORDERS).locator(`[data-test="order-card"][data-order-sn="${sn}"]`)

@@ -4,7 +4,7 @@
 // the app pushed or replaced, with its state), in a request address, or in any console line; the
 // token may be in no console line either.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, loginAs, skipGuide, test, users } from './support'
+import { at, expect, loginAs, skipGuide, test, users } from './support'
 
 const LOGIN = 'pages/tabBar/login/login'
 const SMS_LOGIN = 'pages/dlzc/verificationLogin/verificationLogin'
@@ -12,7 +12,6 @@ const CASHIER = 'pages/sy/offerPay/offerPay'
 const FIRST_TAB = 'pages/tabBar/index/index'
 const PASSWORD_PLACEHOLDER = '请输入密码(6~12位字母+数字)'
 
-const at = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 
 interface Watch {
   console: string[]

@@ -124,3 +124,6 @@ export async function loginAs(page: Page, who: 'A' | 'B'): Promise<void> {
 }
 
 export const users = Object.fromEntries(userSeeds.map((u) => [u.name, u])) as Record<'A' | 'B', (typeof userSeeds)[number]>
+
+/** The root of a live page of the stack, found by its path (whether shown or kept below). */
+export const at = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
