@@ -25,10 +25,16 @@ export default defineConfig({
     manifest: true,
     cssCodeSplit: false,
     chunkSizeWarningLimit: 200,
+    rolldownOptions: {
+      preserveEntrySignatures: false,
+      // A page's small shared parts are copied into its chunk rather than fetched one by one: on a
+      // first visit each file costs a round trip, and a page needed a dozen of them.
+      output: { codeSplitting: { inlineChunks: { maxSize: 4096 } } },
+    },
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     setupFiles: ['src/test-setup.ts'],
   },

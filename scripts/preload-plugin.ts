@@ -2,9 +2,10 @@
 //
 // pagePreload: the page chunk of the address is only asked for once the entry has run and read the
 // hash, and its own imports only once that chunk has arrived: three round trips before the page can
-// ask for its data. A small inline script in index.html, run before the entry, looks the hash up in a
-// table of page chunks taken from the bundle and adds preload links for the page's files at once.
-// The hash is only ever a key into that table; nothing of it is written into the document.
+// ask for its data. A small inline script at the top of index.html asks for the entry and its imports,
+// then looks the hash up in a table of page chunks taken from the bundle and adds preload links for
+// the page's files at once. The hash is only ever a key into that table; nothing of it is written
+// into the document.
 //
 // iconFontOut: Vant's icon styles carry their font inline (about 40 kB), so every page with a popup
 // paid for it before it could show. The font goes into a file of its own, fetched by the browser
@@ -100,12 +101,38 @@ export function preloadTable(bundle: OutputBundle, root: string): PreloadTable {
  * address the guide page opens and moves on to the first tab. An inner page opened by its address
  * has the first tab below it, but that tab is only fetched once it is shown.
  */
-export function preloadScript(table: PreloadTable, firstTab: string, entryPage: string): string {
+export function preloadScript(table: PreloadTable, firstTab: string, entryPage: string, entryFiles: string[] = []): string {
   const data = JSON.stringify({ f: table.files, p: table.pages }).replace(/</g, '\\u003c')
-  return `(function(){try{var d=${data},h=location.hash.replace(/^#\\/*/,'').split('?')[0].replace(/^\\/+/,''),o=Object.prototype.hasOwnProperty,s={},want=h?[h]:[${JSON.stringify(entryPage)}];` +
+  // entryFiles: the entry's own imports, then the entry itself (the last one is run)
+  const entry = entryFiles.length
+    ? `(function(){var l=${JSON.stringify(entryFiles.map((f) => './' + f))};for(var i=0;i<l.length;i++){var e=document.createElement(i<l.length-1?'link':'script');` +
+      `if(i<l.length-1){e.rel='modulepreload';e.href=l[i]}else{e.type='module';e.src=l[i]}e.crossOrigin='';document.head.appendChild(e)}})();`
+    : ''
+  return `${entry}(function(){try{var d=${data},h=location.hash.replace(/^#\\/*/,'').split('?')[0].replace(/^\\/+/,''),o=Object.prototype.hasOwnProperty,s={},want=h?[h]:[${JSON.stringify(entryPage)}];` +
     `if(!h)want.push(${JSON.stringify(firstTab)});` +
     `for(var i=0;i<want.length;i++){if(!o.call(d.p,want[i]))continue;var l=d.p[want[i]];for(var j=0;j<l.length;j++){var f=d.f[l[j]];if(o.call(s,f))continue;s[f]=1;` +
     `var e=document.createElement('link'),c=/\\.css$/.test(f);e.rel=c?'preload':'modulepreload';if(c)e.as='style';e.crossOrigin='';e.href='./'+f;document.head.appendChild(e)}}}catch(x){}})()`
+}
+
+const escapeRe = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+
+/**
+ * Takes the entry's script tag and its module preload links out of the page, for the inline script
+ * to add them. Returns the files in the order they are to be asked for, the entry last; none when
+ * the tag is not found (the page is then left as it is).
+ */
+export function takeEntryTags(html: string, bundle: OutputBundle): { html: string; files: string[] } {
+  const chunks = chunksOf(bundle)
+  const entry = [...chunks.values()].find((c) => c.isEntry)
+  if (!entry) return { html, files: [] }
+  const tag = new RegExp(`\\s*<script type="module" crossorigin src="\\./${escapeRe(entry.fileName)}"></script>`)
+  if (!tag.test(html)) return { html, files: [] }
+  let out = html.replace(tag, '')
+  const deps = closure(entry.fileName, chunks, new Set()).filter((n) => n !== entry.fileName)
+  // the largest first: it is the one the page waits for
+  deps.sort((a, b) => (chunks.get(b)?.code.length ?? 0) - (chunks.get(a)?.code.length ?? 0))
+  for (const dep of deps) out = out.replace(new RegExp(`\\s*<link rel="modulepreload" crossorigin href="\\./${escapeRe(dep)}">`), '')
+  return { html: out, files: [...deps, entry.fileName] }
 }
 
 export function pagePreload(): Plugin {
@@ -118,10 +145,15 @@ export function pagePreload(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         if (!ctx.bundle) return
         const table = preloadTable(ctx.bundle, root)
-        return [{ tag: 'script', children: preloadScript(table, tabBarConfig.list[0].pagePath, ENTRY_PAGE), injectTo: 'head-prepend' }]
+        // The entry and its imports are asked for by the same inline script, ahead of the page's
+        // files: tags in the page are only fetched once the parser reaches them, by which time the
+        // page chunks hold every connection.
+        const moved = takeEntryTags(html, ctx.bundle)
+        const script = preloadScript(table, tabBarConfig.list[0].pagePath, ENTRY_PAGE, moved.files)
+        return { html: moved.html, tags: [{ tag: 'script', children: script, injectTo: 'head-prepend' }] }
       },
     },
   }
