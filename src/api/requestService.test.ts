@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { apiUrls, buildBaseTable, mergeEndpointFiles } from './endpointTable'
 import { EP } from './endpointNames'
 import { isOk, RequestError } from './types'
-import { requestService, resetDbPostState, MSG_BAD_REPLY, MSG_NO_ENDPOINT, MSG_SERVER_ERROR } from './requestService'
+import { requestService, resetDbPostState, sendEarly, MSG_BAD_REPLY, MSG_NO_ENDPOINT, MSG_SERVER_ERROR } from './requestService'
 import { useAppStore } from '@/store/appStore'
 import { API_BASE_URL } from '@/config/appConfig'
 
@@ -193,5 +193,48 @@ describe('dbPost', () => {
     await expect(requestService.dbPost(path, {})).rejects.toBeInstanceOf(RequestError)
     await vi.advanceTimersByTimeAsync(800)
     expect(await requestService.dbPost(path, {})).toBeDefined()
+  })
+})
+
+describe('requests sent early for a page', () => {
+  const path = apiUrls[EP.listAdsByPosition]
+
+  it('lets the identical request that follows take the reply once, and only that one', async () => {
+    sendEarly(() => { void requestService.get(path, { type: '1' }) })
+    const taken = await requestService.get(path, { type: '1' })
+    expect(isOk(taken.data)).toBe(true)
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+    await requestService.get(path, { type: '1' })
+    expect(fetchMock).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['other fields', () => requestService.get(path, { type: '2' })],
+    ['the other verb', () => requestService.post(path, { type: '1' })],
+    ['options of its own', () => requestService.get(path, { type: '1' }, { timeout: 5000 })],
+    ['another token', () => { useAppStore().token = 'tok-B'; return requestService.get(path, { type: '1' }) }],
+  ])('sends again for %s', async (_name, call) => {
+    sendEarly(() => { void requestService.get(path, { type: '1' }) })
+    await call()
+    expect(fetchMock).toHaveBeenCalledTimes(2)
+  })
+
+  it('hands a failure to the request that takes it and stays quiet when none does', async () => {
+    fetchMock.mockRejectedValueOnce(new TypeError('offline'))
+    fetchMock.mockRejectedValueOnce(new TypeError('offline'))
+    sendEarly(() => {
+      void requestService.get(path, { type: '1' })
+      void requestService.get(path, { type: '9' }) // never taken: no unhandled rejection
+    })
+    await expect(requestService.get(path, { type: '1' })).rejects.toMatchObject({ kind: 'network' })
+    expect(fetchMock).toHaveBeenCalledTimes(2)
+  })
+
+  it('keeps a reply for ten seconds at most', async () => {
+    vi.useFakeTimers()
+    sendEarly(() => { void requestService.get(path, { type: '1' }) })
+    await vi.advanceTimersByTimeAsync(10000)
+    await requestService.get(path, { type: '1' })
+    expect(fetchMock).toHaveBeenCalledTimes(2)
   })
 })

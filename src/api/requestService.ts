@@ -146,6 +146,52 @@ async function send<T>(
   }
 }
 
+// Replies asked for ahead of a page: a page may name the requests it makes first, and the framework
+// sends them as soon as the page's code has arrived, before drawing it. The page's own identical
+// request, made a moment later, takes that reply instead of asking again. Identical means the same
+// verb, path, fields and token; a call with options of its own always sends.
+const EARLY_KEEP_MS = 10000
+const early = new Map<string, { at: number; reply: Promise<ApiResponse<unknown>> }>()
+let capturing = 0
+
+function earlyKey(verb: Verb, path: string | undefined, fields: URLSearchParams): string {
+  return `${verb} ${String(path)}?${fields.toString()}#${currentToken()}`
+}
+
+function dispatch<T>(verb: Verb, path: string | undefined, fields: RequestFields | undefined, options: RequestOptions | undefined): Promise<ApiResponse<T>> {
+  const params = encodeFields(fields)
+  const go = () => send<T>(verb, path, verb === 'POST' ? params : undefined, verb === 'GET' ? params : undefined, options, REQUEST_TIMEOUT_MS)
+  if (capturing > 0 && !options) {
+    const key = earlyKey(verb, path, params)
+    const now = Date.now()
+    for (const [k, v] of early) if (now - v.at >= EARLY_KEEP_MS) early.delete(k)
+    const reply = go()
+    early.set(key, { at: now, reply })
+    // Whoever takes it sees its failure; left untaken, it fails quietly.
+    reply.catch(() => {})
+    return reply
+  }
+  if (early.size && !options) {
+    const key = earlyKey(verb, path, params)
+    const kept = early.get(key)
+    if (kept) {
+      early.delete(key)
+      if (Date.now() - kept.at < EARLY_KEEP_MS) return kept.reply as Promise<ApiResponse<T>>
+    }
+  }
+  return go()
+}
+
+/** Runs `fn`; the GET and POST requests it starts are kept for the identical request that follows. */
+export function sendEarly(fn: () => void): void {
+  capturing++
+  try {
+    fn()
+  } finally {
+    capturing--
+  }
+}
+
 /** dbPost bookkeeping per path: in flight, or the moment the last one finished. */
 const dbPostState = new Map<string, { inFlight: boolean; finishedAt: number }>()
 
@@ -157,11 +203,11 @@ function uploadName(file: Blob): string {
 
 export const requestService = {
   post<T = unknown>(path: string | undefined, fields?: RequestFields, options?: RequestOptions): Promise<ApiResponse<T>> {
-    return send<T>('POST', path, encodeFields(fields), undefined, options, REQUEST_TIMEOUT_MS)
+    return dispatch<T>('POST', path, fields, options)
   },
 
   get<T = unknown>(path: string | undefined, fields?: RequestFields, options?: RequestOptions): Promise<ApiResponse<T>> {
-    return send<T>('GET', path, undefined, encodeFields(fields), options, REQUEST_TIMEOUT_MS)
+    return dispatch<T>('GET', path, fields, options)
   },
 
   /**
@@ -199,9 +245,10 @@ export const requestService = {
   },
 }
 
-/** For tests: forget the dbPost bookkeeping. */
+/** For tests: forget the dbPost bookkeeping and any reply kept from early requests. */
 export function resetDbPostState(): void {
   dbPostState.clear()
+  early.clear()
 }
 
 export type RequestService = typeof requestService

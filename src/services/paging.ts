@@ -8,6 +8,12 @@ import { PAGE_SIZE } from '@/config/appConfig'
 import { onLoad, onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/framework'
 import { message } from './message'
 
+
+/** The fields of one page of a list, as the list sends them. */
+export function pageFields(fields: Record<string, unknown>, page: number): RequestFields {
+  return { ...fields, page, list_rows: PAGE_SIZE } as RequestFields
+}
+
 export type PagingMethod = 'get' | 'post' | ''
 export type PagingFields = Record<string, unknown>
 
@@ -81,7 +87,7 @@ export function usePagingList<Row = any>(options: PagingListOptions = {}) {
         console.warn('[paging] pagingListPostData failed', err)
         return
       }
-      const sendFields = { ...fields, page, list_rows: PAGE_SIZE } as RequestFields
+      const sendFields = pageFields(fields, page)
       const res = pageingListApiMethod.value === 'get'
         ? await requestService.get(api, sendFields)
         : await requestService.post(api, sendFields)

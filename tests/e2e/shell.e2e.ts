@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, skipGuide, test } from './support'
+import { expect, loginAs, mockLog, skipGuide, test } from './support'
+import { EP } from '../../src/api/endpointNames'
 
 type Hook = { path: string; id: number; hook: string }
 
@@ -140,4 +141,35 @@ test('an address typed by hand opens its page, and a reload keeps it', async ({ 
   await page.locator('.page-root:visible .page-header__back').click()
   await expect(top(page)).toHaveAttribute('data-page', firstTab)
   await expect.poll(async () => (await hooks(page)).filter((h) => h.path === firstTab).map((h) => h.hook)).toEqual(['load', 'show'])
+})
+
+// A page's first requests go out while the page is still being drawn; the page's own identical
+// requests take those replies. Either half going wrong shows as a request sent twice.
+test.describe('a page opened by its address asks for each of its first data once', () => {
+  // Asked twice on purpose: the cart at launch and again when the first tab shows; the flash-sale
+  // block when it is drawn and again when the mall home shows.
+  const TWICE = [EP.listCartItems, EP.listSeckillSessionGoods]
+  const cases: Array<[string, string, 'guest' | 'A']> = [
+    ['first tab', 'pages/tabBar/index/index', 'guest'],
+    ['first tab, logged in', 'pages/tabBar/index/index', 'A'],
+    ['mall home', 'pages/tabBar/home/home', 'guest'],
+    ['goods detail', 'pages/fl/shopDetail/shopDetail?id=101', 'A'],
+    ['cart tab', 'pages/tabBar/shopping/shopping', 'guest'],
+  ]
+  for (const [name, address, who] of cases) {
+    test(name, async ({ page, request }) => {
+      if (who === 'A') await loginAs(page, 'A')
+      else await skipGuide(page)
+      await page.goto('/#/' + address)
+      await expect(page.locator('.page-root:visible')).toHaveAttribute('data-page', address.split('?')[0])
+      await page.waitForLoadState('networkidle')
+      const seen = new Map<string, number>()
+      for (const e of await mockLog(request)) {
+        const k = `${e.method} ${e.key} ${JSON.stringify(e.fields)} ${e.token}`
+        seen.set(k, (seen.get(k) ?? 0) + 1)
+      }
+      expect(seen.size).toBeGreaterThan(0)
+      expect([...seen].filter(([k, n]) => n > (TWICE.some((key) => k.includes(` ${key} `)) ? 2 : 1))).toEqual([])
+    })
+  }
 })
