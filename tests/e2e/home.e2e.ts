@@ -13,6 +13,7 @@ const KEY = {
   ads: 'post641e624160dd0',
   goods: 'post64184ac1cafc3',
   seckill: 'post641aecd93aa49',
+  shops: 'post641e88b843d57',
   messages: 'post64241ca6cf066',
   setting: 'post64534cbb2c352',
 }
@@ -191,6 +192,36 @@ test.describe('mall home', () => {
     // A guest has no message badge and sends no message request.
     await expect(tid(page, 'home-badge')).toHaveCount(0)
     expect(await mockLog(request, KEY.messages)).toHaveLength(0)
+  })
+})
+
+test.describe('mall home, what lies below the first screen', () => {
+  // The carousel's pictures are held back; the feed and the shops wait for the first one drawn.
+  async function holdCarousel(page: Page) {
+    const held: Array<() => Promise<void>> = []
+    await page.route('**/static/static/banner/**', (route) => { held.push(() => route.continue()) })
+    return async () => { for (const go of held.splice(0)) await go() }
+  }
+
+  test('is asked for once the carousel picture is drawn', async ({ page, request }) => {
+    await skipGuide(page)
+    const release = await holdCarousel(page)
+    await page.goto('/#/pages/tabBar/home/home')
+    await expect(tid(page, 'home-carousel-item')).toHaveCount(3)
+    await page.waitForTimeout(400)
+    expect(await mockLog(request, KEY.goods)).toHaveLength(0)
+    expect(await mockLog(request, KEY.shops)).toHaveLength(0)
+    await expect(tid(page, 'feed-card')).toHaveCount(0)
+    await release()
+    await expect(tid(page, 'feed-card')).toHaveCount(15)
+    await expect(tid(page, 'shop-card')).toHaveCount(2)
+  })
+
+  test('comes anyway when the picture never arrives', async ({ page }) => {
+    await skipGuide(page)
+    await holdCarousel(page)
+    await page.goto('/#/pages/tabBar/home/home')
+    await expect(tid(page, 'feed-card')).toHaveCount(15, { timeout: 4000 })
   })
 })
 
