@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Rollup } from 'vite'
-import { takeEntryTags } from './preload-plugin'
+import { preloadScript, takeEntryTags } from './preload-plugin'
 
 const chunk = (fileName: string, imports: string[], size: number, isEntry = false) =>
   ({ type: 'chunk', fileName, imports, isEntry, code: 'x'.repeat(size) }) as unknown as Rollup.OutputChunk
@@ -31,5 +31,38 @@ describe('the entry tags moved into the inline script', () => {
   it('leaves the page as it is when the entry tag is not where it is expected', () => {
     const other = page.replace('index-a.js"></script>', 'index-a.js" defer></script>')
     expect(takeEntryTags(other, bundle())).toEqual({ html: other, files: [] })
+  })
+})
+
+describe('the inline script', () => {
+  const table = { files: ['assets/cart-x.js', 'assets/cart-x.css'], pages: { 'pages/tabBar/shopping/shopping': [0, 1] } }
+  const tabs = [
+    { page: 'pages/tabBar/index/index', icon: '/static/tab/a.png', selected: '/static/tab/a_on.png' },
+    { page: 'pages/tabBar/shopping/shopping', icon: '/static/tab/c.png', selected: '/static/tab/c_on.png' },
+  ]
+  const run = (hash: string) => {
+    // the elements only are looked at: nothing is to be fetched
+    const settings = (window as unknown as { happyDOM?: { settings: Record<string, unknown> } }).happyDOM?.settings
+    if (settings) Object.assign(settings, { disableJavaScriptFileLoading: true, disableCSSFileLoading: true, handleDisabledFileLoadingAsSuccess: true })
+    document.head.innerHTML = ''
+    window.location.hash = hash
+    new Function(preloadScript(table, 'pages/tabBar/index/index', 'pages/xtsz/launch-page/index', ['assets/main-b.js', 'assets/index-a.js'], tabs))()
+    return Array.from(document.head.children).map((e) => `${e.tagName} ${e.getAttribute('rel') ?? e.getAttribute('type')} ${e.getAttribute('href') ?? e.getAttribute('src')}`)
+  }
+
+  it('asks for the entry, the page\'s files and, on a tab page, the tab icons with its own selected', () => {
+    expect(run('#/pages/tabBar/shopping/shopping?x=1')).toEqual([
+      'LINK modulepreload ./assets/main-b.js',
+      'SCRIPT module ./assets/index-a.js',
+      'LINK preload ./static/tab/a.png',
+      'LINK preload ./static/tab/c_on.png',
+      'LINK modulepreload ./assets/cart-x.js',
+      'LINK preload ./assets/cart-x.css',
+    ])
+  })
+
+  it('asks for no tab icons on a page without the tab bar, nor for an unknown address', () => {
+    expect(run('#/pages/fl/shopDetail/shopDetail?id=1').filter((l) => l.includes('static/tab'))).toEqual([])
+    expect(run('#/nowhere')).toEqual(['LINK modulepreload ./assets/main-b.js', 'SCRIPT module ./assets/index-a.js'])
   })
 })

@@ -101,15 +101,28 @@ export function preloadTable(bundle: OutputBundle, root: string): PreloadTable {
  * address the guide page opens and moves on to the first tab. An inner page opened by its address
  * has the first tab below it, but that tab is only fetched once it is shown.
  */
-export function preloadScript(table: PreloadTable, firstTab: string, entryPage: string, entryFiles: string[] = []): string {
+export interface TabIcons {
+  page: string
+  icon: string
+  selected: string
+}
+
+export function preloadScript(table: PreloadTable, firstTab: string, entryPage: string, entryFiles: string[] = [], tabs: TabIcons[] = []): string {
   const data = JSON.stringify({ f: table.files, p: table.pages }).replace(/</g, '\\u003c')
+  // A tab page opened by its address draws the tab bar with its first frame: its icons are asked
+  // for now, not after the app's code has run, when the page's own requests need the connections.
+  const icons = JSON.stringify(tabs.map((t) => [t.page, t.icon.replace(/^\//, ''), t.selected.replace(/^\//, '')])).replace(/</g, '\\u003c')
+  const tabIcons = tabs.length
+    ? `var T=${icons},k=-1;for(var i=0;i<T.length;i++)if(T[i][0]===h)k=i;` +
+      `if(k>=0)for(i=0;i<T.length;i++){var g=document.createElement('link');g.rel='preload';g.as='image';g.href='./'+T[i][i===k?2:1];document.head.appendChild(g)}`
+    : ''
   // entryFiles: the entry's own imports, then the entry itself (the last one is run)
   const entry = entryFiles.length
     ? `(function(){var l=${JSON.stringify(entryFiles.map((f) => './' + f))};for(var i=0;i<l.length;i++){var e=document.createElement(i<l.length-1?'link':'script');` +
       `if(i<l.length-1){e.rel='modulepreload';e.href=l[i]}else{e.type='module';e.src=l[i]}e.crossOrigin='';document.head.appendChild(e)}})();`
     : ''
   return `${entry}(function(){try{var d=${data},h=location.hash.replace(/^#\\/*/,'').split('?')[0].replace(/^\\/+/,''),o=Object.prototype.hasOwnProperty,s={},want=h?[h]:[${JSON.stringify(entryPage)}];` +
-    `if(!h)want.push(${JSON.stringify(firstTab)});` +
+    `if(!h)want.push(${JSON.stringify(firstTab)});${tabIcons}` +
     `for(var i=0;i<want.length;i++){if(!o.call(d.p,want[i]))continue;var l=d.p[want[i]];for(var j=0;j<l.length;j++){var f=d.f[l[j]];if(o.call(s,f))continue;s[f]=1;` +
     `var e=document.createElement('link'),c=/\\.css$/.test(f);e.rel=c?'preload':'modulepreload';if(c)e.as='style';e.crossOrigin='';e.href='./'+f;document.head.appendChild(e)}}}catch(x){}})()`
 }
@@ -152,7 +165,8 @@ export function pagePreload(): Plugin {
         // files: tags in the page are only fetched once the parser reaches them, by which time the
         // page chunks hold every connection.
         const moved = takeEntryTags(html, ctx.bundle)
-        const script = preloadScript(table, tabBarConfig.list[0].pagePath, ENTRY_PAGE, moved.files)
+        const tabs = tabBarConfig.list.filter((t) => t.visible).map((t) => ({ page: t.pagePath, icon: t.iconPath, selected: t.selectedIconPath }))
+        const script = preloadScript(table, tabBarConfig.list[0].pagePath, ENTRY_PAGE, moved.files, tabs)
         return { html: moved.html, tags: [{ tag: 'script', children: script, injectTo: 'head-prepend' }] }
       },
     },
