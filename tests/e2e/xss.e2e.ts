@@ -54,7 +54,10 @@ async function leftovers(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const found: string[] = []
     const noise = /[\u0000-\u0020\u007f-\u00a0\u2000-\u200f\u2028\u2029\ufeff]/g
+    // The page's own "no icon" link in the head is not rich text.
+    const ownIcon = document.head.querySelector('link[rel="icon"][href="data:,"]')
     for (const el of Array.from(document.querySelectorAll('*'))) {
+      if (el === ownIcon) continue
       for (const a of Array.from(el.attributes)) {
         const name = a.name.toLowerCase()
         const value = a.value.replace(noise, '').toLowerCase()
