@@ -8,7 +8,6 @@ import { PAGE_SIZE } from '@/config/appConfig'
 import { onLoad, onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/framework'
 import { message } from './message'
 
-
 /** The fields of one page of a list, as the list sends them. */
 export function pageFields(fields: Record<string, unknown>, page: number): RequestFields {
   return { ...fields, page, list_rows: PAGE_SIZE } as RequestFields

@@ -137,6 +137,11 @@ export const useAppStore = defineStore('appStore', {
       return vars
     },
     isLogin: (state) => state.token !== '',
+    /** The user's id as the server takes it in `user_id`: empty for a guest. */
+    userIdText: (state): string => {
+      const id = (state.userInfo as { id?: unknown } | null)?.id
+      return id === undefined || id === null ? '' : String(id)
+    },
   },
 
   actions: {

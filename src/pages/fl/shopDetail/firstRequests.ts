@@ -9,7 +9,6 @@ import { useAppStore } from '@/store/appStore'
 
 /** A shared link carries `goods_id` only. */
 export const goodsIdOf = (query: Query): string => query.id || query.goods_id || ''
-export const currentUserId = (): string => String((useAppStore().userInfo as { id?: unknown } | null)?.id ?? '')
 
 export const askDetail = (goodsId: string, userId: string) => requestService.get(apiUrls[EP.getGoodsDetail], { goods_id: goodsId, user_id: userId })
 export const askAddresses = () => requestService.get(apiUrls[EP.listAddresses])
@@ -17,7 +16,7 @@ export const askCartCount = () => requestService.post(apiUrls[EP.numberOfShoppin
 
 export function prefetch(query: Query): void {
   const id = goodsIdOf(query)
-  if (id) void askDetail(id, currentUserId()).catch(() => {})
+  if (id) void askDetail(id, useAppStore().userIdText).catch(() => {})
   if (appGlobals.token) void askCartCount().catch(() => {})
   if (useAppStore().token !== '') void askAddresses().catch(() => {})
 }

@@ -8,18 +8,13 @@ import { pageFields } from '@/services/paging'
 import { getSettingByCode, SETTING_CODES } from '@/services/settings'
 import { useAppStore } from '@/store/appStore'
 
-export function currentUserId(): string {
-  const id = useAppStore().userInfo?.id
-  return id === undefined || id === null ? '' : String(id)
-}
-
 /** The fields of the feed under the cart. */
 export const feedFields = (userId: string) => ({ cid: '0', goods_type: '', user_id: userId })
 
 export const askCart = () => requestService.post(apiUrls[EP.listCartItems], {})
 
 export function prefetch(): void {
-  void requestService.get(listGoodsPath(), pageFields(feedFields(currentUserId()), 1)).catch(() => {})
+  void requestService.get(listGoodsPath(), pageFields(feedFields(useAppStore().userIdText), 1)).catch(() => {})
   void getSettingByCode(SETTING_CODES.featureSwitch)
   if (useAppStore().token) void askCart().catch(() => {})
 }

@@ -7,11 +7,6 @@ import { AD_POSITION, fetchAds } from '@/services/ads'
 import { getSettingByCode, SETTING_CODES } from '@/services/settings'
 import { useAppStore } from '@/store/appStore'
 
-export function currentUserId(): string {
-  const id = useAppStore().userInfo?.id
-  return id === undefined || id === null ? '' : String(id)
-}
-
 export const askClaimable = (userId: string) => requestService.post(apiUrls[EP.listClaimableCoupons], { method: '1', user_id: userId })
 export const askProfile = () => requestService.get(apiUrls[EP.getCurrentUser], {})
 export const askCounts = () => requestService.post(apiUrls[EP.getOrderCounts], {})
@@ -21,7 +16,7 @@ export function prefetch(): void {
   void fetchAds(AD_POSITION.firstTabTop)
   void fetchAds(AD_POSITION.carousel)
   void getSettingByCode(SETTING_CODES.featureSwitch)
-  void askClaimable(currentUserId()).catch(() => {})
+  void askClaimable(store.userIdText).catch(() => {})
   if (store.token) {
     void store.getCartList()
     void askProfile().catch(() => {})
