@@ -29,7 +29,7 @@ export default defineConfig({
       preserveEntrySignatures: false,
       // A page's small shared parts are copied into its chunk rather than fetched one by one: on a
       // first visit each file costs a round trip, and a page needed a dozen of them.
-      output: { codeSplitting: { inlineChunks: { maxSize: 4096 } } },
+      output: { codeSplitting: { inlineChunks: { maxSize: 10240 } } },
     },
   },
   test: {

@@ -132,3 +132,41 @@ test('the web-view page opens only http(s) addresses', async ({ page }) => {
   await expect(top(page)).toHaveAttribute('data-page', 'pages/ovra-built-in/web-view/web-view')
   await expect(top(page).locator('iframe')).toHaveCount(0)
 })
+
+test.describe('goods detail, what lies below the first screen', () => {
+  // The detail names g4 as the video cover (first slide) and g1..g3 as the other slides.
+  async function holdCover(page: Page) {
+    const held: Array<() => Promise<void>> = []
+    const asked: string[] = []
+    await page.route('**/static/static/goods/**', (route) => {
+      const url = route.request().url()
+      asked.push(url)
+      if (url.endsWith('/g4.png')) held.push(() => route.continue())
+      else void route.continue()
+    })
+    return { asked, release: async () => { for (const go of held.splice(0)) await go() } }
+  }
+
+  test('reviews, shop and description wait for the first picture, and so do the other slides', async ({ page }) => {
+    await skipGuide(page)
+    const cover = await holdCover(page)
+    await openDetail(page)
+    await expect(top(page).locator('[data-test="spec-row"]')).toBeVisible()
+    await page.waitForTimeout(400)
+    await expect(top(page).locator('[data-test="reviews"]')).toHaveCount(0)
+    await expect(top(page).locator('[data-test="rich-body"]')).toHaveCount(0)
+    expect(cover.asked.filter((u) => /\/g[123]\.png$/.test(u))).toEqual([])
+    await cover.release()
+    await expect(top(page).locator('[data-test="reviews"]')).toBeVisible()
+    await expect(top(page).locator('[data-test="shop-card"]')).toBeVisible()
+    await expect(top(page).locator('[data-test="rich-body"]')).toContainText('每日坚果礼盒')
+    await expect(top(page).locator('.gallery__img[src$="/g1.png"]')).toHaveCount(1)
+  })
+
+  test('come anyway when the picture never arrives', async ({ page }) => {
+    await skipGuide(page)
+    await holdCover(page)
+    await openDetail(page)
+    await expect(top(page).locator('[data-test="rich-body"]')).toContainText('每日坚果礼盒', { timeout: 4000 })
+  })
+})
