@@ -14,6 +14,9 @@ import { createHash } from 'node:crypto'
 import { relative } from 'node:path'
 import type { Plugin, Rollup } from 'vite'
 import { ENTRY_PAGE, mainGroup, subGroups, tabBarConfig } from '../src/framework/pageList'
+import { bootRequests, type BootRequest } from '../src/framework/bootRequests'
+import { STORE_KEYS } from '../src/store/storeKeys'
+import { apiBaseUrlFor } from '../src/config/appConfig'
 
 const PAGES_DIR = 'src/pages/'
 
@@ -107,7 +110,39 @@ export interface TabIcons {
   selected: string
 }
 
-export function preloadScript(table: PreloadTable, firstTab: string, entryPage: string, entryFiles: string[] = [], tabs: TabIcons[] = []): string {
+export interface BootSettings {
+  /** the API address the app asks */
+  base: string
+  /** page path → its first requests */
+  pages: Record<string, BootRequest[]>
+}
+
+/**
+ * The page's first data, asked for by the inline script: a guest's as they stand, a logged-in
+ * shopper's with the token and user id the store will read from the same entries. The replies wait
+ * in `window.__ovraBoot` under the request layer's own key (verb, path, fields, token) for the
+ * page's identical request; nothing of the address goes into them.
+ */
+export function bootScript(boot: BootSettings | undefined): string {
+  if (!boot || !Object.keys(boot.pages).length) return ''
+  const pages: Record<string, unknown[]> = {}
+  for (const [page, list] of Object.entries(boot.pages)) {
+    pages[page] = list.map((r) => [r.verb, r.path, r.fields.map(([k, v]) => [k, typeof v === 'string' ? v : 0]), r.loggedIn ? 1 : 0])
+  }
+  const json = (v: unknown) => JSON.stringify(v).replace(/</g, '\\u003c')
+  return `try{var B=${json(pages)};if(o.call(B,h))(function(L,A){` +
+    `var rd=function(n){try{var v=localStorage.getItem(n);return v===null?'':JSON.parse(v)}catch(x){return ''}};` +
+    `var tk=rd(${json(STORE_KEYS.token)});if(typeof tk!=='string')tk='';var u=tk?rd(${json(STORE_KEYS.user)}):'';` +
+    `var id=u&&typeof u==='object'&&u.id!==undefined&&u.id!==null?String(u.id):'',W=window.__ovraBoot={};` +
+    `for(var n=0;n<L.length;n++){var r=L[n];if(r[3]&&!tk)continue;var p=new URLSearchParams();` +
+    `for(var m=0;m<r[2].length;m++)p.append(r[2][m][0],r[2][m][1]===0?id:r[2][m][1]);` +
+    `var q=p.toString(),url=A+r[1],hd={Accept:'application/json'},op={method:r[0],headers:hd};if(tk)hd.token=tk;` +
+    `if(r[0]==='GET'){if(q)url+=(url.indexOf('?')>=0?'&':'?')+q}else{hd['Content-Type']='application/x-www-form-urlencoded;charset=UTF-8';op.body=q}` +
+    `var pr=fetch(url,op).then(function(res){return res.text().then(function(t){return{status:res.status,text:t}})});pr['catch'](function(){});` +
+    `W[r[0]+' '+r[1]+'?'+q+'#'+tk]={at:Date.now(),reply:pr}}})(B[h],${json(boot.base)})}catch(x){}`
+}
+
+export function preloadScript(table: PreloadTable, firstTab: string, entryPage: string, entryFiles: string[] = [], tabs: TabIcons[] = [], boot?: BootSettings): string {
   const data = JSON.stringify({ f: table.files, p: table.pages }).replace(/</g, '\\u003c')
   // A tab page opened by its address draws the tab bar with its first frame: its icons are asked
   // for now, not after the app's code has run, when the page's own requests need the connections.
@@ -124,7 +159,8 @@ export function preloadScript(table: PreloadTable, firstTab: string, entryPage: 
   return `${entry}(function(){try{var d=${data},h=location.hash.replace(/^#\\/*/,'').split('?')[0].replace(/^\\/+/,''),o=Object.prototype.hasOwnProperty,s={},want=h?[h]:[${JSON.stringify(entryPage)}];` +
     `if(!h)want.push(${JSON.stringify(firstTab)});${tabIcons}` +
     `for(var i=0;i<want.length;i++){if(!o.call(d.p,want[i]))continue;var l=d.p[want[i]];for(var j=0;j<l.length;j++){var f=d.f[l[j]];if(o.call(s,f))continue;s[f]=1;` +
-    `var e=document.createElement('link'),c=/\\.css$/.test(f);e.rel=c?'preload':'modulepreload';if(c)e.as='style';e.crossOrigin='';e.href='./'+f;document.head.appendChild(e)}}}catch(x){}})()`
+    `var e=document.createElement('link'),c=/\\.css$/.test(f);e.rel=c?'preload':'modulepreload';if(c)e.as='style';e.crossOrigin='';e.href='./'+f;document.head.appendChild(e)}}` +
+    `${bootScript(boot)}}catch(x){}})()`
 }
 
 const escapeRe = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
@@ -150,11 +186,13 @@ export function takeEntryTags(html: string, bundle: OutputBundle): { html: strin
 
 export function pagePreload(): Plugin {
   let root = process.cwd()
+  let apiBase = ''
   return {
     name: 'xz-page-preload',
     apply: 'build',
     configResolved(config) {
       root = config.root
+      apiBase = apiBaseUrlFor(config.env)
     },
     transformIndexHtml: {
       order: 'post',
@@ -166,7 +204,7 @@ export function pagePreload(): Plugin {
         // page chunks hold every connection.
         const moved = takeEntryTags(html, ctx.bundle)
         const tabs = tabBarConfig.list.filter((t) => t.visible).map((t) => ({ page: t.pagePath, icon: t.iconPath, selected: t.selectedIconPath }))
-        const script = preloadScript(table, tabBarConfig.list[0].pagePath, ENTRY_PAGE, moved.files, tabs)
+        const script = preloadScript(table, tabBarConfig.list[0].pagePath, ENTRY_PAGE, moved.files, tabs, { base: apiBase, pages: bootRequests })
         return { html: moved.html, tags: [{ tag: 'script', children: script, injectTo: 'head-prepend' }] }
       },
     },

@@ -1,4 +1,5 @@
-import { API_VERSION } from '@/config/appConfig'
+// Relative imports: the build's own plugin reads this table too, where the "@" alias is unknown.
+import { API_VERSION } from '../config/appConfig'
 import seckillEndpoints from './endpoints/seckill'
 
 /**

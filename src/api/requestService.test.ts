@@ -238,3 +238,52 @@ describe('requests sent early for a page', () => {
     expect(fetchMock).toHaveBeenCalledTimes(2)
   })
 })
+
+describe("replies asked for by the page's inline script", () => {
+  const path = apiUrls[EP.listAdsByPosition]
+  const key = (token = '') => `GET ${path}?type=1#${token}`
+  const kept = (text: string, status = 200) => Promise.resolve({ status, text })
+  const boot = (k: string, reply: Promise<{ status: number; text: string }>, at = Date.now()) => {
+    window.__ovraBoot = { ...window.__ovraBoot, [k]: { at, reply } }
+  }
+  const okText = JSON.stringify({ code: 1, msg: 'ok', data: ['kept'] })
+
+  it('are taken once by the identical request, directly or through the page\'s early requests', async () => {
+    boot(key(), kept(okText))
+    expect((await requestService.get(path, { type: '1' })).data.data).toEqual(['kept'])
+    expect(fetchMock).not.toHaveBeenCalled()
+    await requestService.get(path, { type: '1' })
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+
+    boot(key(), kept(okText))
+    sendEarly(() => { void requestService.get(path, { type: '1' }) })
+    expect((await requestService.get(path, { type: '1' })).data.data).toEqual(['kept'])
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+  })
+
+  it('read like any reply: a bad body is a failure envelope, no reply a network failure', async () => {
+    boot(key(), kept('<html>oops</html>', 500))
+    expect((await requestService.get(path, { type: '1' })).data).toMatchObject({ code: 0, msg: MSG_SERVER_ERROR })
+    boot(key(), Promise.reject(new TypeError('offline')))
+    await expect(requestService.get(path, { type: '1' })).rejects.toMatchObject({ kind: 'network' })
+    expect(fetchMock).not.toHaveBeenCalled()
+  })
+
+  it('time out like the request they stand for', async () => {
+    vi.useFakeTimers()
+    boot(key(), new Promise(() => {}))
+    const pending = expect(requestService.get(path, { type: '1' })).rejects.toMatchObject({ kind: 'timeout' })
+    await vi.advanceTimersByTimeAsync(60000)
+    await pending
+  })
+
+  it.each([
+    ['another token', () => { boot(key(), kept(okText)); useAppStore().token = 'tok-B' }],
+    ['older than ten seconds', () => boot(key(), kept(okText), Date.now() - 10000)],
+    ['options of its own', () => boot(key(), kept(okText))],
+  ])('are left for %s: the request is sent', async (name, arrange) => {
+    arrange()
+    await requestService.get(path, { type: '1' }, name === 'options of its own' ? { timeout: 5000 } : undefined)
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+  })
+})

@@ -158,6 +158,35 @@ function earlyKey(verb: Verb, path: string | undefined, fields: URLSearchParams)
   return `${verb} ${String(path)}?${fields.toString()}#${currentToken()}`
 }
 
+// The page's inline script may have asked for the addressed page's first data before this code
+// arrived; its replies wait under the same key, as status and body text.
+interface BootReply {
+  at: number
+  reply: Promise<{ status: number; text: string }>
+}
+declare global {
+  interface Window {
+    __ovraBoot?: Record<string, BootReply | undefined>
+  }
+}
+
+function takeBoot<T>(key: string, path: string): Promise<ApiResponse<T>> | null {
+  const table = typeof window === 'undefined' ? undefined : window.__ovraBoot
+  const kept = table?.[key]
+  if (!table || !kept) return null
+  delete table[key]
+  if (!(Date.now() - kept.at < EARLY_KEEP_MS) || typeof kept.reply?.then !== 'function') return null
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new RequestError('timeout', path, errorText.timeout)), REQUEST_TIMEOUT_MS)
+  })
+  const reply = kept.reply.then(
+    (r) => ({ data: toEnvelope<T>(r.status, r.text), status: r.status }),
+    () => { throw new RequestError('network', path, errorText.network) },
+  )
+  return Promise.race([reply, timeout]).finally(() => clearTimeout(timer))
+}
+
 function dispatch<T>(verb: Verb, path: string | undefined, fields: RequestFields | undefined, options: RequestOptions | undefined): Promise<ApiResponse<T>> {
   const params = encodeFields(fields)
   const go = () => send<T>(verb, path, verb === 'POST' ? params : undefined, verb === 'GET' ? params : undefined, options, REQUEST_TIMEOUT_MS)
@@ -165,19 +194,21 @@ function dispatch<T>(verb: Verb, path: string | undefined, fields: RequestFields
     const key = earlyKey(verb, path, params)
     const now = Date.now()
     for (const [k, v] of early) if (now - v.at >= EARLY_KEEP_MS) early.delete(k)
-    const reply = go()
+    const reply = (checkPath(path) ? takeBoot<T>(key, path) : null) ?? go()
     early.set(key, { at: now, reply })
     // Whoever takes it sees its failure; left untaken, it fails quietly.
     reply.catch(() => {})
     return reply
   }
-  if (early.size && !options) {
+  if (!options && (early.size || (typeof window !== 'undefined' && window.__ovraBoot))) {
     const key = earlyKey(verb, path, params)
     const kept = early.get(key)
     if (kept) {
       early.delete(key)
       if (Date.now() - kept.at < EARLY_KEEP_MS) return kept.reply as Promise<ApiResponse<T>>
     }
+    const boot = checkPath(path) ? takeBoot<T>(key, path) : null
+    if (boot) return boot
   }
   return go()
 }
@@ -249,6 +280,7 @@ export const requestService = {
 export function resetDbPostState(): void {
   dbPostState.clear()
   early.clear()
+  if (typeof window !== 'undefined') delete window.__ovraBoot
 }
 
 export type RequestService = typeof requestService

@@ -14,6 +14,16 @@ describe('appConfig', () => {
     expect(config.pickHost(choice)).toBe(expected)
   })
 
+  it.each([
+    [{}, config.API_BASE_URL],
+    [{ VITE_HOST_CHOICE: '0' }, 'https://api.example.invalid/api'],
+    [{ VITE_HOST_CHOICE: '1', VITE_PRODUCT_HOST: 'https://p.invalid' }, 'https://p.invalid/api'],
+    [{ VITE_HOST_CHOICE: '2', VITE_MOCK_HOST: 'http://127.0.0.1:9' }, 'http://127.0.0.1:9/api'],
+    [{ VITE_HOST_CHOICE: '7' }, '/api'],
+  ])('a build with settings %j asks its API at %s', (env, expected) => {
+    expect(config.apiBaseUrlFor(env)).toBe(expected)
+  })
+
   it('derives addresses by plain joining, also from an empty host', () => {
     expect(config.deriveAddresses('https://h.invalid')).toEqual({
       BASE_URL: 'https://h.invalid',

@@ -11,23 +11,41 @@ const env: Partial<ImportMetaEnv> = import.meta.env ?? {}
 export const APP_VERSION_NAME = '1.1.4'
 export const APP_VERSION_CODE = 114
 
-export const product_host: string = env.VITE_PRODUCT_HOST || 'https://api.example.invalid'
-export const dev_host: string = env.VITE_DEV_HOST || product_host
-/** The mock back end serves the app itself, so by default it is the page's own origin. */
-export const mock_host: string = env.VITE_MOCK_HOST || ''
-export const PAAS_URL: string = env.VITE_PAAS_URL || 'https://paas.example.invalid'
+interface Hosts {
+  product_host: string
+  dev_host: string
+  mock_host: string
+  PAAS_URL: string
+}
+
+function hostsOf(e: Partial<ImportMetaEnv>): Hosts {
+  const product = e.VITE_PRODUCT_HOST || 'https://api.example.invalid'
+  return {
+    product_host: product,
+    dev_host: e.VITE_DEV_HOST || product,
+    /** The mock back end serves the app itself, so by default it is the page's own origin. */
+    mock_host: e.VITE_MOCK_HOST || '',
+    PAAS_URL: e.VITE_PAAS_URL || 'https://paas.example.invalid',
+  }
+}
+
+const hosts = hostsOf(env)
+export const product_host: string = hosts.product_host
+export const dev_host: string = hosts.dev_host
+export const mock_host: string = hosts.mock_host
+export const PAAS_URL: string = hosts.PAAS_URL
 
 /** 0 production, 1 development, 2 mock, 3 pre-release; anything else leaves the host empty. */
-export function pickHost(choice: string | number | undefined): string {
+export function pickHost(choice: string | number | undefined, from: Hosts = hosts): string {
   switch (String(choice ?? '').trim()) {
     case '0':
-      return product_host
+      return from.product_host
     case '1':
-      return dev_host
+      return from.dev_host
     case '2':
-      return mock_host
+      return from.mock_host
     case '3':
-      return PAAS_URL
+      return from.PAAS_URL
     default:
       return ''
   }
@@ -44,6 +62,11 @@ export function deriveAddresses(base: string) {
     SHAREURL: base + '/h5/#/',
     IMG_BASE_URL: base + '/upload/',
   }
+}
+
+/** The API address of a build made with these settings (the build's inline script asks it too). */
+export function apiBaseUrlFor(e: Partial<ImportMetaEnv>): string {
+  return deriveAddresses(pickHost(e.VITE_HOST_CHOICE ?? '2', hostsOf(e))).API_BASE_URL
 }
 
 const derived = deriveAddresses(host)

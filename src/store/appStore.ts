@@ -6,6 +6,7 @@ import { isOk } from '@/api/types'
 import { requestService } from '@/api/requestService'
 import { appGlobals } from '@/services/appGlobals'
 import { getStorageSync, removeStorageSync, setStorageSync, storageKeys } from '@/platform/storage'
+import { STORE_KEYS } from './storeKeys'
 
 /** The logged-in user's record as the login replies hand it over; kept whole. */
 export type LoginUser = Record<string, unknown>
@@ -22,13 +23,7 @@ export interface SearchHistoryEntry {
 
 export type AppSystemIdentification = 'IOS' | 'Android' | 'Web' | 'Wechat'
 
-/** Storage keys of the store's own; nothing else in the app reads them. */
-export const STORE_KEYS = {
-  token: 'appStore.token',
-  user: 'appStore.userInfo',
-  searchHistory: 'appStore.searchHistory',
-  cityHistory: 'appStore.cityHistory',
-} as const
+export { STORE_KEYS }
 
 /** Left behind by the WeChat binding road; an identity that must not outlive the login. */
 const WECHAT_TMP_KEY = 'Wxinfo_tmp'

@@ -153,8 +153,10 @@ test.describe('a page opened by its address asks for each of its first data once
     ['first tab', 'pages/tabBar/index/index', 'guest'],
     ['first tab, logged in', 'pages/tabBar/index/index', 'A'],
     ['mall home', 'pages/tabBar/home/home', 'guest'],
+    ['mall home, logged in', 'pages/tabBar/home/home', 'A'],
     ['goods detail', 'pages/fl/shopDetail/shopDetail?id=101', 'A'],
     ['cart tab', 'pages/tabBar/shopping/shopping', 'guest'],
+    ['cart tab, logged in', 'pages/tabBar/shopping/shopping', 'A'],
   ]
   for (const [name, address, who] of cases) {
     test(name, async ({ page, request }) => {

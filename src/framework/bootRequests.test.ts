@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { bootRequests } from './bootRequests'
+import { bootScript, preloadScript } from '../../scripts/preload-plugin'
+import { API_BASE_URL } from '@/config/appConfig'
+import { resetDbPostState, sendEarly } from '@/api/requestService'
+import { useAppStore, STORE_KEYS } from '@/store/appStore'
+import { prefetch as firstTab } from '@/pages/tabBar/index/components/firstRequests'
+import { prefetch as mallHome } from '@/pages/tabBar/home/firstRequests'
+import { prefetch as cartTab } from '@/pages/tabBar/shopping/firstRequests'
+
+// The inline script asks for a page's first data from a table; the page asks for it in code. A
+// reply is only handed over when the two requests are the same to the byte, so they are compared
+// here as sent: verb, address, body and token.
+const pages: Record<string, () => void> = {
+  'pages/tabBar/index/index': firstTab,
+  'pages/tabBar/home/home': mallHome,
+  'pages/tabBar/shopping/shopping': cartTab,
+}
+
+let sent: string[] = []
+const record = vi.fn(async (url: string, init: RequestInit = {}) => {
+  const headers = (init.headers ?? {}) as Record<string, string>
+  sent.push(`${init.method ?? 'GET'} ${url} ${String(init.body ?? '')} token=${headers.token ?? ''} ${headers['Content-Type'] ?? ''}`)
+  return new Response(JSON.stringify({ code: 1, msg: 'ok', data: [] }))
+})
+
+function runInline(page: string): string[] {
+  sent = []
+  new Function(`var o=Object.prototype.hasOwnProperty,h=${JSON.stringify(page)};${bootScript({ base: API_BASE_URL, pages: bootRequests })}`)()
+  return [...sent].sort()
+}
+
+function runPage(page: string): string[] {
+  sent = []
+  setActivePinia(createPinia())
+  useAppStore().initApp()
+  sendEarly(pages[page])
+  return [...sent].sort()
+}
+
+beforeEach(() => {
+  localStorage.clear()
+  resetDbPostState()
+  vi.stubGlobal('fetch', record)
+})
+afterEach(() => vi.unstubAllGlobals())
+
+describe('the first data the inline script asks for', () => {
+  it('covers exactly the pages that name theirs', () => {
+    expect(Object.keys(bootRequests).sort()).toEqual(Object.keys(pages).sort())
+  })
+
+  for (const page of Object.keys(pages)) {
+    it.each([
+      ['a guest', () => {}],
+      ['a logged-in shopper', () => {
+        localStorage.setItem(STORE_KEYS.token, JSON.stringify('tok-7'))
+        localStorage.setItem(STORE_KEYS.user, JSON.stringify({ id: 7, nickname: '小星' }))
+      }],
+    ])(`is what ${page} asks for itself, for %s`, (_who, arrange) => {
+      arrange()
+      const inline = runInline(page)
+      expect(inline.length).toBeGreaterThan(0)
+      delete window.__ovraBoot
+      expect(inline).toEqual(runPage(page))
+    })
+  }
+
+  it('is handed to the page: its own requests then send nothing', async () => {
+    runInline('pages/tabBar/shopping/shopping')
+    const before = sent.length
+    runPage('pages/tabBar/shopping/shopping')
+    expect(sent).toHaveLength(0)
+    expect(before).toBe(2)
+  })
+
+  it('is not asked for on other pages, and nothing of the address goes into it', () => {
+    expect(runInline('pages/fl/shopDetail/shopDetail')).toEqual([])
+    const whole = preloadScript({ files: [], pages: {} }, 'pages/tabBar/index/index', 'pages/xtsz/launch-page/index', [], [], { base: API_BASE_URL, pages: bootRequests })
+    sent = []
+    window.location.hash = '#/pages/tabBar/shopping/shopping?user_id=9&token=x'
+    new Function(whole)()
+    expect(sent).toHaveLength(2)
+    expect(sent.join()).not.toMatch(/=9|token=x/)
+    // a token the store would not take is not sent either
+    localStorage.setItem(STORE_KEYS.token, 'not json')
+    expect(runInline('pages/tabBar/shopping/shopping').every((r) => r.includes('token= '))).toBe(true)
+  })
+})
