@@ -127,15 +127,19 @@ export function bootScript(boot: BootSettings | undefined): string {
   if (!boot || !Object.keys(boot.pages).length) return ''
   const pages: Record<string, unknown[]> = {}
   for (const [page, list] of Object.entries(boot.pages)) {
-    pages[page] = list.map((r) => [r.verb, r.path, r.fields.map(([k, v]) => [k, typeof v === 'string' ? v : 0]), r.loggedIn ? 1 : 0])
+    pages[page] = list.map((r) => [r.verb, r.path, r.fields.map(([k, v]) => [k, typeof v === 'string' ? v : 'query' in v ? v.query : 0]), r.loggedIn ? 1 : 0])
   }
   const json = (v: unknown) => JSON.stringify(v).replace(/</g, '\\u003c')
   return `try{var B=${json(pages)};if(o.call(B,h))(function(L,A){` +
     `var rd=function(n){try{var v=localStorage.getItem(n);return v===null?'':JSON.parse(v)}catch(x){return ''}};` +
     `var tk=rd(${json(STORE_KEYS.token)});if(typeof tk!=='string')tk='';var u=tk?rd(${json(STORE_KEYS.user)}):'';` +
     `var id=u&&typeof u==='object'&&u.id!==undefined&&u.id!==null?String(u.id):'',W=window.__ovraBoot={};` +
-    `for(var n=0;n<L.length;n++){var r=L[n];if(r[3]&&!tk)continue;var p=new URLSearchParams();` +
-    `for(var m=0;m<r[2].length;m++)p.append(r[2][m][0],r[2][m][1]===0?id:r[2][m][1]);` +
+    // the address's query as the app reads it: raw values, the last of a name counts
+    `var Q={},qi=location.hash.indexOf('?');if(qi>=0){var ps=location.hash.slice(qi+1).split('&');for(var n=0;n<ps.length;n++){` +
+    `var eq=ps[n].indexOf('='),nm=eq>=0?ps[n].slice(0,eq):ps[n];if(nm)Q[nm]=eq>=0?ps[n].slice(eq+1):''}}` +
+    `var qv=function(a){for(var n=0;n<a.length;n++)if(o.call(Q,a[n])&&Q[a[n]])return Q[a[n]];return ''};` +
+    `for(var n=0;n<L.length;n++){var r=L[n];if(r[3]&&!tk)continue;var p=new URLSearchParams(),miss=0;` +
+    `for(var m=0;m<r[2].length;m++){var v=r[2][m][1];v=typeof v==='string'?v:v===0?id:qv(v);if(typeof r[2][m][1]==='object'&&!v)miss=1;p.append(r[2][m][0],v)}if(miss)continue;` +
     `var q=p.toString(),url=A+r[1],hd={Accept:'application/json'},op={method:r[0],headers:hd};if(tk)hd.token=tk;` +
     `if(r[0]==='GET'){if(q)url+=(url.indexOf('?')>=0?'&':'?')+q}else{hd['Content-Type']='application/x-www-form-urlencoded;charset=UTF-8';op.body=q}` +
     `var pr=fetch(url,op).then(function(res){return res.text().then(function(t){return{status:res.status,text:t}})});pr['catch'](function(){});` +

@@ -19,4 +19,6 @@ app.config.errorHandler = (err, _instance, info) => {
 openFirstPage()
 // What a phone kit offers its pages as globals: the live stack and the router.
 Object.assign(window, { getCurrentPages: pageStack, __xzRouter: router })
-app.mount('#app')
+// Mounted in a task of its own: evaluating the app's code and drawing the first page would
+// otherwise be one long task, in which a slow phone answers no tap.
+setTimeout(() => app.mount('#app'), 0)

@@ -273,7 +273,7 @@ describe("replies asked for by the page's inline script", () => {
     vi.useFakeTimers()
     boot(key(), new Promise(() => {}))
     const pending = expect(requestService.get(path, { type: '1' })).rejects.toMatchObject({ kind: 'timeout' })
-    await vi.advanceTimersByTimeAsync(60000)
+    await vi.advanceTimersByTimeAsync(60001)
     await pending
   })
 

@@ -8,15 +8,19 @@ import { useAppStore, STORE_KEYS } from '@/store/appStore'
 import { prefetch as firstTab } from '@/pages/tabBar/index/components/firstRequests'
 import { prefetch as mallHome } from '@/pages/tabBar/home/firstRequests'
 import { prefetch as cartTab } from '@/pages/tabBar/shopping/firstRequests'
+import { prefetch as goodsDetail } from '@/pages/fl/shopDetail/firstRequests'
 
 // The inline script asks for a page's first data from a table; the page asks for it in code. A
 // reply is only handed over when the two requests are the same to the byte, so they are compared
 // here as sent: verb, address, body and token.
-const pages: Record<string, () => void> = {
+const pages: Record<string, (query: Record<string, string>) => void> = {
   'pages/tabBar/index/index': firstTab,
   'pages/tabBar/home/home': mallHome,
   'pages/tabBar/shopping/shopping': cartTab,
+  'pages/fl/shopDetail/shopDetail': goodsDetail,
 }
+// the address each page is opened with, as the framework hands its query to the page
+const QUERY: Record<string, Record<string, string>> = { 'pages/fl/shopDetail/shopDetail': { goods_id: '101' } }
 
 let sent: string[] = []
 const record = vi.fn(async (url: string, init: RequestInit = {}) => {
@@ -27,6 +31,7 @@ const record = vi.fn(async (url: string, init: RequestInit = {}) => {
 
 function runInline(page: string): string[] {
   sent = []
+  window.location.hash = '#/' + page + Object.entries(QUERY[page] ?? {}).map(([k, v], i) => `${i ? '&' : '?'}${k}=${v}`).join('')
   new Function(`var o=Object.prototype.hasOwnProperty,h=${JSON.stringify(page)};${bootScript({ base: API_BASE_URL, pages: bootRequests })}`)()
   return [...sent].sort()
 }
@@ -35,7 +40,7 @@ function runPage(page: string): string[] {
   sent = []
   setActivePinia(createPinia())
   useAppStore().initApp()
-  sendEarly(pages[page])
+  sendEarly(() => pages[page](QUERY[page] ?? {}))
   return [...sent].sort()
 }
 
@@ -76,13 +81,18 @@ describe('the first data the inline script asks for', () => {
   })
 
   it('is not asked for on other pages, and nothing of the address goes into it', () => {
-    expect(runInline('pages/fl/shopDetail/shopDetail')).toEqual([])
+    expect(runInline('pages/fl/classification/classification')).toEqual([])
     const whole = preloadScript({ files: [], pages: {} }, 'pages/tabBar/index/index', 'pages/xtsz/launch-page/index', [], [], { base: API_BASE_URL, pages: bootRequests })
     sent = []
     window.location.hash = '#/pages/tabBar/shopping/shopping?user_id=9&token=x'
     new Function(whole)()
     expect(sent).toHaveLength(2)
     expect(sent.join()).not.toMatch(/=9|token=x/)
+    // a goods detail without a goods id asks for nothing
+    sent = []
+    window.location.hash = '#/pages/fl/shopDetail/shopDetail?id=&goods_id='
+    new Function(whole)()
+    expect(sent).toEqual([])
     // a token the store would not take is not sent either
     localStorage.setItem(STORE_KEYS.token, 'not json')
     expect(runInline('pages/tabBar/shopping/shopping').every((r) => r.includes('token= '))).toBe(true)

@@ -7,8 +7,12 @@
 import { apiUrls } from '../api/endpointTable'
 import { EP } from '../api/endpointNames'
 
-/** A field's value: a text as it stands, or the logged-in user's id (empty for a guest). */
-export type BootValue = string | { userId: true }
+/**
+ * A field's value: a text as it stands, the logged-in user's id (empty for a guest), or the first
+ * of these fields of the page's address that has a value, as the page reads it (never decoded); a
+ * request whose address names none of them is not made.
+ */
+export type BootValue = string | { userId: true } | { query: string[] }
 
 export interface BootRequest {
   verb: 'GET' | 'POST'
@@ -45,6 +49,11 @@ export const bootRequests: Record<string, BootRequest[]> = {
     featureSwitch,
     ask('GET', EP.listSearchWords, [['view_position', 'all']]),
     ask('GET', EP.getUnreadMessageCounts, [], true),
+  ],
+  'pages/fl/shopDetail/shopDetail': [
+    ask('GET', EP.getGoodsDetail, [['goods_id', { query: ['id', 'goods_id'] }], ['user_id', USER_ID]]),
+    ask('POST', EP.numberOfShoppingCart, [], true),
+    ask('GET', EP.listAddresses, [], true),
   ],
   'pages/tabBar/shopping/shopping': [
     ask('GET', EP.listGoods, [['cid', '0'], ['goods_type', ''], ['user_id', USER_ID], ['page', '1'], ['list_rows', '15']]),

@@ -1,17 +1,54 @@
 import { ref, type Ref } from 'vue'
 
 // A picture's load event comes before it is drawn. Work that waits for the first picture to be on
-// screen (the rest of a carousel, what lies below the first screen) starts once it is decoded and
-// two frames have passed: by then it sits in a painted frame, and the line was its alone.
+// screen (the rest of a carousel, what lies below the first screen) starts once it is painted: the
+// line was its alone until then. Where the browser reports its largest paints, the report naming
+// the picture says so; elsewhere, after decoding, two frames on it is in a painted frame.
 
 const frame = (fn: () => void) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(fn) : setTimeout(fn, 16))
 
-/** Calls `done` once the picture of this load or error event is on screen (at once after an error). */
+/** A picture that is not the largest on screen gets no report: the wait ends after this at most. */
+export const PAINT_REPORT_WAIT_MS = 400
+
+function paintReports(): boolean {
+  try {
+    return typeof PerformanceObserver !== 'undefined' && (PerformanceObserver.supportedEntryTypes ?? []).includes('largest-contentful-paint')
+  } catch {
+    return false
+  }
+}
+
+function whenPainted(img: HTMLImageElement, done: () => void): void {
+  let finished = false
+  let observer: PerformanceObserver | null = null
+  const finish = () => {
+    if (finished) return
+    finished = true
+    observer?.disconnect()
+    clearTimeout(timer)
+    done()
+  }
+  const timer = setTimeout(finish, PAINT_REPORT_WAIT_MS)
+  try {
+    observer = new PerformanceObserver((list) => {
+      if (list.getEntries().some((e) => (e as PerformanceEntry & { element?: Element | null }).element === img)) finish()
+    })
+    observer.observe({ type: 'largest-contentful-paint', buffered: true })
+  } catch {
+    frame(() => frame(finish))
+  }
+}
+
+/** Calls `done` once the picture of this load event is on screen; after an error event, two frames on. */
 export function afterPictureShown(ev: Event, done: () => void): void {
   const img = ev.target as HTMLImageElement | null
-  const after = () => frame(() => frame(done))
-  if (ev.type === 'load' && img && typeof img.decode === 'function') img.decode().then(after, after)
-  else after()
+  if (ev.type !== 'load' || !img) {
+    frame(() => frame(done))
+    return
+  }
+  const painted = () => (paintReports() ? whenPainted(img, done) : frame(() => frame(done)))
+  if (typeof img.decode === 'function') img.decode().then(painted, painted)
+  else painted()
 }
 
 /**

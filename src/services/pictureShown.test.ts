@@ -1,0 +1,88 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterPictureShown, pictureGate, PAINT_REPORT_WAIT_MS } from './pictureShown'
+
+// A stand-in for the browser's paint reports: `report(el)` delivers an entry naming `el`.
+function fakeReports() {
+  const observers: Array<(list: { getEntries: () => unknown[] }) => void> = []
+  class Observer {
+    static supportedEntryTypes = ['largest-contentful-paint']
+    constructor(private cb: (list: { getEntries: () => unknown[] }) => void) { observers.push(cb) }
+    observe() {}
+    disconnect() { observers.splice(observers.indexOf(this.cb), 1) }
+  }
+  vi.stubGlobal('PerformanceObserver', Observer)
+  return { report: (element: Element) => { for (const cb of [...observers]) cb({ getEntries: () => [{ element }] }) }, live: () => observers.length }
+}
+
+function loaded(img: HTMLImageElement): Event {
+  const ev = new Event('load')
+  Object.defineProperty(ev, 'target', { value: img })
+  return ev
+}
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
+
+describe('a picture on screen', () => {
+  it('is the paint report naming it, not one naming another element', async () => {
+    vi.useFakeTimers()
+    const reports = fakeReports()
+    const img = document.createElement('img')
+    const done = vi.fn()
+    afterPictureShown(loaded(img), done)
+    await vi.advanceTimersByTimeAsync(0)
+    reports.report(document.createElement('div'))
+    expect(done).not.toHaveBeenCalled()
+    reports.report(img)
+    expect(done).toHaveBeenCalledTimes(1)
+    expect(reports.live()).toBe(0)
+    await vi.advanceTimersByTimeAsync(PAINT_REPORT_WAIT_MS)
+    expect(done).toHaveBeenCalledTimes(1)
+  })
+
+  it('is taken for granted a moment later when no report names it', async () => {
+    vi.useFakeTimers()
+    fakeReports()
+    const done = vi.fn()
+    afterPictureShown(loaded(document.createElement('img')), done)
+    await vi.advanceTimersByTimeAsync(PAINT_REPORT_WAIT_MS - 1)
+    expect(done).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(done).toHaveBeenCalledTimes(1)
+  })
+
+  it('is two frames on where the browser reports no paints, and after an error', async () => {
+    vi.stubGlobal('PerformanceObserver', undefined)
+    const frames: Array<() => void> = []
+    vi.stubGlobal('requestAnimationFrame', (fn: () => void) => frames.push(fn))
+    const done = vi.fn()
+    afterPictureShown(loaded(document.createElement('img')), done)
+    afterPictureShown(new Event('error'), done)
+    await Promise.resolve()
+    await Promise.resolve()
+    while (frames.length) frames.shift()!()
+    expect(done).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('a page waiting for its first picture', () => {
+  it('goes on when it is shown, or after the longest wait', async () => {
+    vi.useFakeTimers()
+    const shown = pictureGate()
+    const early = vi.fn()
+    void shown.wait(1500).then(early)
+    shown.shown()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(early).toHaveBeenCalled()
+
+    const never = pictureGate()
+    const late = vi.fn()
+    void never.wait(1500).then(late)
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(late).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(late).toHaveBeenCalled()
+  })
+})
