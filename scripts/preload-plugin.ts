@@ -121,13 +121,14 @@ export interface BootSettings {
  * The page's first data, asked for by the inline script: a guest's as they stand, a logged-in
  * shopper's with the token and user id the store will read from the same entries. The replies wait
  * in `window.__ovraBoot` under the request layer's own key (verb, path, fields, token) for the
- * page's identical request; nothing of the address goes into them.
+ * page's identical request. Of the address only the query fields a request names go into it, read
+ * as the app reads them. Where a reply names the page's first picture, it is asked for at once.
  */
 export function bootScript(boot: BootSettings | undefined): string {
   if (!boot || !Object.keys(boot.pages).length) return ''
   const pages: Record<string, unknown[]> = {}
   for (const [page, list] of Object.entries(boot.pages)) {
-    pages[page] = list.map((r) => [r.verb, r.path, r.fields.map(([k, v]) => [k, typeof v === 'string' ? v : 'query' in v ? v.query : 0]), r.loggedIn ? 1 : 0])
+    pages[page] = list.map((r) => [r.verb, r.path, r.fields.map(([k, v]) => [k, typeof v === 'string' ? v : 'query' in v ? v.query : 0]), r.loggedIn ? 1 : 0, r.picture ?? 0])
   }
   const json = (v: unknown) => JSON.stringify(v).replace(/</g, '\\u003c')
   return `try{var B=${json(pages)};if(o.call(B,h))(function(L,A){` +
@@ -138,12 +139,17 @@ export function bootScript(boot: BootSettings | undefined): string {
     `var Q={},qi=location.hash.indexOf('?');if(qi>=0){var ps=location.hash.slice(qi+1).split('&');for(var n=0;n<ps.length;n++){` +
     `var eq=ps[n].indexOf('='),nm=eq>=0?ps[n].slice(0,eq):ps[n];if(nm)Q[nm]=eq>=0?ps[n].slice(eq+1):''}}` +
     `var qv=function(a){for(var n=0;n<a.length;n++)if(o.call(Q,a[n])&&Q[a[n]])return Q[a[n]];return ''};` +
-    `for(var n=0;n<L.length;n++){var r=L[n];if(r[3]&&!tk)continue;var p=new URLSearchParams(),miss=0;` +
-    `for(var m=0;m<r[2].length;m++){var v=r[2][m][1];v=typeof v==='string'?v:v===0?id:qv(v);if(typeof r[2][m][1]==='object'&&!v)miss=1;p.append(r[2][m][0],v)}if(miss)continue;` +
+    `for(var n=0;n<L.length;n++)(function(r){if(r[3]&&!tk)return;var p=new URLSearchParams(),miss=0;` +
+    `for(var m=0;m<r[2].length;m++){var v=r[2][m][1];v=typeof v==='string'?v:v===0?id:qv(v);if(typeof r[2][m][1]==='object'&&!v)miss=1;p.append(r[2][m][0],v)}if(miss)return;` +
     `var q=p.toString(),url=A+r[1],hd={Accept:'application/json'},op={method:r[0],headers:hd};if(tk)hd.token=tk;` +
     `if(r[0]==='GET'){if(q)url+=(url.indexOf('?')>=0?'&':'?')+q}else{hd['Content-Type']='application/x-www-form-urlencoded;charset=UTF-8';op.body=q}` +
     `var pr=fetch(url,op).then(function(res){return res.text().then(function(t){return{status:res.status,text:t}})});pr['catch'](function(){});` +
-    `W[r[0]+' '+r[1]+'?'+q+'#'+tk]={at:Date.now(),reply:pr}}})(B[h],${json(boot.base)})}catch(x){}`
+    `W[r[0]+' '+r[1]+'?'+q+'#'+tk]={at:Date.now(),reply:pr};` +
+    // the page's first picture, named in the reply: asked for at once, an http(s) or same-site address only
+    `if(r[4])pr.then(function(x){try{var b=JSON.parse(x.text),u='';for(var a=0;a<r[4].length&&!u;a++){var v=b;` +
+    `for(var c=0;c<r[4][a].length&&v!==null&&v!==undefined;c++)v=v[r[4][a][c]];if(typeof v==='string')u=v}` +
+    `if(u&&/^(https?:\\/\\/|\\/(?!\\/))/i.test(u)){var g=document.createElement('link');g.rel='preload';g.as='image';g.href=u;g.setAttribute('fetchpriority','high');document.head.appendChild(g)}}catch(e){}},function(){})` +
+    `})(L[n])})(B[h],${json(boot.base)})}catch(x){}`
 }
 
 export function preloadScript(table: PreloadTable, firstTab: string, entryPage: string, entryFiles: string[] = [], tabs: TabIcons[] = [], boot?: BootSettings): string {

@@ -23,10 +23,11 @@ const pages: Record<string, (query: Record<string, string>) => void> = {
 const QUERY: Record<string, Record<string, string>> = { 'pages/fl/shopDetail/shopDetail': { goods_id: '101' } }
 
 let sent: string[] = []
+let replyData: unknown = []
 const record = vi.fn(async (url: string, init: RequestInit = {}) => {
   const headers = (init.headers ?? {}) as Record<string, string>
   sent.push(`${init.method ?? 'GET'} ${url} ${String(init.body ?? '')} token=${headers.token ?? ''} ${headers['Content-Type'] ?? ''}`)
-  return new Response(JSON.stringify({ code: 1, msg: 'ok', data: [] }))
+  return new Response(JSON.stringify({ code: 1, msg: 'ok', data: replyData }))
 })
 
 function runInline(page: string): string[] {
@@ -96,5 +97,24 @@ describe('the first data the inline script asks for', () => {
     // a token the store would not take is not sent either
     localStorage.setItem(STORE_KEYS.token, 'not json')
     expect(runInline('pages/tabBar/shopping/shopping').every((r) => r.includes('token= '))).toBe(true)
+  })
+
+  it.each([
+    ['a same-site address', '/static/static/banner/b2.png', '/static/static/banner/b2.png'],
+    ['an http(s) address', 'https://img.example.invalid/b.png', 'https://img.example.invalid/b.png'],
+    ['a script address', 'javascript:alert(1)', null],
+    ['another site without a scheme', '//evil.example.invalid/b.png', null],
+  ])('asks for the mall home banner named in its reply at once: %s', async (_name, thumb, expected) => {
+    document.head.innerHTML = ''
+    replyData = [{ thumb }]
+    try {
+      runInline('pages/tabBar/home/home')
+      await Promise.all(Object.values(window.__ovraBoot ?? {}).map((b) => b?.reply))
+      await new Promise((r) => setTimeout(r, 0))
+      const links = [...document.head.querySelectorAll('link[rel="preload"][as="image"]')].map((l) => l.getAttribute('href'))
+      expect(links).toEqual(expected ? [expected] : [])
+    } finally {
+      replyData = []
+    }
   })
 })

@@ -22,6 +22,8 @@ export interface BootRequest {
   fields: Array<[string, BootValue]>
   /** only with a login */
   loggedIn: boolean
+  /** where in the reply the page's first picture is named: the first of these that is a text */
+  picture?: Array<Array<string | number>>
 }
 
 const USER_ID: BootValue = { userId: true }
@@ -29,6 +31,7 @@ const ask = (verb: BootRequest['verb'], key: string, fields: BootRequest['fields
   verb, path: apiUrls[key], fields, loggedIn,
 })
 const ads = (type: string) => ask('GET', EP.listAdsByPosition, [['type', type]])
+const withPicture = (r: BootRequest, ...picture: Array<Array<string | number>>): BootRequest => ({ ...r, picture })
 const featureSwitch = ask('POST', EP.getSettingByCode, [['code', 'is_hidden_three']])
 
 const cartLines = ask('POST', EP.listCartItems, [], true)
@@ -45,12 +48,17 @@ export const bootRequests: Record<string, BootRequest[]> = {
   'pages/tabBar/home/home': [
     ask('GET', EP.listTopCategories),
     ask('GET', EP.listHomeIconNav),
-    ads('1'), ads('3'), ads('4'), ads('5'),
+    // the banner's picture: the page's largest, asked for as soon as its address is known
+    // the banner is the page's largest picture: asked for as soon as the reply names it
+    withPicture(ads('1'), ['data', 0, 'thumb']),
+    ads('3'), ads('4'), ads('5'),
     featureSwitch,
     ask('GET', EP.listSearchWords, [['view_position', 'all']]),
     ask('GET', EP.getUnreadMessageCounts, [], true),
   ],
   'pages/fl/shopDetail/shopDetail': [
+    // the gallery's first picture is left to the page: asked for ahead, it only took the line from
+    // the page's own code
     ask('GET', EP.getGoodsDetail, [['goods_id', { query: ['id', 'goods_id'] }], ['user_id', USER_ID]]),
     ask('POST', EP.numberOfShoppingCart, [], true),
     ask('GET', EP.listAddresses, [], true),

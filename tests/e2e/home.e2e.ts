@@ -212,9 +212,14 @@ test.describe('mall home, what lies below the first screen', () => {
     expect(await mockLog(request, KEY.goods)).toHaveLength(0)
     expect(await mockLog(request, KEY.shops)).toHaveLength(0)
     await expect(tid(page, 'feed-card')).toHaveCount(0)
+    // the first screen's small pictures wait for the banner too
+    await expect(tid(page, 'icon-item')).not.toHaveCount(0)
+    const icons = page.locator('.page-root:visible .home-cat__icon, .page-root:visible .mall-home__header img, .page-root:visible [data-test="home-strip"]')
+    expect(await icons.evaluateAll((els) => els.filter((e) => e.hasAttribute('src')).length)).toBe(0)
     await release()
     await expect(tid(page, 'feed-card')).toHaveCount(15)
     await expect(tid(page, 'shop-card')).toHaveCount(2)
+    expect(await icons.evaluateAll((els) => els.filter((e) => !e.getAttribute('src')).length)).toBe(0)
   })
 
   test('comes anyway when the picture never arrives', async ({ page }) => {
