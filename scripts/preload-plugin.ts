@@ -20,6 +20,9 @@ import { apiBaseUrlFor } from '../src/config/appConfig'
 
 const PAGES_DIR = 'src/pages/'
 
+/** JSON to be written into the inline script: no "<" that could end it. */
+const inlineJson = (v: unknown) => JSON.stringify(v).replace(/</g, '\\u003c')
+
 /** Every registered page path; the pages folder also holds the pages' own parts. */
 function registeredPages(): Set<string> {
   return new Set([
@@ -130,10 +133,9 @@ export function bootScript(boot: BootSettings | undefined): string {
   for (const [page, list] of Object.entries(boot.pages)) {
     pages[page] = list.map((r) => [r.verb, r.path, r.fields.map(([k, v]) => [k, typeof v === 'string' ? v : 'query' in v ? v.query : 0]), r.loggedIn ? 1 : 0, r.picture ?? 0])
   }
-  const json = (v: unknown) => JSON.stringify(v).replace(/</g, '\\u003c')
-  return `try{var B=${json(pages)};if(o.call(B,h))(function(L,A){` +
+  return `try{var B=${inlineJson(pages)};if(o.call(B,h))(function(L,A){` +
     `var rd=function(n){try{var v=localStorage.getItem(n);return v===null?'':JSON.parse(v)}catch(x){return ''}};` +
-    `var tk=rd(${json(STORE_KEYS.token)});if(typeof tk!=='string')tk='';var u=tk?rd(${json(STORE_KEYS.user)}):'';` +
+    `var tk=rd(${inlineJson(STORE_KEYS.token)});if(typeof tk!=='string')tk='';var u=tk?rd(${inlineJson(STORE_KEYS.user)}):'';` +
     `var id=u&&typeof u==='object'&&u.id!==undefined&&u.id!==null?String(u.id):'',W=window.__ovraBoot={};` +
     // the address's query as the app reads it: raw values, the last of a name counts
     `var Q={},qi=location.hash.indexOf('?');if(qi>=0){var ps=location.hash.slice(qi+1).split('&');for(var n=0;n<ps.length;n++){` +
@@ -149,14 +151,14 @@ export function bootScript(boot: BootSettings | undefined): string {
     `if(r[4])pr.then(function(x){try{var b=JSON.parse(x.text),u='';for(var a=0;a<r[4].length&&!u;a++){var v=b;` +
     `for(var c=0;c<r[4][a].length&&v!==null&&v!==undefined;c++)v=v[r[4][a][c]];if(typeof v==='string')u=v}` +
     `if(u&&/^(https?:\\/\\/|\\/(?!\\/))/i.test(u)){var g=document.createElement('link');g.rel='preload';g.as='image';g.href=u;g.setAttribute('fetchpriority','high');document.head.appendChild(g)}}catch(e){}},function(){})` +
-    `})(L[n])})(B[h],${json(boot.base)})}catch(x){}`
+    `})(L[n])})(B[h],${inlineJson(boot.base)})}catch(x){}`
 }
 
 export function preloadScript(table: PreloadTable, firstTab: string, entryPage: string, entryFiles: string[] = [], tabs: TabIcons[] = [], boot?: BootSettings): string {
-  const data = JSON.stringify({ f: table.files, p: table.pages }).replace(/</g, '\\u003c')
+  const data = inlineJson({ f: table.files, p: table.pages })
   // A tab page opened by its address draws the tab bar with its first frame: its icons are asked
   // for now, not after the app's code has run, when the page's own requests need the connections.
-  const icons = JSON.stringify(tabs.map((t) => [t.page, t.icon.replace(/^\//, ''), t.selected.replace(/^\//, '')])).replace(/</g, '\\u003c')
+  const icons = inlineJson(tabs.map((t) => [t.page, t.icon.replace(/^\//, ''), t.selected.replace(/^\//, '')]))
   const tabIcons = tabs.length
     ? `var T=${icons},k=-1;for(var i=0;i<T.length;i++)if(T[i][0]===h)k=i;` +
       `if(k>=0)for(i=0;i<T.length;i++){var g=document.createElement('link');g.rel='preload';g.as='image';g.href='./'+T[i][i===k?2:1];document.head.appendChild(g)}`

@@ -170,12 +170,23 @@ declare global {
   }
 }
 
-function takeBoot<T>(key: string, path: string): Promise<ApiResponse<T>> | null {
-  const table = typeof window === 'undefined' ? undefined : window.__ovraBoot
+/** Whether the inline script's replies may still be taken; once none can, the table goes. */
+function bootWaiting(): boolean {
+  if (typeof window === 'undefined' || !window.__ovraBoot) return false
+  const now = Date.now()
+  for (const [k, v] of Object.entries(window.__ovraBoot)) if (!v || !(now - v.at < EARLY_KEEP_MS)) delete window.__ovraBoot[k]
+  if (Object.keys(window.__ovraBoot).length) return true
+  delete window.__ovraBoot
+  return false
+}
+
+function takeBoot<T>(key: string, path: string | undefined): Promise<ApiResponse<T>> | null {
+  if (!checkPath(path) || !bootWaiting()) return null
+  const table = window.__ovraBoot
   const kept = table?.[key]
   if (!table || !kept) return null
   delete table[key]
-  if (!(Date.now() - kept.at < EARLY_KEEP_MS) || typeof kept.reply?.then !== 'function') return null
+  if (typeof kept.reply?.then !== 'function') return null
   let timer: ReturnType<typeof setTimeout> | undefined
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new RequestError('timeout', path, errorText.timeout)), REQUEST_TIMEOUT_MS)
@@ -194,20 +205,20 @@ function dispatch<T>(verb: Verb, path: string | undefined, fields: RequestFields
     const key = earlyKey(verb, path, params)
     const now = Date.now()
     for (const [k, v] of early) if (now - v.at >= EARLY_KEEP_MS) early.delete(k)
-    const reply = (checkPath(path) ? takeBoot<T>(key, path) : null) ?? go()
+    const reply = takeBoot<T>(key, path) ?? go()
     early.set(key, { at: now, reply })
     // Whoever takes it sees its failure; left untaken, it fails quietly.
     reply.catch(() => {})
     return reply
   }
-  if (!options && (early.size || (typeof window !== 'undefined' && window.__ovraBoot))) {
+  if (!options && (early.size || bootWaiting())) {
     const key = earlyKey(verb, path, params)
     const kept = early.get(key)
     if (kept) {
       early.delete(key)
       if (Date.now() - kept.at < EARLY_KEEP_MS) return kept.reply as Promise<ApiResponse<T>>
     }
-    const boot = checkPath(path) ? takeBoot<T>(key, path) : null
+    const boot = takeBoot<T>(key, path)
     if (boot) return boot
   }
   return go()

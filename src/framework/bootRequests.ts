@@ -48,7 +48,6 @@ export const bootRequests: Record<string, BootRequest[]> = {
   'pages/tabBar/home/home': [
     ask('GET', EP.listTopCategories),
     ask('GET', EP.listHomeIconNav),
-    // the banner's picture: the page's largest, asked for as soon as its address is known
     // the banner is the page's largest picture: asked for as soon as the reply names it
     withPicture(ads('1'), ['data', 0, 'thumb']),
     ads('3'), ads('4'), ads('5'),

@@ -6,6 +6,7 @@ import { ref, type Ref } from 'vue'
 // the picture says so; elsewhere, after decoding, two frames on it is in a painted frame.
 
 const frame = (fn: () => void) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(fn) : setTimeout(fn, 16))
+const twoFrames = (fn: () => void) => frame(() => frame(fn))
 
 /** A picture that is not the largest on screen gets no report: the wait ends after this at most. */
 export const PAINT_REPORT_WAIT_MS = 400
@@ -35,7 +36,7 @@ function whenPainted(img: HTMLImageElement, done: () => void): void {
     })
     observer.observe({ type: 'largest-contentful-paint', buffered: true })
   } catch {
-    frame(() => frame(finish))
+    twoFrames(finish)
   }
 }
 
@@ -43,10 +44,10 @@ function whenPainted(img: HTMLImageElement, done: () => void): void {
 export function afterPictureShown(ev: Event, done: () => void): void {
   const img = ev.target as HTMLImageElement | null
   if (ev.type !== 'load' || !img) {
-    frame(() => frame(done))
+    twoFrames(done)
     return
   }
-  const painted = () => (paintReports() ? whenPainted(img, done) : frame(() => frame(done)))
+  const painted = () => (paintReports() ? whenPainted(img, done) : twoFrames(done))
   if (typeof img.decode === 'function') img.decode().then(painted, painted)
   else painted()
 }

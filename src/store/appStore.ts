@@ -227,10 +227,15 @@ export const useAppStore = defineStore('appStore', {
         const res = await requestService.post(apiUrls[EP.listCartItems], {})
         // A logout or a new login while the request was out makes this reply stale.
         if (this.token !== token) return
-        if (isOk(res.data)) this.cartList = Array.isArray(res.data.data) ? res.data.data : []
+        if (isOk(res.data)) this.setCartList(res.data.data)
       } catch {
         /* no reply: keep the cart we had */
       }
+    },
+
+    /** The cart lines as a successful cart reply hands them over. */
+    setCartList(data: unknown) {
+      this.cartList = Array.isArray(data) ? data : []
     },
 
     async getAppVersion() {
