@@ -81,8 +81,12 @@ export const globalPageMixin = {
 }
 
 export function installGlobals(app: App) {
-  app.mixin(globalPageMixin)
   const gp = app.config.globalProperties as Record<string, unknown>
+  // The members reach every page and component as the app's own properties: the same names in views
+  // and in `this`, read through to the layout values, without the copy that a mixin would make in
+  // every component (carousel slides and icons included) as it is created.
+  for (const [key, get] of Object.entries(globalPageMixin.computed)) Object.defineProperty(gp, key, { get, enumerable: true, configurable: true })
+  Object.assign(gp, globalPageMixin.methods)
   gp.$api = requestService
   gp.$urouter = router
   gp.$message = message

@@ -34,3 +34,14 @@ export function applyLayout(values: LayoutValues) {
 export function rpx(n: number | string): string {
   return `calc(${Number(n) || 0} * var(--rpx))`
 }
+
+/**
+ * Runs `fn` in a task of its own once the next frame is drawn. Measuring there finds the layout done;
+ * measuring while a page draws for the first time makes the browser lay the whole page out there and
+ * then.
+ */
+export function afterNextPaint(fn: () => void): void {
+  const later = () => setTimeout(fn, 0)
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later)
+  else later()
+}

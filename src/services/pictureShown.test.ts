@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { afterPictureShown, pictureGate, PAINT_REPORT_WAIT_MS } from './pictureShown'
+import { afterPictureShown, LIVE_WAIT_MS, pictureGate, PAINT_REPORT_WAIT_MS, useFirstPicture } from './pictureShown'
 
 // A stand-in for the browser's paint reports: `report(el)` delivers an entry naming `el`.
 function fakeReports() {
@@ -84,5 +84,35 @@ describe('a page waiting for its first picture', () => {
     expect(late).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(late).toHaveBeenCalled()
+  })
+})
+
+describe('a carousel waiting for its first picture', () => {
+  it('turns live when the picture is shown and tells the page in a later task, once', async () => {
+    vi.useFakeTimers()
+    const reports = fakeReports()
+    const onShown = vi.fn()
+    const { live, restShown, firstShown } = useFirstPicture(onShown)
+    const img = document.createElement('img')
+    firstShown(loaded(img))
+    firstShown(loaded(img))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(live.value).toBe(false)
+    reports.report(img)
+    expect([live.value, restShown.value]).toEqual([true, true])
+    expect(onShown).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(LIVE_WAIT_MS)
+    expect(onShown).toHaveBeenCalledTimes(1)
+  })
+
+  it('turns live anyway when its picture sends no event, without telling the page', async () => {
+    vi.useFakeTimers()
+    const onShown = vi.fn()
+    const { live, restShown } = useFirstPicture(onShown)
+    await vi.advanceTimersByTimeAsync(LIVE_WAIT_MS - 1)
+    expect(live.value).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect([live.value, restShown.value]).toEqual([true, false])
+    expect(onShown).not.toHaveBeenCalled()
   })
 })

@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import { getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue'
 
 // A picture's load event comes before it is drawn. Work that waits for the first picture to be on
 // screen (the rest of a carousel, what lies below the first screen) starts once it is painted: the
@@ -65,22 +65,35 @@ export function pictureGate(): { shown: () => void; wait: (maxMs: number) => Pro
   }
 }
 
+/** A carousel whose first picture sends no event (a line that never answers) turns live after this. */
+export const LIVE_WAIT_MS = 1500
+
 /**
  * For a carousel whose first picture is what the page waits for: `firstShown` is its load and error
- * handler; once that picture is on screen, `restShown` turns true (the other slides may ask for
- * theirs) and `onShown` runs, once.
+ * handler; once that picture is on screen, `restShown` and `live` turn true (the other slides may ask
+ * for theirs, the carousel itself may be mounted) and `onShown` runs, once, in a task of its own, so
+ * that what the page draws then is not drawn with the carousel.
+ * Until `live`, the carousel shows its first picture as a still: mounting the carousel measures the
+ * page, which before the first paint means laying the whole of it out in the same task. `live` turns
+ * true after `LIVE_WAIT_MS` at the latest, and may be set by the carousel itself (a tap that needs it).
  */
-export function useFirstPicture(onShown: () => void): { restShown: Ref<boolean>; firstShown: (ev: Event) => void } {
+export function useFirstPicture(onShown: () => void): { restShown: Ref<boolean>; live: Ref<boolean>; firstShown: (ev: Event) => void } {
   const restShown = ref(false)
+  const live = ref(false)
   let told = false
+  const liveTimer = setTimeout(() => { live.value = true }, LIVE_WAIT_MS)
+  if (getCurrentInstance()) onBeforeUnmount(() => clearTimeout(liveTimer))
   return {
     restShown,
+    live,
     firstShown(ev: Event) {
       if (told) return
       told = true
       afterPictureShown(ev, () => {
+        clearTimeout(liveTimer)
         restShown.value = true
-        onShown()
+        live.value = true
+        setTimeout(onShown, 0)
       })
     },
   }
