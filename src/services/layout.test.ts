@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { computeLayout } from './layout'
+import { describe, expect, it, vi } from 'vitest'
+import { computeLayout, stagedBlocks } from './layout'
 
 describe('layout values', () => {
   it.each([
@@ -11,5 +11,22 @@ describe('layout values', () => {
     expect(v.CustomWidth).toBe('0')
     expect(v.unitRatio).toBeCloseTo(750 / info.windowWidth)
     for (const [k, n] of Object.entries(expected)) expect(v[k as keyof typeof v]).toBeCloseTo(n as number)
+  })
+})
+
+describe('blocks drawn one task at a time', () => {
+  it('adds one block per task up to the count, however often it is started', async () => {
+    vi.useFakeTimers()
+    const blocks = stagedBlocks(3)
+    blocks.start()
+    blocks.start()
+    expect(blocks.drawn.value).toBe(0)
+    const seen: number[] = []
+    for (let i = 0; i < 5; i++) {
+      await vi.advanceTimersToNextTimerAsync()
+      seen.push(blocks.drawn.value)
+    }
+    expect(seen).toEqual([1, 2, 3, 3, 3])
+    vi.useRealTimers()
   })
 })

@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, ref, type Ref } from 'vue'
 
 export interface LayoutValues {
   StatusBar: number
@@ -44,4 +44,21 @@ export function afterNextPaint(fn: () => void): void {
   const later = () => setTimeout(fn, 0)
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later)
   else later()
+}
+
+/**
+ * Blocks of a page drawn one after another, each in a task of its own, so that the page answers a
+ * tap between them: `drawn` counts the blocks that may be drawn, `start()` begins (once).
+ */
+export function stagedBlocks(count: number): { drawn: Ref<number>; start: () => void } {
+  const drawn = ref(0)
+  let started = false
+  const next = () => {
+    if (drawn.value >= count) return
+    setTimeout(() => {
+      drawn.value++
+      next()
+    }, 0)
+  }
+  return { drawn, start: () => { if (!started) { started = true; next() } } }
 }

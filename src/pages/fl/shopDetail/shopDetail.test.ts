@@ -126,6 +126,7 @@ describe('goods detail page', () => {
     await answer(P.detail, skuRecord('199.00'))
     await answer(P.addresses, { data: [{ aid: 501, is_default: '0' }, { aid: 502, is_default: '1', city: '杭州市' }] })
     await w.find('[data-test="spec-row"]').trigger('click')
+    await flushPromises() // the chooser is mounted at its first opening
     ;(document.querySelector('[data-id="11"]') as HTMLElement).click()
     await flushPromises()
     expect(w.find('[data-test="spec-row"]').text()).toContain('已选：1kg')
@@ -147,6 +148,7 @@ describe('goods detail page', () => {
     await answer(P.detail, skuRecord('199.00'))
     await answer(P.addresses, { data: [] })
     await w.find('[data-test="bar-add-cart"]').trigger('click')
+    await flushPromises() // the chooser is mounted at its first opening
     ;(document.querySelector('[data-id="10"]') as HTMLElement).click()
     await flushPromises()
     const add = document.querySelector('[data-test="addCart"]') as HTMLElement
@@ -165,6 +167,7 @@ describe('goods detail page', () => {
     await answer(P.detail, skuRecord('199.00'))
     expect(sent(P.addresses)).toHaveLength(0)
     await w.find('[data-test="bar-add-cart"]').trigger('click')
+    await flushPromises() // the chooser is mounted at its first opening
     ;(document.querySelector('[data-id="10"]') as HTMLElement).click()
     ;(document.querySelector('[data-test="addCart"]') as HTMLElement).click()
     await flushPromises()
