@@ -41,9 +41,13 @@ export function rpx(n: number | string): string {
  * then.
  */
 export function afterNextPaint(fn: () => void): void {
-  const later = () => setTimeout(fn, 0)
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later)
-  else later()
+  nextFrame(() => setTimeout(fn, 0))
+}
+
+/** Runs `fn` before the next frame is drawn (about a frame later where the browser has no frames). */
+export function nextFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(fn)
+  else setTimeout(fn, 16)
 }
 
 /**

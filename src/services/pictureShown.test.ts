@@ -105,6 +105,14 @@ describe('a carousel waiting for its first picture', () => {
     expect(onShown).toHaveBeenCalledTimes(1)
   })
 
+  it('keeps its still until the carousel has its own first picture', () => {
+    const { stillGone, live, dropStill } = useFirstPicture(() => {})
+    live.value = true
+    expect(stillGone.value).toBe(false)
+    dropStill()
+    expect(stillGone.value).toBe(true)
+  })
+
   it('turns live anyway when its picture sends no event, without telling the page', async () => {
     vi.useFakeTimers()
     const onShown = vi.fn()

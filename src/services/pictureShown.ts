@@ -1,12 +1,12 @@
 import { getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue'
+import { nextFrame } from './layout'
 
 // A picture's load event comes before it is drawn. Work that waits for the first picture to be on
 // screen (the rest of a carousel, what lies below the first screen) starts once it is painted: the
 // line was its alone until then. Where the browser reports its largest paints, the report naming
 // the picture says so; elsewhere, after decoding, two frames on it is in a painted frame.
 
-const frame = (fn: () => void) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(fn) : setTimeout(fn, 16))
-const twoFrames = (fn: () => void) => frame(() => frame(fn))
+const twoFrames = (fn: () => void) => nextFrame(() => nextFrame(fn))
 
 /** A picture that is not the largest on screen gets no report: the wait ends after this at most. */
 export const PAINT_REPORT_WAIT_MS = 400
@@ -76,16 +76,27 @@ export const LIVE_WAIT_MS = 1500
  * Until `live`, the carousel shows its first picture as a still: mounting the carousel measures the
  * page, which before the first paint means laying the whole of it out in the same task. `live` turns
  * true after `LIVE_WAIT_MS` at the latest, and may be set by the carousel itself (a tap that needs it).
+ * The still stays under the carousel until the carousel's own first picture is there (`dropStill`,
+ * its load and error handler), so that the swap shows no gap; then `stillGone` turns true.
  */
-export function useFirstPicture(onShown: () => void): { restShown: Ref<boolean>; live: Ref<boolean>; firstShown: (ev: Event) => void } {
+export function useFirstPicture(onShown: () => void): {
+  restShown: Ref<boolean>
+  live: Ref<boolean>
+  stillGone: Ref<boolean>
+  firstShown: (ev: Event) => void
+  dropStill: () => void
+} {
   const restShown = ref(false)
   const live = ref(false)
+  const stillGone = ref(false)
   let told = false
   const liveTimer = setTimeout(() => { live.value = true }, LIVE_WAIT_MS)
   if (getCurrentInstance()) onBeforeUnmount(() => clearTimeout(liveTimer))
   return {
     restShown,
     live,
+    stillGone,
+    dropStill: () => { stillGone.value = true },
     firstShown(ev: Event) {
       if (told) return
       told = true
