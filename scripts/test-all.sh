@@ -7,6 +7,36 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
+# The browser tests need Chromium. Look for it before anything else, so that a machine without it
+# learns so in seconds rather than after hundreds of failed journeys.
+chromium_path() {
+  if [[ -n ${CHROMIUM_PATH:-} ]]; then
+    [[ -x $CHROMIUM_PATH ]] && echo "$CHROMIUM_PATH"
+    return 0
+  fi
+  if [[ -x /usr/bin/chromium ]]; then echo /usr/bin/chromium; return 0; fi
+  command -v chromium || true
+}
+if [[ -z $(chromium_path) ]]; then
+  if [[ -n ${CHROMIUM_PATH:-} ]]; then
+    echo "CHROMIUM_PATH=${CHROMIUM_PATH} is not an executable Chromium." >&2
+    exit 1
+  fi
+  if [[ $(id -u) == 0 ]] && command -v apt-get >/dev/null; then
+    echo "==> Chromium not found: installing Debian's chromium"
+    apt-get update && apt-get install -y chromium fonts-noto-cjk
+  fi
+  if [[ -z $(chromium_path) ]]; then
+    echo "Chromium not found. Install it with:" >&2
+    echo "  sudo apt-get install -y chromium fonts-noto-cjk" >&2
+    echo "or point CHROMIUM_PATH at a Chromium binary." >&2
+    exit 1
+  fi
+fi
+# The runners read CHROMIUM_PATH, so a Chromium found on the PATH is the one they start.
+CHROMIUM_PATH=$(chromium_path)
+export CHROMIUM_PATH
+
 mkdir -p reports
 rm -f reports/unit.json reports/e2e.json reports/faults.json
 

@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { apiUrls, buildBaseTable, mergeEndpointFiles } from './endpointTable'
 import { EP } from './endpointNames'
 import { isOk, RequestError } from './types'
-import { requestService, resetDbPostState, sendEarly, MSG_BAD_REPLY, MSG_NO_ENDPOINT, MSG_SERVER_ERROR } from './requestService'
-import { useAppStore } from '@/store/appStore'
+import { requestService, resetDbPostState, sendEarly, setTokenSource, MSG_BAD_REPLY, MSG_NO_ENDPOINT, MSG_SERVER_ERROR } from './requestService'
 import { API_BASE_URL } from '@/config/appConfig'
 
 type FetchArgs = [string, RequestInit]
@@ -14,9 +12,12 @@ function reply(body: string, status = 200) {
 }
 
 let fetchMock: ReturnType<typeof vi.fn>
+// The login as whoever keeps it would hand it in.
+let token = ''
 
 beforeEach(() => {
-  setActivePinia(createPinia())
+  token = ''
+  setTokenSource(() => token)
   resetDbPostState()
   fetchMock = vi.fn(async () => reply(JSON.stringify({ code: 1, msg: 'ok', data: [] })))
   vi.stubGlobal('fetch', fetchMock)
@@ -89,13 +90,12 @@ describe('sending', () => {
   })
 
   it('reads the token at send time: the new one after login, none after logout', async () => {
-    const store = useAppStore()
     await requestService.post(apiUrls[EP.getCurrentUser])
     expect(lastCall()[1].headers).not.toHaveProperty('token')
-    store.saveToken('tok-A')
+    token = 'tok-A'
     await requestService.post(apiUrls[EP.getCurrentUser])
     expect((lastCall()[1].headers as Record<string, string>).token).toBe('tok-A')
-    store.logout()
+    token = ''
     await requestService.get(apiUrls[EP.getCurrentUser])
     expect(lastCall()[1].headers).not.toHaveProperty('token')
   })
@@ -131,7 +131,7 @@ describe('replies', () => {
   })
 
   it('rejects with a token-free RequestError when no reply arrives', async () => {
-    useAppStore().saveToken('secret-token-123')
+    token = 'secret-token-123'
     fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch secret-token-123'))
     const err = await requestService.post(apiUrls[EP.getCurrentUser]).catch((e) => e)
     expect(err).toBeInstanceOf(RequestError)
@@ -212,7 +212,7 @@ describe('requests sent early for a page', () => {
     ['other fields', () => requestService.get(path, { type: '2' })],
     ['the other verb', () => requestService.post(path, { type: '1' })],
     ['options of its own', () => requestService.get(path, { type: '1' }, { timeout: 5000 })],
-    ['another token', () => { useAppStore().token = 'tok-B'; return requestService.get(path, { type: '1' }) }],
+    ['another token', () => { token = 'tok-B'; return requestService.get(path, { type: '1' }) }],
   ])('sends again for %s', async (_name, call) => {
     sendEarly(() => { void requestService.get(path, { type: '1' }) })
     await call()
@@ -278,7 +278,7 @@ describe("replies asked for by the page's inline script", () => {
   })
 
   it.each([
-    ['another token', () => { boot(key(), kept(okText)); useAppStore().token = 'tok-B' }],
+    ['another token', () => { boot(key(), kept(okText)); token = 'tok-B' }],
     ['older than ten seconds', () => boot(key(), kept(okText), Date.now() - 10000)],
     ['options of its own', () => boot(key(), kept(okText))],
   ])('are left for %s: the request is sent', async (name, arrange) => {

@@ -2,10 +2,11 @@
 // whole new package is offered as a link the user opens (https only, in a new tab without an
 // opener), and an update package is "installed" by loading the page again, which fetches the
 // deployed build. Both happen only after the user agrees.
-import { API_BASE_URL, ACCEPT_PLATFORM, APP_VERSION_CODE } from '@/config/appConfig'
+import { ACCEPT_PLATFORM, APP_VERSION_CODE } from '@/config/appConfig'
 import { apiUrls } from '@/api/endpointTable'
 import { EP } from '@/api/endpointNames'
-import { RequestError, type ApiReply } from '@/api/types'
+import { MSG_BAD_REPLY, MSG_SERVER_ERROR, requestService } from '@/api/requestService'
+import type { ApiReply } from '@/api/types'
 
 export interface AppVersionInfo {
   is_take: number | string
@@ -35,35 +36,17 @@ function normalizeInfo(data: unknown): AppVersionInfo {
 }
 
 /**
- * Asks the version service. Sent on its own (not through the request service) so no login token
- * goes with it. A body that is not an envelope resolves as a refusal; no reply rejects.
+ * Asks the version service, without the login token: who asks is none of its business. A body that
+ * is not an envelope resolves as a refusal; no reply rejects.
  */
-export async function fetchVersionInfo(fetchImpl: typeof fetch = fetch): Promise<ApiReply<AppVersionInfo>> {
-  const path = apiUrls[EP.publicUpdateAPP]
-  const body = new URLSearchParams({ app_ident: 'user', client: ACCEPT_PLATFORM === 'Android' ? '3' : '2' })
-  const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), VERSION_TIMEOUT_MS)
-  let text: string
-  try {
-    const res = await fetchImpl(API_BASE_URL + path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body,
-      signal: controller.signal,
-    })
-    text = await res.text()
-  } catch {
-    throw new RequestError('network', String(path), '网络连接失败，请检查网络')
-  } finally {
-    clearTimeout(timer)
-  }
-  try {
-    const rec = JSON.parse(text) as Record<string, unknown>
-    if (!rec || typeof rec !== 'object' || rec.code === undefined || rec.code === null || rec.code === '') throw new Error('no envelope')
-    return { code: rec.code as number | string, msg: typeof rec.msg === 'string' ? rec.msg : '', data: normalizeInfo(rec.data) }
-  } catch {
-    return { code: 0, msg: '检查更新失败，请稍后再试', data: normalizeInfo(null) }
-  }
+export async function fetchVersionInfo(): Promise<ApiReply<AppVersionInfo>> {
+  const res = await requestService.post(apiUrls[EP.publicUpdateAPP], {
+    app_ident: 'user',
+    client: ACCEPT_PLATFORM === 'Android' ? '3' : '2',
+  }, { timeout: VERSION_TIMEOUT_MS, anonymous: true })
+  const reply = res.data
+  if (reply.msg === MSG_BAD_REPLY || reply.msg === MSG_SERVER_ERROR) return { code: 0, msg: '检查更新失败，请稍后再试', data: normalizeInfo(null) }
+  return { code: reply.code, msg: reply.msg, data: normalizeInfo(reply.data) }
 }
 
 /** Only an https address is ever offered to the user. */

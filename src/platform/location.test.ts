@@ -1,9 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { askLocationConsent, getLocation, grantLocationConsent, hasLocationConsent, wgs84ToGcj02 } from './location'
-import { getStorageSync } from './storage'
-
-vi.mock('@/services/message', () => ({ confirm: vi.fn() }))
-import { confirm } from '@/services/message'
+import { afterEach, describe, expect, it } from 'vitest'
+import { getLocation, wgs84ToGcj02 } from './location'
 
 type Geo = Geolocation['getCurrentPosition']
 function stubGeo(impl: Geo | undefined) {
@@ -38,25 +34,5 @@ describe('device position', () => {
 
   it('leaves coordinates outside China as they are', () => {
     expect(wgs84ToGcj02(2.35, 48.85)).toEqual({ longitude: 2.35, latitude: 48.85 })
-  })
-})
-
-describe('location consent', () => {
-  it.each([
-    [true, 'yes'],
-    [false, ''],
-  ])('stores the answer only on acceptance (%s)', async (answer, stored) => {
-    vi.mocked(confirm).mockResolvedValueOnce(answer)
-    await expect(askLocationConsent()).resolves.toBe(answer)
-    expect(vi.mocked(confirm).mock.lastCall?.[0]).toMatchObject({ title: '执行提示' })
-    expect(getStorageSync('isGetLocation')).toBe(stored)
-  })
-
-  it('asks nobody once agreed', async () => {
-    vi.mocked(confirm).mockClear()
-    grantLocationConsent()
-    expect(hasLocationConsent()).toBe(true)
-    await expect(askLocationConsent()).resolves.toBe(true)
-    expect(confirm).not.toHaveBeenCalled()
   })
 })

@@ -8,7 +8,6 @@
  * can answer instead of the browser.
  */
 import { getStorageSync, setStorageSync } from './storage'
-import { confirm } from '@/services/message'
 
 export type CoordType = 'wgs84' | 'gcj02'
 
@@ -129,15 +128,4 @@ export function hasLocationConsent(): boolean {
 /** The shopper agreed (the home pages' banner): stored at once, whatever the locating gives. */
 export function grantLocationConsent(): void {
   setStorageSync(LOCATION_CONSENT_KEY, CONSENT_VALUE)
-}
-
-/**
- * Asks with the consent dialog unless the shopper agreed before; acceptance is stored, a refusal
- * is not, so the dialog comes again next time.
- */
-export async function askLocationConsent(): Promise<boolean> {
-  if (hasLocationConsent()) return true
-  const agreed = await confirm({ title: '执行提示', message: LOCATION_CONSENT_TEXT })
-  if (agreed) grantLocationConsent()
-  return agreed
 }

@@ -1,6 +1,7 @@
 // Display filters applied by the views to one value each.
 import dayjs from 'dayjs'
 import { STATIC_HOST } from '@/config/appConfig'
+import { parseDecimal } from '@/api/records'
 
 /**
  * The amount written with two decimals, as [integer part, ".dd"]. Decimal
@@ -8,42 +9,9 @@ import { STATIC_HOST } from '@/config/appConfig'
  * floating-point drift appears. Anything that is not an amount gives 0.00.
  */
 function splitAmount(value: unknown): [string, string] {
-  let text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : typeof value === 'string' ? value.trim() : ''
-  if (/e/i.test(text)) {
-    const n = Number(text)
-    text = Number.isFinite(n) && Math.abs(n) < 1e21 ? n.toFixed(6) : ''
-  }
-  const m = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(text)
-  if (!m || (m[2] === '' && !m[3])) return ['0', '.00']
-  const negative = m[1] === '-'
-  let intDigits = (m[2] || '0').replace(/^0+(?=\d)/, '')
-  const frac = (m[3] || '').padEnd(3, '0')
-  let cents = Number(frac.slice(0, 2))
-  if (Number(frac[2]) >= 5) {
-    cents += 1
-    if (cents === 100) {
-      cents = 0
-      intDigits = addOne(intDigits)
-    }
-  }
-  const isZero = /^0+$/.test(intDigits) && cents === 0
-  return [(negative && !isZero ? '-' : '') + intDigits, '.' + String(cents).padStart(2, '0')]
-}
-
-/** Adds one to a decimal digit string, without the limits of a number. */
-function addOne(digits: string): string {
-  const d = digits.split('')
-  let i = d.length - 1
-  while (i >= 0) {
-    if (d[i] === '9') {
-      d[i] = '0'
-      i--
-    } else {
-      d[i] = String(Number(d[i]) + 1)
-      return d.join('')
-    }
-  }
-  return '1' + d.join('')
+  const d = parseDecimal(value)
+  if (!d) return ['0', '.00']
+  return [(d.negative ? '-' : '') + d.whole, '.' + String(d.cents).padStart(2, '0')]
 }
 
 // "w" marks the wallet figures. Their labels already say 元, so the amount is

@@ -1,33 +1,13 @@
+import { cents } from '@/api/records'
+
 // Money is handled in whole cents. Amounts arrive as decimal texts ("59.90"); parsing them
 // through floats would let 0.1 + 0.2 drift, so the digits are read as digits.
-
-const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/
 
 /**
  * Cents of a decimal text or a number: "0.1" → 10, "99.99" → 9999, "-1.5" → -150.
  * A third decimal rounds half up ("1.005" → 101). Anything that is not an amount gives 0.
  */
-export function toCents(value: unknown): number {
-  let text: string
-  if (typeof value === 'number') {
-    if (!Number.isFinite(value)) return 0
-    // Numbers are written out with their shortest exact text first ("0.1", not 0.1000000000000000055).
-    text = Math.abs(value) < 1e15 ? String(value) : ''
-    if (/e/i.test(text)) text = value.toFixed(6)
-  } else if (typeof value === 'string') {
-    text = value.trim()
-  } else {
-    return 0
-  }
-  const m = DECIMAL.exec(text)
-  if (!m || (m[2] === '' && !m[3])) return 0
-  const whole = m[2] === '' ? 0 : Number(m[2])
-  const frac = (m[3] ?? '').padEnd(3, '0')
-  let cents = whole * 100 + Number(frac.slice(0, 2))
-  if (Number(frac[2]) >= 5) cents += 1
-  if (!Number.isSafeInteger(cents)) return 0
-  return m[1] === '-' && cents !== 0 ? -cents : cents
-}
+export const toCents = cents
 
 /** The decimal text of a number of cents: 1230 → "12.30", -5 → "-0.05". */
 export function fromCents(cents: number): string {

@@ -11,26 +11,27 @@ export function actionAuth(fn: () => unknown): boolean {
   return true
 }
 
-// Callers call `debounce` anew on every tap with the function to run, so the
-// window lives here, between calls, rather than in a wrapper.
-let windowTimer: ReturnType<typeof setTimeout> | null = null
+// Callers call `debounce` anew on every tap with the function to run, so each window lives here,
+// between calls. A window belongs to one handler (the function passed, or the `key` given when the
+// caller builds a new closure per tap): a tap on one button never cancels another's.
+const windows = new Map<unknown, ReturnType<typeof setTimeout>>()
 
 /**
  * immediate: the first call of a series runs at once; calls less than `ms`
  * after the previous one do nothing. Otherwise only the last call of a series
  * runs, `ms` after it.
  */
-export function debounce(fn: () => unknown, ms = 500, immediate = false): void {
-  const wasOpen = windowTimer !== null
-  if (windowTimer !== null) clearTimeout(windowTimer)
+export function debounce(fn: () => unknown, ms = 500, immediate = false, key: unknown = fn): void {
+  const open = windows.get(key)
+  if (open !== undefined) clearTimeout(open)
   if (immediate) {
-    windowTimer = setTimeout(() => { windowTimer = null }, ms)
-    if (!wasOpen) fn()
+    windows.set(key, setTimeout(() => windows.delete(key), ms))
+    if (open === undefined) fn()
   } else {
-    windowTimer = setTimeout(() => {
-      windowTimer = null
+    windows.set(key, setTimeout(() => {
+      windows.delete(key)
       fn()
-    }, ms)
+    }, ms))
   }
 }
 

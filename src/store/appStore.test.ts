@@ -3,6 +3,9 @@ import { createPinia, setActivePinia } from 'pinia'
 import { useAppStore, STORE_KEYS } from './appStore'
 import { appGlobals } from '@/services/appGlobals'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { requestService } from '@/api/requestService'
+import { apiUrls } from '@/api/endpointTable'
+import { EP } from '@/api/endpointNames'
 
 /** A fresh Pinia stands for a restart of the app: only the device storage survives. */
 function restart() {
@@ -21,6 +24,19 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals())
 
 describe('login persistence', () => {
+  it('the request service sends the token of the store: the new one after login, none after logout', async () => {
+    const store = restart()
+    const sentToken = async () => {
+      await requestService.post(apiUrls[EP.getCurrentUser])
+      return (fetchMock.mock.lastCall?.[1] as RequestInit).headers as Record<string, string>
+    }
+    expect(await sentToken()).not.toHaveProperty('token')
+    store.saveToken('tok-A')
+    expect((await sentToken()).token).toBe('tok-A')
+    store.logout()
+    expect(await sentToken()).not.toHaveProperty('token')
+  })
+
   it('first start is logged out with exactly the empty text and an empty record', () => {
     const store = restart()
     expect(store.token).toBe('')

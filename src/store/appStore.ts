@@ -1,9 +1,9 @@
-import { defineStore } from 'pinia'
+import { defineStore, getActivePinia } from 'pinia'
 import { APP_VERSION_NAME, themeColorConfig } from '@/config/appConfig'
 import { apiUrls } from '@/api/endpointTable'
 import { EP } from '@/api/endpointNames'
 import { isOk } from '@/api/types'
-import { requestService } from '@/api/requestService'
+import { requestService, setTokenSource } from '@/api/requestService'
 import { appGlobals } from '@/services/appGlobals'
 import { getStorageSync, removeStorageSync, setStorageSync, storageKeys } from '@/platform/storage'
 import { STORE_KEYS } from './storeKeys'
@@ -266,3 +266,7 @@ export const useAppStore = defineStore('appStore', {
 })
 
 export type AppStore = ReturnType<typeof useAppStore>
+
+// The request service sends the store's token; before a store exists (early start-up code, some
+// tests) the app-wide copy the store writes stands in.
+setTokenSource(() => (getActivePinia() ? useAppStore().token : appGlobals.token))

@@ -35,14 +35,21 @@ describe('app update check', () => {
     expect(info.mock.calls).toEqual([[shown]])
   })
 
-  it('the request is form-encoded and carries no token', async () => {
-    const f = serve(reply({ is_take: 0 }))
-    await check(mount(AppUpdate))
-    const [url, init] = f.mock.calls[0] as unknown as [string, RequestInit]
-    expect(url).toMatch(/\/m4112\/6423fb49bc82c$/)
-    expect((init.headers as Record<string, string>)['content-type']).toBe('application/x-www-form-urlencoded')
-    expect(String(init.body)).toMatch(/^app_ident=user&client=[23]$/)
-    expect(Object.keys(init.headers as object)).not.toContain('token')
+  it('the request is form-encoded and carries no token, even for a logged-in user', async () => {
+    const { setTokenSource } = await import('@/api/requestService')
+    setTokenSource(() => 'tok-A')
+    try {
+      const f = serve(reply({ is_take: 0 }))
+      await check(mount(AppUpdate))
+      const [url, init] = f.mock.calls[0] as unknown as [string, RequestInit]
+      expect(url).toMatch(/\/m4112\/6423fb49bc82c$/)
+      const headers = Object.fromEntries(Object.entries(init.headers as Record<string, string>).map(([k, v]) => [k.toLowerCase(), v]))
+      expect(headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/)
+      expect(String(init.body)).toMatch(/^app_ident=user&client=[23]$/)
+      expect(headers).not.toHaveProperty('token')
+    } finally {
+      setTokenSource(() => '')
+    }
   })
 
   it('automatic: a refusal and no reply say nothing; the check waits 2.5 s', async () => {
