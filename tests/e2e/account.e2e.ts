@@ -1,6 +1,7 @@
 // The account road: password, SMS-code and WeChat login, phone binding, registration, password
 // recovery and the agreement pages, walked in the browser against the mock back end.
-import type { APIRequestContext, Page } from '@playwright/test'
+import AxeBuilder from '@axe-core/playwright'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { EP } from '../../src/api/endpointNames'
 import { at, expect, mockLog, setScenario, skipGuide, test } from './support'
 
@@ -40,8 +41,29 @@ async function requestCode(page: Page, request: APIRequestContext, path: string,
   const p = at(page, path)
   await p.getByPlaceholder('请输入手机号').fill(mobile)
   await p.getByText('获取验证码').click()
-  await expect(p.getByText(/后重新获取/)).toBeVisible()
+  await expectReadable(p.getByText(/后重新获取/))
   return sentCode(request, mobile)
+}
+
+/**
+ * Shown and legible: axe's contrast check, scoped to the element, must have measured it and found
+ * it readable. A contrast it could not measure (a picture or gradient behind the text) fails too,
+ * so white text on a white surface can never pass as "visible".
+ */
+async function expectReadable(text: Locator) {
+  await expect(text).toBeVisible()
+  const marker = `probe-${Date.now()}`
+  await text.evaluate((el, m) => el.setAttribute('data-contrast-probe', m), marker)
+  const results = await new AxeBuilder({ page: text.page() })
+    .include(`[data-contrast-probe="${marker}"]`)
+    .withRules(['color-contrast'])
+    .analyze()
+  const measured = (list: typeof results.passes) =>
+    list.flatMap((r) => r.nodes.map((n) => ({ target: n.target.join(' '), ...(n.any[0]?.data as object) })))
+  // axe files text of exactly its background's colour under "incomplete" (it might be hidden on
+  // purpose), so the unreadable cases are both lists.
+  expect([...measured(results.violations), ...measured(results.incomplete)], 'countdown text contrast').toEqual([])
+  expect(measured(results.passes)).toHaveLength(1)
 }
 
 async function storedToken(page: Page): Promise<unknown> {

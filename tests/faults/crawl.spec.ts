@@ -14,12 +14,9 @@
 // CI (scripts/test-all.sh) runs the whole matrix (about 7 minutes with 6 workers); FAULT_SCOPE=built
 // narrows it to the pages that have their own page file.
 // Results go into test annotations; tests/faults/matrix-reporter.ts prints pages × modes.
-import { existsSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
 import type { APIRequestContext, Browser, BrowserContext, ConsoleMessage, Page, Request } from '@playwright/test'
-import { routeTable } from '../../src/framework/registry'
 import { ENTRY_PAGE } from '../../src/framework/pageList'
-import { catalogueGoods, shops } from '../../mock/fixtures/catalogue'
+import { allPages, isBuilt, queryFor as queryAt, tabPages } from '../pages'
 import { expect, loginAs, setFault, skipGuide, test, type FaultMode } from '../e2e/support'
 
 const PORT = Number(process.env.PW_PORT || 5198)
@@ -30,32 +27,14 @@ export const MODES: FaultMode[] = ['noreply', 'http500', 'nonjson', 'failcode', 
 const DELAY_MS = 3000
 type Role = 'guest' | 'user'
 
-const goodsId = String(catalogueGoods[0]?.id ?? 1)
-const storeId = String(shops[0]?.store_id ?? 11)
-const ORDER = 'order_sn=202501010000001&id=1&order_id=1'
-
-/** A plausible query for pages that need one; the first matching rule wins. */
-const QUERIES: Array<[RegExp, string]> = [
-  [/web-view$/, `webPath=${encodeURIComponent(`${BASE}/static/static/logo.png`)}`],
-  [/playVideo$/, `src=${encodeURIComponent('/static/static/goods/v1.mp4')}`],
-  [/image-cropping$/, `src=${encodeURIComponent('/static/static/logo.png')}`],
-  [/commodityList$/, 'cid=11&keyword='],
-  [/(shopIndex|merchantGoods|productClassification|brandStore)$/, `store_id=${storeId}&id=${storeId}`],
-  [/pages\/(ddgl|pickup|fp)\/|offerPay$|resultPayment$|orderDetails$|redemptDetails$/, `${ORDER}&goods_id=${goodsId}&num=1`],
-  [/(articleDetails|helpDetails|newDetail|feedBackDetail|withdrawalDetail|detailsQuestion|detailsComment)$/, 'id=1'],
-  [/pages\/(fl|sy|jf)\/|myRights$/, `id=${goodsId}&goods_id=${goodsId}`],
-  [/editAddress$/, 'id=1'],
-]
-
 export function queryFor(path: string): string {
-  return QUERIES.find(([re]) => re.test(path))?.[1] ?? ''
+  return queryAt(path, BASE)
 }
 
-const tabPaths = new Set(routeTable.filter((r) => r.meta.isTabBar).map((r) => r.path.slice(1)))
+const tabPaths = tabPages
 // FAULT_SCOPE=built keeps the pages that have their own page file (the rest show the framework's
 // stand-in page).
-const built = (path: string) => existsSync(fileURLToPath(new URL(`../../src/${path}.vue`, import.meta.url)))
-const PAGES = routeTable.map((r) => r.path.slice(1)).filter((p) => process.env.FAULT_SCOPE !== 'built' || built(p))
+const PAGES = allPages.filter((p) => process.env.FAULT_SCOPE !== 'built' || isBuilt(p))
 
 // Warnings the app writes when it catches an exception that escaped its code.
 const CAUGHT_FAULT = /^(\[app\]|\[page |\[appEventBus\] listener|page chunk failed|\[paging\] pagingListPostData failed)/
