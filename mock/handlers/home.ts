@@ -14,7 +14,7 @@ import { claimGoodsCoupon } from './goods'
 import { guideImages, guideVideo, type AdSeed } from '../fixtures/ads'
 import { catalogueGoods, shops } from '../fixtures/catalogue'
 import {
-  adPositions, flashRows, iconNav, messageCounters, orderCounters, platformCoupons, searchWords, versionInfo,
+  adPositions, flashRows, iconNav, messageCounters, platformCoupons, searchWords, versionInfo,
 } from '../fixtures/home'
 
 const GUIDE_POSITION = '16'
@@ -99,9 +99,6 @@ export const handlers: Record<string, Handler> = {
     }))
     return ok(paged(rows, ctx.fields.page, ctx.fields.list_rows))
   },
-
-  // getOrderCounts
-  post644ceb577e29e: authed((_ctx, user) => ok({ ...(orderCounters[user.id] ?? { no_pay: 0, deliver: 0, receiv: 0, refund: 0, evaluate: 0 }) })),
 
   // getUnreadMessageCounts
   post64241ca6cf066: authed((_ctx, user) => ok({ ...(messageCounters[user.id] ?? { article: 0, message: 0, chat: 0, all: 0 }) })),

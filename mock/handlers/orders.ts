@@ -7,7 +7,7 @@ import { authed, fail, ok, paged, type Handler, type MockContext } from '../lib'
 import type { MockDb } from '../db'
 import { findGoods, findShop } from '../fixtures/catalogue'
 import {
-  btnListFor, closeIfExpired, createOrder, findOrder, secondsLeft, userOrders, type OrderRecord,
+  btnListFor, closeIfExpired, createOrder, findOrder, listedOrders, orderCounts, secondsLeft, type OrderRecord,
 } from '../state/orders'
 import { providerPay, timeText } from './pay'
 
@@ -18,15 +18,6 @@ const REASONS = [
   { aid: 2, reason: '地址填写错误' },
   { aid: 3, reason: '商品选错了' },
 ]
-
-/** List type → the statuses it holds. */
-const TYPE_STATUSES: Record<string, string[] | null> = {
-  all: null,
-  unpay: ['0'],
-  unship: ['1'],
-  unreceive: ['2'],
-  finish: ['3'],
-}
 
 function picture(ctx: MockContext, file: unknown): string {
   const f = text(file)
@@ -88,14 +79,12 @@ const getOrderDetail: Handler = authed((ctx, user) => {
 
 const listOrders: Handler = authed((ctx, user) => {
   const type = text(ctx.fields.type) || 'all'
-  const sendType = text(ctx.fields.send_type)
-  const statuses = type in TYPE_STATUSES ? TYPE_STATUSES[type] : []
-  const rows = userOrders(ctx.db, user.id, ctx.now())
-    .filter((o) => !sendType || (text(o.send_type) || '0') === sendType)
-    .filter((o) => !statuses || statuses.includes(o.status))
-    .map((o) => orderView(ctx, o))
+  const rows = listedOrders(ctx.db, user.id, ctx.now(), type, text(ctx.fields.send_type)).map((o) => orderView(ctx, o))
   return ok(paged(rows, ctx.fields.page, ctx.fields.list_rows))
 })
+
+// The first tab's badges: counted from the orders the list serves, never kept apart from them.
+const getOrderCounts: Handler = authed((ctx, user) => ok(orderCounts(ctx.db, user.id, ctx.now())))
 
 // The user's after-sales records as the order list's after-sales tab reads them.
 const listRefunds: Handler = authed((ctx, user) => {
@@ -175,6 +164,7 @@ const deleteOrder = action(['-1', '4', '6'], (order) => {
 export const handlers: Record<string, Handler> = {
   post62c92b9d5ada3: getOrderDetail,
   post62c8f31da5eaa: listOrders,
+  post644ceb577e29e: getOrderCounts,
   post6427d125edfc5: listRefunds,
   post6427dbbacba58: deleteRefund,
   post641ae6544d2d5: listOrderReasons,

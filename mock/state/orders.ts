@@ -143,3 +143,31 @@ export function markOrderPaid(order: OrderRecord, payType: string, now: Date): s
   order.real_money = order.payable_money
   return null
 }
+
+/** Order-list tab → the statuses it holds (`null`: every status). */
+export const LIST_TYPE_STATUSES: Record<string, string[] | null> = {
+  all: null,
+  unpay: ['0'],
+  unship: ['1'],
+  unreceive: ['2'],
+  finish: ['3'],
+}
+
+/** The orders one tab of the order list shows; `sendType` '' takes delivery and pickup alike. */
+export function listedOrders(db: MockDb, userId: number, now: Date, type: string, sendType: string): OrderRecord[] {
+  const statuses = type in LIST_TYPE_STATUSES ? LIST_TYPE_STATUSES[type] : []
+  return userOrders(db, userId, now)
+    .filter((o) => !sendType || (String(o.send_type ?? '') || '0') === sendType)
+    .filter((o) => !statuses || statuses.includes(o.status))
+}
+
+/**
+ * The first tab's order badges, counted from the same orders the delivery order list serves, so a
+ * badge and the tab it opens always agree, after a purchase or a cancel too. `refund` counts the
+ * after-sales records still under way (finished "4"/"5" and closed "-…" ones are done).
+ */
+export function orderCounts(db: MockDb, userId: number, now: Date): Record<'no_pay' | 'deliver' | 'receiv' | 'evaluate' | 'refund', number> {
+  const count = (type: string) => listedOrders(db, userId, now, type, '0').length
+  const refunds = (db.refunds[userId] ?? []).filter((r) => !r.deleted && !(r.status === '4' || r.status === '5' || String(r.status).startsWith('-')))
+  return { no_pay: count('unpay'), deliver: count('unship'), receiv: count('unreceive'), evaluate: count('finish'), refund: refunds.length }
+}

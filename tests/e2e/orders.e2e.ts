@@ -1,7 +1,8 @@
 // Paying and following an order: the cashier (balance with the payment password, the provider
 // stand-in), the first payment password, the payment result and the order list with its actions,
 // walked in the browser against the mock back end.
-import type { APIRequestContext, Page } from '@playwright/test'
+import AxeBuilder from '@axe-core/playwright'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { EP } from '../../src/api/endpointNames'
 import { at, expect, loginAs, mockLog, setScenario, test } from './support'
 
@@ -10,6 +11,8 @@ const RESULT = 'pages/sy/resultPayment/resultPayment'
 const ORDERS = 'pages/ddgl/order/order'
 const SET_PWD = 'pages/ddgl/payment/payment'
 const CONFIRM_PWD = 'pages/ddgl/paymentPassword/paymentPassword'
+const CHECKOUT = 'pages/ddgl/directOrder/directOrder'
+const BUY_NOW = `/#/${CHECKOUT}?goods_id=101&sku_id=9002&num=1`
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const panel = (page: Page) => at(page, CASHIER).locator('[data-test="password-panel"]')
@@ -317,4 +320,179 @@ test('an order that did not arrive is asked for again when the cashier shows aga
   await visibility('visible')
   await expect(pay).toBeEnabled()
   expect(refused).toBe(2)
+})
+
+// ---------------------------------------------------------------- the look of the purchase pages
+
+/** Calls an endpoint as a user, the way the app does (form fields, token header). */
+async function api(request: APIRequestContext, key: string, token: string, form: Record<string, string>) {
+  const res = await request.post(`/api/m4112/${key.replace(/^post/, '')}`, { headers: { token }, form })
+  return (await res.json()) as { code: number; msg: string; data: unknown }
+}
+
+/** The page root's darkened accent, resolved the way the browser resolves it for a text colour. */
+async function accentOf(root: Locator): Promise<string> {
+  return root.evaluate((el) => {
+    const probe = document.createElement('span')
+    probe.style.color = 'var(--ovraAccentText)'
+    el.appendChild(probe)
+    const c = getComputedStyle(probe).color
+    probe.remove()
+    return c
+  })
+}
+
+const colours = (el: Locator) => el.evaluate((e) => ({ bg: getComputedStyle(e).backgroundColor, color: getComputedStyle(e).color }))
+const WHITE = 'rgb(255, 255, 255)'
+
+/** axe's contrast check over one page root: nothing unreadable, nothing it could not measure. */
+async function expectLegible(page: Page, path: string) {
+  const results = await new AxeBuilder({ page }).include(`[data-page="${path}"]`).withRules(['color-contrast']).analyze()
+  const nodes = (list: typeof results.violations) => list.flatMap((r) => r.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`))
+  expect([...nodes(results.violations), ...nodes(results.incomplete)], `${path} contrast`).toEqual([])
+}
+
+test.describe('the purchase pages take the theme', () => {
+  test('checkout: white cards, prices in the darkened accent, every text legible', async ({ page }) => {
+    await loginAs(page, 'A')
+    await page.goto(BUY_NOW)
+    const checkout = at(page, CHECKOUT)
+    await checkout.locator('[data-test="mode-0"]').click()
+    const shop = checkout.locator('[data-test="shopBlock"]').first()
+    const price = shop.locator('.co-line .co-price').first()
+    await expect(price).not.toBeEmpty()
+    const accent = await accentOf(checkout)
+    expect((await colours(shop)).bg).toBe(WHITE)
+    expect((await colours(checkout.locator('.co-top'))).bg).toBe(WHITE)
+    expect((await colours(price)).color).toBe(accent)
+    expect((await colours(checkout.locator('[data-test="payable"]'))).color).toBe(accent)
+    await expectLegible(page, CHECKOUT)
+  })
+
+  test('the shipping sheet shows every method inside it, and the ticked one is what is confirmed', async ({ page, request }) => {
+    await loginAs(page, 'A')
+    await page.goto(BUY_NOW)
+    const checkout = at(page, CHECKOUT)
+    await checkout.locator('[data-test="mode-0"]').click()
+    const shopId = await checkout.locator('[data-test="shopBlock"]').first().getAttribute('data-shop')
+    const reply = await api(request, EP.listShippingMethods, 'tok-A', { aid: shopId!, lng: '', lat: '' })
+    const names = (reply.data as { type: string }[]).map((m) => m.type)
+    expect(names.length).toBeGreaterThan(1)
+
+    await checkout.locator('[data-test="methodRow"]').click()
+    const sheet = checkout.locator('[data-test="methodSheet"]')
+    await expect(sheet).toBeVisible()
+    const options = sheet.locator('[data-test="methodOption"]')
+    await expect(options).toHaveText(names)
+    const box = (await sheet.boundingBox())!
+    const viewport = page.viewportSize()!
+    expect(box.y + box.height).toBeLessThanOrEqual(viewport.height + 1)
+    for (let i = 0; i < names.length; i++) {
+      const o = (await options.nth(i).boundingBox())!
+      expect(o.height, names[i]).toBeGreaterThan(30)
+      expect(o.y, names[i]).toBeGreaterThanOrEqual(box.y)
+      expect(o.y + o.height, names[i]).toBeLessThanOrEqual(box.y + box.height + 1)
+    }
+    await options.last().click()
+    await sheet.locator('[data-test="methodConfirm"]').click()
+    await expect(sheet).toBeHidden()
+    await expect(checkout.locator('[data-test="methodRow"]')).toContainText(names.at(-1)!)
+  })
+
+  test('cashier, result and order list: white surfaces, accent prices and states, legible texts', async ({ page, request }) => {
+    const { order_sn: unpaid } = await newOrder(request, 'A')
+    const { order_sn: paid } = await newOrder(request, 'A', { goods_id: 101 })
+    expect((await api(request, EP.payByBalance, 'tok-A', { order_sn: paid, pay_password: '123456' })).code).toBe(1)
+    await loginAs(page, 'A')
+
+    await openCashier(page, unpaid)
+    const cashier = at(page, CASHIER)
+    await expect(cashier.getByRole('button', { name: '立即支付' })).toBeEnabled()
+    expect((await colours(cashier.locator('.cashier__methods'))).bg).toBe(WHITE)
+    await expectLegible(page, CASHIER)
+
+    await page.goto(`/#/${RESULT}?order_sn=${paid}`)
+    await expect(at(page, RESULT).locator('[data-test="result-title"]')).toHaveText('支付成功')
+    expect((await colours(at(page, RESULT).locator('.result'))).bg).toBe(WHITE)
+    await expectLegible(page, RESULT)
+
+    await page.goto(`/#/${ORDERS}?type=all`)
+    const orders = at(page, ORDERS)
+    const one = card(page, paid)
+    await expect(one.locator('[data-test="order-state"]')).toHaveText('待发货')
+    const accent = await accentOf(orders)
+    expect((await colours(one)).bg).toBe(WHITE)
+    expect((await colours(one.locator('.ocard__sum-money'))).color).toBe(accent)
+    expect((await colours(one.locator('[data-test="order-state"]'))).color).toBe(accent)
+    await expectLegible(page, ORDERS)
+  })
+})
+
+test('each order card offers each of its actions once, in every state', async ({ page, request }) => {
+  const sns: Record<string, string> = {}
+  for (const state of ['0', '1', '2', '3']) sns[state] = (await newOrder(request, 'A')).order_sn
+  for (const state of ['1', '2', '3']) {
+    expect((await api(request, EP.payByBalance, 'tok-A', { order_sn: sns[state], pay_password: '123456' })).code).toBe(1)
+  }
+  for (const state of ['2', '3']) expect((await (await request.post('/__mock/ship', { data: { order_sn: sns[state] } })).json()).ok).toBe(true)
+  expect((await api(request, EP.confirmReceipt, 'tok-A', { order_id: sns['3'] })).code).toBe(1)
+
+  await loginAs(page, 'A')
+  await page.goto(`/#/${ORDERS}?type=all`)
+  for (const [state, sn] of Object.entries(sns)) {
+    await expect(card(page, sn).locator('[data-test="order-state"]')).not.toBeEmpty()
+    const actions = await card(page, sn).locator('.ocard__btn').allInnerTexts()
+    expect(actions.length, `status ${state}`).toBeGreaterThan(0)
+    expect(new Set(actions).size, `status ${state}: ${actions.join(' / ')}`).toBe(actions.length)
+  }
+  // A paid, not yet shipped order is where both an after-sales rule and the status once offered it.
+  await expect(card(page, sns['1']).getByText('申请售后', { exact: true })).toHaveCount(1)
+})
+
+test("the first tab's order badges count what the order list's tabs show, after a purchase and a cancel", async ({ page, request }) => {
+  const TABS = [['no_pay', '待付款'], ['deliver', '待发货'], ['receiv', '待收货']] as const
+  const badges = async () => {
+    await page.goto('/')
+    await expect(page.locator('[data-test="nickname"]')).toHaveText('星栈用户A')
+    // The counts arrive after the profile; the last reply is the one on screen.
+    await expect.poll(async () => (await mockLog(request, EP.getOrderCounts)).length).toBeGreaterThan(0)
+    await page.waitForLoadState('networkidle')
+    const out: Record<string, number> = {}
+    for (const [key] of TABS) {
+      const badge = page.locator(`[data-test="order-${key}"] .ovra-message-num`)
+      out[key] = (await badge.count()) ? Number(await badge.innerText()) : 0
+    }
+    return out
+  }
+  const listed = async () => {
+    await page.goto(`/#/${ORDERS}?type=all`)
+    const list = at(page, ORDERS)
+    await expect(list.locator('[data-test="order-card"]').first()).toBeVisible()
+    const out: Record<string, number> = {}
+    for (const [key, tab] of TABS) {
+      await list.locator('[data-test="order-tab"]', { hasText: tab }).click()
+      await expect(list.locator('[data-test="order-tab"].is-on')).toHaveText(tab)
+      await page.waitForLoadState('networkidle')
+      out[key] = await list.locator('[data-test="order-card"]').count()
+    }
+    return out
+  }
+
+  await loginAs(page, 'A')
+  const first = await newOrder(request, 'A')
+  await newOrder(request, 'A')
+  // Two purchases paid with the balance, one of them shipped since.
+  const bought = await newOrder(request, 'A', { goods_id: 103 })
+  expect((await api(request, EP.payByBalance, 'tok-A', { order_sn: bought.order_sn, pay_password: '123456' })).code).toBe(1)
+  const shipped = await newOrder(request, 'A', { goods_id: 104 })
+  expect((await api(request, EP.payByBalance, 'tok-A', { order_sn: shipped.order_sn, pay_password: '123456' })).code).toBe(1)
+  expect((await (await request.post('/__mock/ship', { data: { order_sn: shipped.order_sn } })).json()).ok).toBe(true)
+
+  const expected = { no_pay: 2, deliver: 1, receiv: 1 }
+  expect(await listed()).toEqual(expected)
+  expect(await badges()).toEqual(expected)
+
+  expect((await api(request, EP.cancelOrder, 'tok-A', { order_id: first.order_sn, return_id: '1' })).code).toBe(1)
+  expect(await listed()).toEqual({ ...expected, no_pay: 1 })
+  expect(await badges()).toEqual({ ...expected, no_pay: 1 })
 })

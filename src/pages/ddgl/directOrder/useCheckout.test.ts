@@ -7,7 +7,11 @@ import { EP } from '@/api/endpointNames'
 
 const post = vi.fn()
 const get = vi.fn()
-vi.mock('@/api/requestService', () => ({ requestService: { post: (...a: unknown[]) => post(...a), get: (...a: unknown[]) => get(...a) } }))
+// The store, pulled in through the page's imports, hands the request service its token source.
+vi.mock('@/api/requestService', () => ({
+  requestService: { post: (...a: unknown[]) => post(...a), get: (...a: unknown[]) => get(...a) },
+  setTokenSource: () => {},
+}))
 const redirectTo = vi.fn()
 vi.mock('@/services/router', () => ({ router: { redirectTo: (u: string) => redirectTo(u), navigateTo: vi.fn(), navigateBack: vi.fn() } }))
 const info = vi.fn()

@@ -7,9 +7,7 @@ import { CHECKOUT_KEY, type Checkout } from '../useCheckout'
 export const pic = (n: number): string => `${STATIC_URL}${n}.png`
 
 /** Decorative pictures that fail to load leave no broken-image mark. */
-export function hideBroken(e: Event): void {
-  (e.target as HTMLElement).style.visibility = 'hidden'
-}
+export { hideBroken } from '../../shared/pictures'
 
 export function useCheckoutState(): Checkout {
   const c = inject<Checkout>(CHECKOUT_KEY)
