@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, mockLog, setClock, setScenario, skipGuide, test } from './support'
+import { textContrast } from './contrast'
 
 const NOW = '2026-05-01T10:00:00+08:00'
 const CLASSIFY = 'pages/tabBar/classification/classification'
@@ -131,4 +132,56 @@ test.describe('city choice', () => {
     await page.waitForTimeout(1800)
     await expect(rows).toHaveText([/上海虹桥站/])
   })
+})
+
+test.describe('category tab and city picker, how they look', () => {
+  test('the right pane of the category tab lies on a light surface', async ({ page }) => {
+    await page.goto(`/#/${CLASSIFY}`)
+    const pane = top(page).locator('.ogc-pane')
+    await expect(top(page).locator('.ogc-title').first()).toBeVisible()
+    const c = await textContrast(top(page).locator('.ogc-title').first())
+    const [r, g, b] = (c.background.match(/\d+/g) ?? []).map(Number)
+    expect(Math.min(r, g, b), `pane backdrop ${c.background}`).toBeGreaterThanOrEqual(240)
+    await expect(pane).toBeVisible()
+  })
+
+  for (const [name, path, placeholder] of [
+    ['category tab', CLASSIFY, '搜索你想要的商品'],
+    ['city picker', POSITION, '请搜索'],
+  ] as const) {
+    for (const width of [375, 1280]) {
+      test(`the search field of the ${name} is whole at ${width} wide`, async ({ page }) => {
+        await page.setViewportSize({ width, height: 800 })
+        await page.goto(`/#/${path}`)
+        const box = top(page).locator('.head-search')
+        const input = box.locator('input')
+        await expect(input).toHaveAttribute('placeholder', placeholder)
+        const outer = await box.boundingBox()
+        const clip = await top(page).locator('.page-header__title').boundingBox()
+        const inner = await input.boundingBox()
+        expect(outer && clip && inner).toBeTruthy()
+        if (!outer || !clip || !inner) return
+        // the field is not cut by the header's title box, and the input lies inside the field
+        expect(outer.x).toBeGreaterThanOrEqual(clip.x - 0.5)
+        expect(outer.x + outer.width).toBeLessThanOrEqual(clip.x + clip.width + 0.5)
+        expect(inner.x).toBeGreaterThanOrEqual(outer.x)
+        expect(inner.x + inner.width).toBeLessThanOrEqual(outer.x + outer.width)
+        expect(inner.y).toBeGreaterThanOrEqual(outer.y - 0.5)
+        expect(inner.y + inner.height).toBeLessThanOrEqual(outer.y + outer.height + 0.5)
+        // wide enough for its placeholder, inside the column
+        const fits = await input.evaluate((el: HTMLInputElement) => {
+          const probe = document.createElement('span')
+          probe.style.font = getComputedStyle(el).font
+          probe.textContent = el.placeholder
+          document.body.append(probe)
+          const need = probe.getBoundingClientRect().width
+          probe.remove()
+          return need <= el.clientWidth
+        })
+        expect(fits, 'the placeholder fits the input').toBe(true)
+        const column = await page.locator('.app-column').boundingBox()
+        if (column) expect(outer.x + outer.width).toBeLessThanOrEqual(column.x + column.width)
+      })
+    }
+  }
 })

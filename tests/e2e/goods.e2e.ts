@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, loginAs, mockLog, skipGuide, test } from './support'
+import { neededRatio, textContrast } from './contrast'
 
 const LIST = '/#/pages/fl/commodityList/commodityList'
 const DETAIL = '/#/pages/fl/shopDetail/shopDetail'
@@ -168,5 +169,47 @@ test.describe('goods detail, what lies below the first screen', () => {
     await holdCover(page)
     await openDetail(page)
     await expect(top(page).locator('[data-test="rich-body"]')).toContainText('每日坚果礼盒', { timeout: 4000 })
+  })
+})
+
+test.describe('goods pages, how they read', () => {
+  test('the detail rows, the bottom bar and the coupon sheet read against what they stand on', async ({ page }) => {
+    await loginAs(page, 'A')
+    await page.goto(`${DETAIL}?goods_id=101`)
+    const view = top(page)
+    await expect(view.locator('[data-test="coupon-row"]')).toBeVisible()
+    const check = async (texts: Locator) => {
+      const n = await texts.count()
+      expect(n).toBeGreaterThan(0)
+      for (let i = 0; i < n; i++) {
+        const t = texts.nth(i)
+        const c = await textContrast(t)
+        expect(c.ratio, `${await t.innerText()}: ${c.color} on ${c.background}`).toBeGreaterThanOrEqual(await neededRatio(t))
+      }
+    }
+    await check(view.locator('.row__label, .row__chip, .row__btn, .price-block__price, .price-block__sales'))
+    await check(view.locator('.detail-bar__buttons button, .detail-bar__icon'))
+
+    await view.locator('[data-test="coupon-row"]').click()
+    const sheet = page.locator('[data-sheet="优惠"]')
+    await expect(sheet.locator('[data-test="coupon"]').first()).toBeVisible()
+    // the scope line and the validity under each coupon, claimed or not, and the claim buttons
+    await check(sheet.locator('.coupon__cond, .coupon__time, .coupon__name, .coupon__btn'))
+  })
+
+  test('a picture that cannot be loaded leaves no broken-image mark', async ({ page }) => {
+    await skipGuide(page)
+    await page.route('**/static/static/**', (route) => route.fulfill({ status: 404, body: '' }))
+    for (const url of [`${LIST}?cid=11`, `${DETAIL}?goods_id=101`]) {
+      await page.goto(url)
+      const view = top(page)
+      await expect(view.locator('[data-test="goods-card"], [data-test="goods-name"]').first()).toBeVisible()
+      await page.waitForTimeout(500)
+      // Chromium draws its broken mark for a failed picture unless its alt text is empty.
+      const marked = await view.evaluate((root) => [...root.querySelectorAll('img')]
+        .filter((img) => img.complete && img.naturalWidth === 0 && img.getAttribute('src') && img.getAttribute('alt') !== '' && img.getClientRects().length > 0)
+        .map((img) => img.outerHTML))
+      expect(marked, url).toEqual([])
+    }
   })
 })

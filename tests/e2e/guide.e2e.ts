@@ -1,4 +1,5 @@
 import { expect, mockLog, setScenario, test } from './support'
+import { textContrast } from './contrast'
 
 const GUIDE_KEY = 'post641e624160dd0'
 const flags = (page: import('@playwright/test').Page) =>
@@ -13,6 +14,20 @@ test('first run with images: the last image says 进入APP and a tap enters the 
   await slides.nth(0).click()
   await expect(page.locator('.tab-bar')).toBeVisible()
   expect(await flags(page)).toEqual(['true', 'true'])
+})
+
+test('the guide\'s 进入APP and 关闭 buttons read against their fills', async ({ page, request }) => {
+  await page.goto('/')
+  const enter = page.locator('.launch__enter')
+  await expect(enter).toHaveText('进入APP')
+  expect((await textContrast(enter)).ratio).toBeGreaterThanOrEqual(4.5)
+  await setScenario(request, { guide: 'video' })
+  await page.evaluate(() => localStorage.clear())
+  await page.reload()
+  // the veil under 关闭 lies on a video of any colour: white on it must read even over white
+  const close = page.getByText('关闭')
+  await expect(close).toBeVisible()
+  expect((await textContrast(close)).ratio).toBeGreaterThanOrEqual(4.5)
 })
 
 test('first run with a video: 关闭 leaves', async ({ page, request }) => {

@@ -3,6 +3,8 @@
 // 10:00 flash-sale slot.
 import type { Page, APIRequestContext } from '@playwright/test'
 import { test, expect, loginAs, skipGuide, mockLog, setScenario, setClock } from './support'
+import { EP } from '../../src/api/endpointNames'
+import { textContrast } from './contrast'
 
 const NOW = '2025-06-01T10:30:00+08:00'
 const KEY = {
@@ -23,6 +25,28 @@ async function fixClock(page: Page, request: APIRequestContext) {
   await page.clock.setFixedTime(new Date(NOW))
 }
 
+/**
+ * Gives user A orders in three states, so the badges have something to count: `unpaid` waiting
+ * for payment, `paid` waiting to ship, `shipped` waiting for receipt.
+ */
+async function seedOrders(request: APIRequestContext, counts: { unpaid: number; paid: number; shipped: number }) {
+  const order = async () => {
+    const body = (await (await request.post('/__mock/order', { data: { user: 'A' } })).json()) as { ok: boolean; order_sn: string }
+    expect(body.ok).toBe(true)
+    return body.order_sn
+  }
+  const pay = async (sn: string) => {
+    const res = await request.post(`/api/m4112/${EP.payByBalance.replace(/^post/, '')}`, { headers: { token: 'tok-A' }, form: { order_sn: sn, pay_password: '123456' } })
+    expect(((await res.json()) as { code: number }).code).toBe(1)
+  }
+  for (let i = 0; i < counts.unpaid; i++) await order()
+  for (let i = 0; i < counts.paid + counts.shipped; i++) {
+    const sn = await order()
+    await pay(sn)
+    if (i >= counts.paid) expect(((await (await request.post('/__mock/ship', { data: { order_sn: sn } })).json()) as { ok: boolean }).ok).toBe(true)
+  }
+}
+
 const tid = (page: Page, id: string) => page.locator(`[data-test="${id}"]`)
 const badge = (page: Page, key: string) => tid(page, `order-${key}`).locator('.ovra-message-num')
 
@@ -36,11 +60,16 @@ async function logoutInApp(page: Page) {
 test.describe('first tab', () => {
   test('a logged-in user sees the balance, points, order badges and the coupon popup', async ({ page, request }) => {
     await fixClock(page, request)
+    await seedOrders(request, { unpaid: 2, paid: 1, shipped: 3 })
     await loginAs(page, 'A')
     await page.goto('/')
     await expect(tid(page, 'nickname')).toHaveText('星栈用户A')
-    // The balance is shown by itself; the seeded profile carries no total.
-    await expect(tid(page, 'wallet')).toHaveText('1000.00')
+    // The balance is shown by itself (the profile carries no total): what is left after the orders
+    // paid above.
+    const state = (await (await request.get('/__mock/state')).json()) as { db: { users: Array<{ name: string; profile: { user_money: string } }> } }
+    const balance = state.db.users.find((u) => u.name === 'A')!.profile.user_money
+    expect(balance).not.toBe('1000.00')
+    await expect(tid(page, 'wallet')).toHaveText(balance)
     await expect(tid(page, 'points')).toHaveText('500')
     await expect(badge(page, 'no_pay')).toHaveText('2')
     await expect(badge(page, 'deliver')).toHaveText('1')
@@ -55,6 +84,22 @@ test.describe('first tab', () => {
     expect(coupons[0].fields).toMatchObject({ method: '1', user_id: '10001' })
     const ads = (await mockLog(request, KEY.ads)).map((e) => e.fields.type).sort()
     expect(ads).toEqual(['1', '17'])
+  })
+
+  test('the header reads on the top picture and again once it has turned white', async ({ page, request }) => {
+    await fixClock(page, request)
+    await skipGuide(page)
+    // a short window, so that the guest's short first tab can scroll the picture away
+    await page.setViewportSize({ width: 375, height: 500 })
+    await page.goto('/')
+    const link = tid(page, 'login-link')
+    await expect(link).toHaveText('登录/注册')
+    // over the picture the header's words are white on a dark veil
+    const onPicture = await link.evaluate((el) => getComputedStyle(el).color)
+    expect(onPicture).toBe('rgb(255, 255, 255)')
+    await page.locator('.page-root:visible .page-scroll').evaluate((el) => el.scrollTo(0, 200))
+    await expect.poll(async () => (await textContrast(link)).ratio).toBeGreaterThanOrEqual(4.5)
+    expect((await textContrast(link)).background).toBe('rgb(255,255,255)')
   })
 
   test('a guest sees zeros and "登录/注册", and no personal request is sent', async ({ page, request }) => {
@@ -76,6 +121,7 @@ test.describe('first tab', () => {
 
   test('after a logout the first tab drops the previous user\'s counters and figures', async ({ page, request }) => {
     await fixClock(page, request)
+    await seedOrders(request, { unpaid: 2, paid: 0, shipped: 0 })
     await loginAs(page, 'A')
     await page.goto('/')
     await expect(badge(page, 'no_pay')).toHaveText('2')

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, loginAs, mockLog, skipGuide, test } from './support'
 import { EP } from '../../src/api/endpointNames'
+import { neededRatio, textContrast } from './contrast'
 
 type Hook = { path: string; id: number; hook: string }
 
@@ -21,16 +22,22 @@ test('the tab bar shows the four tabs in order with the selected colour', async 
   await page.goto('/')
   const items = page.locator('.tab-bar__item')
   await expect(items).toHaveText(['首页', '分类', '购物车', '我的'])
-  await expect(items.nth(0)).toHaveCSS('color', 'rgb(29, 119, 255)')
-  await expect(items.nth(0).locator('.tab-bar__text')).toHaveCSS('color', 'rgb(29, 119, 255)')
+  // the selected label is the theme blue darkened enough to read at its small size
+  for (const label of [items.nth(0), items.nth(0).locator('.tab-bar__text')]) {
+    const c = await textContrast(label)
+    expect(c.ratio, `${c.color} on ${c.background}`).toBeGreaterThanOrEqual(4.5)
+    const [r, g, b] = (c.color.match(/[\d.]+/g) ?? []).map(Number)
+    expect(b > g && g > r, `selected label ${c.color} is blue`).toBe(true)
+  }
   await expect(items.nth(1)).toHaveCSS('color', 'rgb(102, 102, 102)')
   await expect(items.nth(1).locator('.tab-bar__text')).toHaveCSS('color', 'rgb(102, 102, 102)')
   await expect(page.locator('.tab-bar')).toHaveCSS('background-color', 'rgb(255, 255, 255)')
   const icon = items.nth(2).locator('img')
   await expect(icon).toHaveAttribute('src', /static\/tab\/tab_diy2\.png$/)
   expect(await icon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  const selected = await items.nth(0).evaluate((el) => getComputedStyle(el).color)
   await items.nth(2).click()
-  await expect(items.nth(2)).toHaveCSS('color', 'rgb(29, 119, 255)')
+  await expect(items.nth(2)).toHaveCSS('color', selected)
   await expect(items.nth(2).locator('img')).toHaveAttribute('src', /tab_diy2_active\.png$/)
   expect(await stack(page)).toEqual(['pages/tabBar/shopping/shopping'])
 })
@@ -174,4 +181,44 @@ test.describe('a page opened by its address asks for each of its first data once
       expect([...seen].filter(([k, n]) => n > (TWICE.some((key) => k.includes(` ${key} `)) ? 2 : 1))).toEqual([])
     })
   }
+})
+
+test.describe('account pages and articles, how they read', () => {
+  for (const [name, path] of [
+    ['password login', 'pages/tabBar/login/login'],
+    ['SMS login', 'pages/dlzc/verificationLogin/verificationLogin'],
+    ['register', 'pages/dlzc/register/register'],
+    ['password recovery', 'pages/dlzc/forgetPasswords/forgetPasswords'],
+  ] as const) {
+    test(`the ${name} form's texts, links and button can be read`, async ({ page }) => {
+      await skipGuide(page)
+      await page.goto(`/#/${path}`)
+      const view = top(page)
+      await expect(view.locator('.account__submit')).toBeVisible()
+      const texts = view.locator('.account__submit, .account__link, .account__aside, .account__agree > span, .account__links > span')
+      const n = await texts.count()
+      expect(n).toBeGreaterThan(0)
+      for (let i = 0; i < n; i++) {
+        const t = texts.nth(i)
+        const c = await textContrast(t)
+        expect(c.ratio, `${await t.innerText()}: ${c.color} on ${c.background}`).toBeGreaterThanOrEqual(await neededRatio(t))
+      }
+      // placeholders are the only labels of these rows
+      const ph = await view.locator('input').first().evaluate((el) => getComputedStyle(el, '::placeholder').color)
+      const [r, g, b] = (ph.match(/[\d.]+/g) ?? []).map(Number)
+      expect(Math.max(r, g, b), `placeholder ${ph}`).toBeLessThanOrEqual(118)
+    })
+  }
+
+  test('a picture of the agreement that cannot be loaded leaves no broken-image mark', async ({ page }) => {
+    await skipGuide(page)
+    await page.goto('/#/pages/dlzc/agreements/agreements')
+    const body = top(page).locator('.column-page__body')
+    await expect(body).toContainText('总则')
+    await page.waitForTimeout(500)
+    const marked = await body.evaluate((root) => [...root.querySelectorAll('img')]
+      .filter((img) => img.complete && img.naturalWidth === 0 && img.getClientRects().length > 0)
+      .map((img) => img.outerHTML))
+    expect(marked).toEqual([])
+  })
 })

@@ -1,14 +1,49 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import OvraSpecsPopup from '@/components/ovra-specs-popup/ovra-specs-popup.vue'
-import { findGoods } from '../../../../mock/fixtures/catalogue'
 import { normalizeAddressList, type ShippingAddress } from '@/services/addressRecord'
 import { applyChosenSku, cartBadgeText, maxBuyNumber, normalizeGoodsDetail, pickAddress, skuForChoice, skuKey } from './goodsRecords'
 
 vi.mock('@/services/message', () => ({ message: { info: vi.fn() } }))
 
-// The records as the mock back end sends them (pictures aside).
-const record = (id: number) => normalizeGoodsDetail(structuredClone(findGoods(id)))
+// Three goods as the back end sends them, cut to what the choosers read: one with a combination
+// the shop does not sell and a sold-out SKU, one with a purchase limit, one whose stock is under
+// its limit.
+const sku = (sku_id: number, key: string, shop_price: string, market_price: string, stock: number, thumb = '') =>
+  ({ sku_id, key, key_name: key, shop_price, market_price, stock, thumb })
+const seeds: Record<number, Record<string, unknown>> = {
+  101: {
+    id: 101, shop_price: '199.00', market_price: '299.00', stock: 55, thumb: 'goods/g1.png',
+    spec_list: [
+      { name: '口味', spec_value: [{ id: 1, item: '原味' }, { id: 2, item: '盐焗' }] },
+      { name: '规格', spec_value: [{ id: 10, item: '500g' }, { id: 11, item: '1kg' }] },
+    ],
+    sku_list: {
+      '1_10': sku(9001, '1_10', '199.00', '299.00', 50),
+      '1_11': sku(9002, '1_11', '259.00', '359.00', 5, 'goods/g5.png'),
+      '2_10': sku(9003, '2_10', '209.00', '309.00', 0, 'goods/g3.png'),
+    },
+  },
+  103: {
+    id: 103, shop_price: '299.00', market_price: '399.00', stock: 70, limit: 2,
+    spec_list: [
+      { name: '颜色', spec_value: [{ id: 3, item: '曜石黑' }, { id: 4, item: '香槟金' }] },
+      { name: '尺寸', spec_value: [{ id: 20, item: '28cm' }, { id: 21, item: '32cm' }] },
+    ],
+    sku_list: {
+      '3_20': sku(9011, '3_20', '299.00', '399.00', 30),
+      '3_21': sku(9012, '3_21', '339.00', '439.00', 20),
+      '4_20': sku(9013, '4_20', '299.00', '399.00', 12),
+      '4_21': sku(9014, '4_21', '339.00', '439.00', 8),
+    },
+  },
+  108: {
+    id: 108, shop_price: '39.90', market_price: '59.90', stock: 103, limit: 5,
+    spec_list: [{ name: '规格', spec_value: [{ id: 50, item: '5斤装' }, { id: 51, item: '10斤装' }] }],
+    sku_list: { '50': sku(9051, '50', '39.90', '59.90', 100), '51': sku(9052, '51', '69.90', '99.00', 3) },
+  },
+}
+const record = (id: number) => normalizeGoodsDetail(structuredClone(seeds[id]))
 
 describe('goods detail records', () => {
   it('makes a reply whole: missing lists and maps become empty, an empty PHP map [] is no SKU', () => {

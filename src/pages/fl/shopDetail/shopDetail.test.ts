@@ -36,7 +36,8 @@ vi.mock('@/api/requestService', () => {
       pending.set(path, q)
     })
   }
-  return { requestService: { get: send, post: send } }
+  // the store hands the service its token getter when it loads
+  return { requestService: { get: send, post: send }, setTokenSource: () => {} }
 })
 
 const P = {

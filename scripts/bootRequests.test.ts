@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { bootRequests } from './bootRequests'
-import { bootScript, preloadScript } from '../../scripts/preload-plugin'
+import { bootRequests } from '../src/framework/bootRequests'
+import { bootScript, preloadScript } from './preload-plugin'
 import { API_BASE_URL } from '@/config/appConfig'
 import { resetDbPostState, sendEarly } from '@/api/requestService'
 import { useAppStore, STORE_KEYS } from '@/store/appStore'
@@ -10,7 +10,8 @@ import { prefetch as mallHome } from '@/pages/tabBar/home/firstRequests'
 import { prefetch as cartTab } from '@/pages/tabBar/shopping/firstRequests'
 import { prefetch as goodsDetail } from '@/pages/fl/shopDetail/firstRequests'
 
-// The inline script asks for a page's first data from a table; the page asks for it in code. A
+// The inline script asks for a page's first data from a table; the page asks for it in code (so this
+// test stands beside the script's builder, outside the app's layers). A
 // reply is only handed over when the two requests are the same to the byte, so they are compared
 // here as sent: verb, address, body and token.
 const pages: Record<string, (query: Record<string, string>) => void> = {
