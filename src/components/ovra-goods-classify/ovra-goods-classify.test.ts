@@ -129,6 +129,34 @@ describe('menu, blocks and taps', () => {
     expect(w.find('#l_id3').classes()).toContain('ogc-menu__item--active')
   })
 
+  it('the menu is a vertical tab list: one tab stop, arrows skip blocks without an entry', async () => {
+    ads([])
+    const w = mount(OvraGoodsClassify, { props: { lists: tree() }, attachTo: document.body })
+    await flushPromises()
+    vi.advanceTimersByTime(300)
+    const menu = w.find('.ogc-menu')
+    expect([menu.attributes('role'), menu.attributes('aria-orientation')]).toEqual(['tablist', 'vertical'])
+    const state = () => w.findAll('[role="tab"]').map((t) => [t.attributes('id'), t.attributes('tabindex'), t.attributes('aria-selected')])
+    expect(state()).toEqual([['l_id0', '0', 'true'], ['l_id2', '-1', 'false'], ['l_id3', '-1', 'false']])
+    // 1 has no entry, so ArrowDown from the first goes to 2
+    await w.find('#l_id0').trigger('keydown', { key: 'ArrowDown' })
+    expect(state()).toEqual([['l_id0', '-1', 'false'], ['l_id2', '0', 'true'], ['l_id3', '-1', 'false']])
+    expect(document.activeElement?.id).toBe('l_id2')
+    await w.find('#l_id3').trigger('keydown', { key: 'ArrowDown' })
+    expect(state()[2]).toEqual(['l_id3', '-1', 'false'])
+    await w.find('#l_id3').trigger('keydown', { key: 'Enter' })
+    expect(state()[2]).toEqual(['l_id3', '0', 'true'])
+    // the pane scrolled to a block without an entry: the first tab keeps the tab stop
+    const pane = w.find('.ogc-pane')
+    expect(pane.attributes('tabindex')).toBe('0')
+    ;(pane.element as HTMLElement).scrollTop = 150
+    await pane.trigger('scroll')
+    vi.advanceTimersByTime(500)
+    await pane.trigger('scroll')
+    expect(state().map((t) => t[1])).toEqual(['0', '-1', '-1'])
+    w.unmount()
+  })
+
   it('a tile tap reports the id first, then the node; a pull asks for a refresh 500 ms later', async () => {
     ads([])
     const w = mount(OvraGoodsClassify, { props: { lists: tree() } })

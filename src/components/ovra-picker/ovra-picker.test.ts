@@ -80,3 +80,29 @@ describe('ovra-picker confirm payload per mode', () => {
     expect(log).toEqual([['update:visible', false]])
   })
 })
+
+describe('ovra-picker wheel rows', () => {
+  const realWidth = window.innerWidth
+  afterEach(() => { Object.defineProperty(window, 'innerWidth', { value: realWidth, configurable: true }) })
+
+  // Vant reads the row height as a plain length; a calc() text left every wheel zero rows high.
+  it.each([
+    { name: 'region on a phone', width: 375, props: { mode: 'region', province: '440000', city: '440300', area: '440305' }, columns: 3, row: '44px' },
+    { name: 'region without districts', width: 375, props: { mode: 'region', hideArea: true }, columns: 2, row: '44px' },
+    { name: 'date in the capped column of a wide window', width: 1280, props: { mode: 'date', value: '1995-06-15', endYear: '现在' }, columns: 3, row: '56.32px' },
+    { name: 'selector with its own row height', width: 375, props: { mode: 'selector', options: genders, pickerHeight: 100 }, columns: 1, row: '50px' },
+    { name: 'selector with a useless row height', width: 375, props: { mode: 'selector', options: genders, pickerHeight: 'x' }, columns: 1, row: '44px' },
+  ])('$name: $columns wheels with rows of $row', ({ width, props, columns, row }) => {
+    Object.defineProperty(window, 'innerWidth', { value: width, configurable: true })
+    const { w } = openPicker(props)
+    const wheels = w.findAll('.van-picker-column')
+    expect(wheels).toHaveLength(columns)
+    for (const wheel of wheels) {
+      const rows = wheel.findAll('.van-picker-column__item')
+      expect(rows.length).toBeGreaterThan(0)
+      expect(rows.map((r) => (r.element as HTMLElement).style.height)).toEqual(rows.map(() => row))
+    }
+    // the wheel's own box is Vant's six rows high, so the options are on show
+    expect((w.find('.van-picker__columns').element as HTMLElement).style.height).toBe(`${parseFloat(row) * 6}px`)
+  })
+})

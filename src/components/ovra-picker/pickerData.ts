@@ -23,6 +23,17 @@ export function buildLinkage(
   })
 }
 
+/**
+ * A row height of the 750-unit design in px of an app column `columnPx` wide. Vant measures its
+ * wheels in px and reads only plain lengths, so the `calc(… var(--rpx))` the styles use would
+ * leave it with no height at all; a missing or non-positive design height falls back to 88.
+ */
+export function optionHeightPx(designHeight: number | string | undefined, columnPx: number): number {
+  const units = Number(designHeight)
+  const width = columnPx > 0 ? columnPx : 375
+  return ((Number.isFinite(units) && units > 0 ? units : 88) * width) / 750
+}
+
 export function formatDay(d: Date): string {
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`

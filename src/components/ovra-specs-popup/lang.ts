@@ -14,5 +14,7 @@ export default {
     确认: '确认',
     请选择: '请选择',
     请重新选择规格: '请重新选择规格',
+    // The sheet has no visible heading; this names it for a screen reader.
+    选择规格: '选择规格',
   },
 }
