@@ -189,3 +189,53 @@ describe('usePagingList', () => {
     expect(api.get.mock.calls.map((c) => c[1].page)).toEqual([1, 2, 1])
   })
 })
+
+describe('the footer state', () => {
+  it('walks loading → more → failed → more → done, and retry asks again for the page that failed', async () => {
+    const page2 = deferred<ReturnType<typeof reply>>()
+    api.get
+      .mockImplementationOnce(serve(20))
+      .mockImplementationOnce(() => Promise.resolve(reply(0, null, '服务繁忙')))
+      .mockImplementationOnce(() => page2.promise)
+    const p = start()
+    expect(p.state.value).toBe('loading')
+    await flush()
+    expect(p.state.value).toBe('more')
+    hooks.reachBottom()
+    await flush()
+    expect([p.state.value, p.listError.value, p.listData.value.length]).toEqual(['failed', '服务繁忙', 15])
+    void p.retry()
+    expect(p.state.value).toBe('loading')
+    expect(api.get.mock.lastCall?.[1]).toMatchObject({ page: 2 })
+    page2.resolve(reply(1, { last_page: 2, data: rows(5, 15) }))
+    await flush()
+    expect([p.state.value, p.listError.value, p.listData.value.length]).toEqual(['done', '', 20])
+  })
+
+  it.each([
+    ['no reply', () => Promise.reject(new RequestError('network', '/m4112/list', '网络连接失败，请检查网络')), '网络连接失败，请检查网络'],
+    ['a refusal without a message', () => Promise.resolve(reply(0, null, '')), '加载失败，请稍后再试'],
+  ])('a first page with %s fails with a message, and retry starts the list anew', async (_name, fail, msg) => {
+    api.get.mockImplementationOnce(fail).mockImplementationOnce(serve(0))
+    const p = start()
+    await flush()
+    expect([p.state.value, p.listError.value]).toEqual(['failed', msg])
+    await p.retry()
+    expect(p.state.value).toBe('empty')
+  })
+
+  it('takes an endpoint function and a fields getter, read anew for each page', async () => {
+    let keyword = '坚果'
+    const endpoint = vi.fn(async (f: Record<string, unknown>) => ({ ok: true, code: 1, msg: '', data: { last_page: 3, data: rows(15, (Number(f.page) - 1) * 15) } }))
+    const p = usePagingList({ endpoint, fields: () => ({ keyword }) })
+    await p.pagingListToggle()
+    keyword = '果干'
+    await p.pagingListGetLists()
+    expect(endpoint.mock.calls.map((c) => c[0])).toEqual([
+      { keyword: '坚果', page: 1, list_rows: 15 },
+      { keyword: '果干', page: 2, list_rows: 15 },
+    ])
+    expect(api.get).not.toHaveBeenCalled()
+    expect(p.state.value).toBe('more')
+  })
+})

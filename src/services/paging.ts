@@ -1,9 +1,10 @@
-// Shared paged-list behaviour: the host names the endpoint, the verb and the
-// filter, starts the list with `pagingListToggle()`, and the list grows page by
-// page as the page reaches its bottom.
-import { ref, type Ref } from 'vue'
+// Shared paged-list behaviour: the host names the endpoint and the filter, starts the list with
+// `pagingListToggle()`, and the list grows page by page as the page reaches its bottom. The list's
+// footer reads one `state`.
+import { computed, ref, type Ref } from 'vue'
 import { requestService } from '@/api/requestService'
-import { RequestError, isOk, type ApiReply, type RequestFields } from '@/api/types'
+import type { Reply } from '@/api/define'
+import { RequestError, isOk, type RequestFields } from '@/api/types'
 import { PAGE_SIZE } from '@/config/appConfig'
 import { onLoad, onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/framework'
 import { message } from './message'
@@ -16,8 +17,22 @@ export function pageFields(fields: Record<string, unknown>, page: number): Reque
 export type PagingMethod = 'get' | 'post' | ''
 export type PagingFields = Record<string, unknown>
 
+/**
+ * What the list's footer shows: nothing asked yet, a page on its way, more to come at the bottom,
+ * everything shown, nothing at all, or the last page's request failed (with `listError`, and
+ * `retry()` to ask again).
+ */
+export type ListState = 'idle' | 'loading' | 'more' | 'done' | 'empty' | 'failed'
+
+/** An endpoint function whose reply's `data` is one page of the list (see `@/api/define`). */
+export type PageEndpoint = (fields: RequestFields) => Promise<Reply<unknown>>
+
 export interface PagingListOptions {
-  /** Endpoint path (from `apiUrls`). */
+  /** The endpoint function of the list; it wins over `api`. */
+  endpoint?: PageEndpoint
+  /** The filter fields of every page request, read anew for each page. */
+  fields?: () => PagingFields
+  /** Endpoint path (from `apiUrls`), for a host that switches endpoints by writing `minixPagingListsApi`. */
   api?: string
   method?: PagingMethod
   /** Filter fields handed over by the default `pagingListPostData()`. */
@@ -46,6 +61,7 @@ function lastPageOf(data: unknown): number {
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- rows are the host's records
 export function usePagingList<Row = any>(options: PagingListOptions = {}) {
+  const endpointFn = ref<PageEndpoint | null>(options.endpoint ?? null)
   const minixPagingListsApi = ref(options.api ?? '')
   const pageingListApiMethod = ref<PagingMethod>(options.method ?? '')
   const allowOnloadGetList = ref(options.allowOnloadGetList ?? false)
@@ -57,8 +73,19 @@ export function usePagingList<Row = any>(options: PagingListOptions = {}) {
   const isLoadInit = ref(false)
   /** A page request of the current start is out. */
   const pagingListLoading = ref(false)
+  /** The message of the last page request that failed; '' once a page arrives. */
+  const listError = ref('')
+  const started = ref(false)
 
-  const pagingListPostData = options.pagingListPostData ?? (() => pagingListPostDataContent.value)
+  const pagingListPostData = options.pagingListPostData ?? options.fields ?? (() => pagingListPostDataContent.value)
+
+  const state = computed<ListState>(() => {
+    if (pagingListLoading.value) return 'loading'
+    if (listError.value) return 'failed'
+    if (pagingListNoListData.value) return 'empty'
+    if (pagingListLoadedAll.value) return 'done'
+    return started.value ? 'more' : 'idle'
+  })
 
   let startId = 0
   let nextPage = 1
@@ -71,10 +98,15 @@ export function usePagingList<Row = any>(options: PagingListOptions = {}) {
     stopPullDownRefresh()
   }
 
+  function failed(msg: string): void {
+    listError.value = msg || MSG_LOAD_FAILED
+  }
+
   async function loadPage(): Promise<void> {
+    const fn = endpointFn.value
     const api = minixPagingListsApi.value
     const myStart = startId
-    if (!api || inFlightStart === myStart) return
+    if ((!fn && !api) || inFlightStart === myStart) return
     const page = nextPage
     inFlightStart = myStart
     pagingListLoading.value = true
@@ -87,21 +119,31 @@ export function usePagingList<Row = any>(options: PagingListOptions = {}) {
         return
       }
       const sendFields = pageFields(fields, page)
-      const res = pageingListApiMethod.value === 'get'
-        ? await requestService.get(api, sendFields)
-        : await requestService.post(api, sendFields)
+      let reply: { ok: boolean; msg: string; data: unknown } | undefined
+      if (fn) {
+        reply = await fn(sendFields)
+      } else {
+        const res = pageingListApiMethod.value === 'get'
+          ? await requestService.get(api, sendFields)
+          : await requestService.post(api, sendFields)
+        const env = res && typeof res === 'object' ? res.data : undefined
+        reply = env ? { ok: isOk(env), msg: typeof env.msg === 'string' ? env.msg : '', data: env.data } : undefined
+      }
       // A reply of an earlier start (another tab, slot or keyword) never lands.
       if (myStart !== startId) return
-      const reply = (res && typeof res === 'object' ? res.data : undefined) as ApiReply | undefined
       if (page === 1) {
         isLoadInit.value = true
         endRefresh()
       }
-      if (!reply || !isOk(reply)) {
-        // Rows and flags stay; the same page is asked again at the next reach of the bottom.
-        message.info((reply && typeof reply.msg === 'string' && reply.msg) || MSG_LOAD_FAILED)
+      if (!reply || !reply.ok) {
+        // Rows and flags stay; the same page is asked again by `retry()` or the next reach of the
+        // bottom.
+        const msg = (reply && reply.msg) || MSG_LOAD_FAILED
+        failed(msg)
+        message.info(msg)
         return
       }
+      listError.value = ''
       const rows = rowsOf(reply.data) as Row[]
       if (rows.length) listData.value.push(...rows)
       listDataLength.value = listData.value.length
@@ -113,8 +155,12 @@ export function usePagingList<Row = any>(options: PagingListOptions = {}) {
       if (page === 1) endRefresh()
       // No reply: keep everything for a retry, but say so rather than spin silently.
       if (err instanceof RequestError) {
-        if (err.kind !== 'aborted') message.info(err.msg)
+        if (err.kind !== 'aborted') {
+          failed(err.msg)
+          message.info(err.msg)
+        }
       } else {
+        failed(MSG_LOAD_FAILED)
         console.warn('[paging] request failed', err)
       }
     } finally {
@@ -136,6 +182,8 @@ export function usePagingList<Row = any>(options: PagingListOptions = {}) {
     isLoadInit.value = false
     listDataLength.value = 0
     pagingListLoading.value = false
+    listError.value = ''
+    started.value = true
     return loadPage()
   }
 
@@ -143,6 +191,12 @@ export function usePagingList<Row = any>(options: PagingListOptions = {}) {
   function pagingListGetLists(): Promise<void> {
     if (!startId || pagingListLoadedAll.value) return Promise.resolve()
     return loadPage()
+  }
+
+  /** After a failure: ask again for the page that failed (the first one starts the list anew). */
+  function retry(): Promise<void> {
+    if (!startId || !listData.value.length) return pagingListToggle()
+    return pagingListGetLists()
   }
 
   onLoad(() => {
@@ -153,7 +207,7 @@ export function usePagingList<Row = any>(options: PagingListOptions = {}) {
   onPullDownRefresh(() => {
     refreshPending = true
     void pagingListToggle()
-    if (!minixPagingListsApi.value) endRefresh()
+    if (!endpointFn.value && !minixPagingListsApi.value) endRefresh()
   })
 
   return {
@@ -170,6 +224,13 @@ export function usePagingList<Row = any>(options: PagingListOptions = {}) {
     pagingListLoading,
     pagingListToggle,
     pagingListGetLists,
+    state,
+    listError,
+    retry,
+    /** Switches the list to another endpoint function (call `pagingListToggle()` after). */
+    useEndpoint(fn: PageEndpoint | null) {
+      endpointFn.value = fn
+    },
   }
 }
 

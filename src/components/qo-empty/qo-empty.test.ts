@@ -23,3 +23,22 @@ describe('qo-empty states', () => {
     expect(w.find('img').exists()).toBe(false)
   })
 })
+
+describe('qo-empty read from the list state', () => {
+  it.each([
+    ['loading', '加载中'],
+    ['more', '加载中'],
+    ['done', '已加载全部数据'],
+    ['empty', '暂无数据'],
+  ] as const)('%s shows "%s"', (state, text) => {
+    const w = mount(QoEmpty, { props: { state, pagingListLoadedAll: state !== 'done' } })
+    expect(w.text()).toContain(text)
+  })
+
+  it('failed shows the message and a retry that the host hears', async () => {
+    const w = mount(QoEmpty, { props: { state: 'failed', error: '网络连接失败，请检查网络' } })
+    expect(w.get('[data-test="list-failed"]').text()).toContain('网络连接失败，请检查网络')
+    await w.get('[data-test="list-retry"]').trigger('click')
+    expect(w.emitted('retry')).toHaveLength(1)
+  })
+})

@@ -21,7 +21,7 @@ import { getStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/appStore'
 import { buildDays, type TimeSlotDay } from '@/components/ovra-after-time-popup/timeSlots'
 import { toCents } from '@/services/money'
-import { normalizeAddress, type ShippingAddress } from '@/services/addressRecord'
+import { normalizeAddress, type ShippingAddress } from '@/api/address'
 
 type Id = number | string
 

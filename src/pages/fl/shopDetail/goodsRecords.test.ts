@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import OvraSpecsPopup from '@/components/ovra-specs-popup/ovra-specs-popup.vue'
-import { normalizeAddressList, type ShippingAddress } from '@/services/addressRecord'
+import { normalizeAddressList, type ShippingAddress } from '@/api/address'
 import { applyChosenSku, cartBadgeText, maxBuyNumber, normalizeGoodsDetail, pickAddress, skuForChoice, skuKey } from './goodsRecords'
 
 vi.mock('@/services/message', () => ({ message: { info: vi.fn() } }))

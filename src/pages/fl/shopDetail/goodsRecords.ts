@@ -1,7 +1,7 @@
 // The goods detail records as the detail pages read them, made whole on receipt: a reply that
 // lacks a list or a map gets an empty one, so the views can walk every list without testing it.
 import type { SkuEntry, SpecGroup } from '@/components/ovra-specs-popup/types'
-import type { ShippingAddress } from '@/services/addressRecord'
+import type { ShippingAddress } from '@/api/address'
 
 export type { SkuEntry, SpecGroup }
 

@@ -1,4 +1,4 @@
-// A shipping address as the app reads it, from the address book (`listAddresses`) or inside a
+// The address book's endpoints, and a shipping address as the app reads it, from the address book (`listAddresses`) or inside a
 // checkout proposal. Made whole on receipt: every text field is a text, whatever the reply left out;
 // the fields the app does not read travel on untouched (the checkout sends the record back).
 
@@ -17,10 +17,11 @@ export interface ShippingAddress {
   [field: string]: unknown
 }
 
-type Rec = Record<string, unknown>
+import { endpoint } from './define'
+import { EP } from './endpointNames'
+import { isRecord as isRec, text as str, type Rec } from './records'
 
-const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
-const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+// An address id as the server wrote it: the checkout sends it back as it came.
 const id = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : '')
 
 function wholeAddress(a: Rec): ShippingAddress {
@@ -50,3 +51,5 @@ export function normalizeAddressList(data: unknown): ShippingAddress[] {
   const rows = Array.isArray(data) ? data : isRec(data) && Array.isArray(data.data) ? data.data : []
   return rows.filter(isRec).map(wholeAddress)
 }
+
+export const listAddresses = endpoint<Record<string, never>, ShippingAddress[]>(EP.listAddresses, { verb: 'GET', read: normalizeAddressList })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { normalizeAddress, normalizeAddressList } from './addressRecord'
+import { normalizeAddress, normalizeAddressList } from './address'
 
 describe('shipping address records', () => {
   it.each([

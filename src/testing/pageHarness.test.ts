@@ -1,0 +1,59 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { endpoint } from '@/api/define'
+import { EP } from '@/api/endpointNames'
+import { list, record, text } from '@/api/records'
+import { onLoad, onShow } from '@/framework'
+import { message } from '@/services/message'
+import { router } from '@/services/router'
+import { fakeServer, mountPage } from './pageHarness'
+
+// A page as small as the harness needs: it loads a list on load, counts its shows, and on a
+// refusal says so and goes to the login page.
+const listCart = endpoint<Record<string, never>, string[]>(EP.listCartItems, { read: (d) => list(d).map((r) => text(record(r).name)) })
+const Page = defineComponent(() => {
+  const names = ref<string[]>([])
+  const shows = ref(0)
+  onLoad(async () => {
+    const res = await listCart({})
+    if (res.ok) names.value = res.data
+    else {
+      message.info(res.msg)
+      router.navigateTo('/pages/tabBar/login/login')
+    }
+  })
+  onShow(() => { shows.value += 1 })
+  return () => h('div', [h('p', { 'data-test': 'names' }, names.value.join(',')), h('p', { 'data-test': 'shows' }, String(shows.value))])
+})
+
+afterEach(() => vi.restoreAllMocks())
+
+describe('page harness', () => {
+  it('runs load and show, and sends as the app would, with the token', async () => {
+    const server = fakeServer()
+    server.answer(EP.listCartItems, [{ name: '坚果' }, { name: '抽纸' }])
+    const p = await mountPage(Page, { path: 'pages/tabBar/shopping/shopping', token: 'tok-A' })
+    expect(p.wrapper.get('[data-test="names"]').text()).toBe('坚果,抽纸')
+    expect(p.wrapper.get('[data-test="shows"]').text()).toBe('1')
+    expect(server.sent(EP.listCartItems)).toEqual([{ key: EP.listCartItems, verb: 'POST', fields: {}, token: 'tok-A' }])
+    await p.run('show')
+    expect(p.wrapper.get('[data-test="shows"]').text()).toBe('2')
+  })
+
+  it('a refusal reaches the page, which toasts and moves', async () => {
+    const server = fakeServer()
+    server.refuse(EP.listCartItems, '请先登录')
+    const p = await mountPage(Page, { path: 'pages/tabBar/shopping/shopping' })
+    expect(p.toasts).toHaveBeenCalledWith('请先登录')
+    expect(p.moves.navigateTo).toHaveBeenCalledWith('/pages/tabBar/login/login')
+  })
+
+  it('holds a reply until the test releases it', async () => {
+    const server = fakeServer()
+    const reply = server.hold(EP.listCartItems)
+    const p = await mountPage(Page, { path: 'pages/tabBar/shopping/shopping' })
+    expect(p.wrapper.get('[data-test="names"]').text()).toBe('')
+    await reply.release([{ name: '晚到' }])
+    expect(p.wrapper.get('[data-test="names"]').text()).toBe('晚到')
+  })
+})
