@@ -10,13 +10,13 @@ import { handlers } from './handlers/index'
 import { wechatIdentityFor } from './handlers/account'
 import { orderControls } from './handlers/orders'
 import { keyForPath, loadEndpointTable, reverseTable } from './endpoints'
+import { pictureFor, SVG_TYPE } from './pictures/index'
 import type { MockContext, MockReply, UploadedPart } from './lib'
 
 const PORT = Number(process.env.PORT || 5180)
 const HOST = '127.0.0.1'
 const ROOT = join(import.meta.dirname, '..')
 const DIST = process.env.DIST_DIR ? resolve(ROOT, process.env.DIST_DIR) : join(ROOT, 'dist')
-const STATIC = join(import.meta.dirname, 'static')
 const MAX_BODY = 20 * 1024 * 1024
 
 type FaultMode = 'none' | 'delay' | 'noreply' | 'http500' | 'nonjson' | 'failcode' | 'emptydata'
@@ -454,6 +454,34 @@ function sendFile(req: IncomingMessage, res: ServerResponse, file: string, cache
   res.end(req.method === 'HEAD' ? undefined : body)
 }
 
+// Every picture of the store is drawn by mock/pictures as SVG and kept in memory, with its
+// compressed forms; names keep the ".png" the app asks for, the content type tells the browser.
+// Keyed by the drawing itself: all unknown numbered names share the one neutral picture.
+const pictureBytes = new Map<string, { plain: Buffer; br?: Buffer; gzip?: Buffer }>()
+
+function sendPicture(req: IncomingMessage, res: ServerResponse, svg: string) {
+  let entry = pictureBytes.get(svg)
+  if (!entry) {
+    entry = { plain: Buffer.from(svg, 'utf8') }
+    pictureBytes.set(svg, entry)
+  }
+  const headers: Record<string, string> = {
+    'Content-Type': SVG_TYPE,
+    'Cache-Control': 'public, max-age=3600',
+    'X-Content-Type-Options': 'nosniff',
+    'Content-Security-Policy': "default-src 'none'",
+    Vary: 'Accept-Encoding',
+  }
+  let body = entry.plain
+  const encoding = body.length >= MIN_COMPRESS ? acceptedEncoding(req) : null
+  if (encoding === 'br') body = entry.br ??= brotliCompressSync(entry.plain)
+  else if (encoding === 'gzip') body = entry.gzip ??= gzipSync(entry.plain, { level: 9 })
+  if (encoding) headers['Content-Encoding'] = encoding
+  headers['Content-Length'] = String(body.length)
+  res.writeHead(200, headers)
+  res.end(req.method === 'HEAD' ? undefined : body)
+}
+
 function handleStatic(req: IncomingMessage, res: ServerResponse, url: URL) {
   const state = stateFor(req)
   const rel = url.pathname.slice('/static/static/'.length)
@@ -463,12 +491,10 @@ function handleStatic(req: IncomingMessage, res: ServerResponse, url: URL) {
     res.end(req.method === 'HEAD' ? undefined : upload.data)
     return
   }
-  let file = resolveInside(STATIC, rel)
-  // The pages name many numbered pictures ("images/948.png"); one neutral icon stands for
-  // those the store has no file of its own for.
-  if (!file && /^images\/[\w-]+\.png$/.test(rel)) file = resolveInside(STATIC, 'images/_icon.png')
-  if (!file) return send(res, 404, 'Not found', 'text/plain; charset=utf-8')
-  sendFile(req, res, file, 'public, max-age=3600')
+  // Unknown "images/<n>.png" names get a neutral picture glyph; any other unknown name is a 404.
+  const svg = pictureFor(rel)
+  if (!svg) return send(res, 404, 'Not found', 'text/plain; charset=utf-8')
+  sendPicture(req, res, svg)
 }
 
 function handleApp(req: IncomingMessage, res: ServerResponse, url: URL) {

@@ -1,0 +1,201 @@
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { catalogueGoods, shops } from '../fixtures/catalogue'
+import { goodsArt } from './illustrations'
+import { pictureFor, goodsPictureName } from './index'
+import { BLUE, RED } from './icons'
+import { isPlainPicture } from './svg'
+import { FALLBACK, IMAGES } from './table'
+
+const ROOT = join(import.meta.dirname, '..', '..')
+// jsdom's parser is strict XML (happy-dom's lets a bare "&" pass); the project has no types for it
+interface Jsdom { JSDOM: new (html: string) => { window: { DOMParser: typeof globalThis.DOMParser } } }
+const jsdomName = 'jsdom'
+const { JSDOM } = (await import(jsdomName)) as Jsdom
+const { DOMParser } = new JSDOM('').window
+
+/** The SVG parsed strictly as XML; throws on a document that is not well formed. */
+function parse(svg: string): Document {
+  const doc = new DOMParser().parseFromString(svg, 'image/svg+xml')
+  const error = doc.getElementsByTagName('parsererror')[0]
+  if (error) throw new Error(`not well-formed: ${error.textContent}`)
+  return doc
+}
+
+const texts = (svg: string) => Array.from(parse(svg).getElementsByTagName('text')).map((t) => t.textContent ?? '')
+
+// Every numbered picture of /work/shared/guides/pictures.md (the whole app, pages not yet built
+// included), copied here so the test does not depend on a file outside the project.
+const GUIDE_NAMES = `
+2 4 5 6 16 20 21 22 23 40 49 50 51 52 61 62 63 67 70 71 72 74 75 76 77 78 79 80 81 82 83 85 86 88 90 91 92 93 94 95 97
+101 102 103 104 105 106 107 108 109 110 111 112 113 114 115 117 119 124 126 127 128 129 132 134 141 146 166 179 191 192
+193 195 197 198 205 206 208 209 211 213 215 217 218 219 221 222 223 224 225 226 227 228 230 238 243 244 253 257 260 264
+269 270 271 272 273 275 276 277 278 293 294 295 296 297 298 300 304 305 306 307 308 312 313 317 318 320 324 325 330 331
+333 336 342.jpg 344 345 346 347 348 349 350 351 354 355 360 361 371 375 376 377 378 379 380 381 382 384 385 389 391 392
+393 394 395 396 401 403 407 414 416 421 423 430 431 433 437 441 448 456 479 482 483 507 509 510 511 512 513 553 700 701
+702 703 704 705 706 707 708 709 710 714 716 717 739 740 741 748 749 809 810 812 813 814 815 816 819 820 822 823 824 825
+828 829 830 831 832 835 836 837 839 842 843 844 845 846 847 848 849 850 851 852 853 854 855 856 857 858 859 861 862 865
+866 876 877 878 879 881 882 883 885 893 894 895 896 897 899 902 903 904 905 906 907 908 909 910 911 912 913 916 917 918
+921 922 924 925 927 928 929 936 937 938 939 940 943 947 948 949 950 953 8399`
+  .trim().split(/\s+/).map((n) => (n.includes('.') ? n : `${n}.png`))
+
+/** Numbered picture names the built pages ask for under images/ ('91.png', pic(93), …). */
+function namesInSources(): string[] {
+  const out = new Set<string>()
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir)) {
+      const path = join(dir, entry)
+      if (statSync(path).isDirectory()) walk(path)
+      else if (/\.(vue|ts)$/.test(entry) && !entry.endsWith('.test.ts')) {
+        const code = readFileSync(path, 'utf8')
+        for (const m of code.matchAll(/['"`](\d+\.(?:png|jpg))['"`]/g)) out.add(m[1])
+        for (const m of code.matchAll(/\bpic\((\d+)\)/g)) out.add(`${m[1]}.png`)
+      }
+    }
+  }
+  walk(join(ROOT, 'src'))
+  return [...out].sort()
+}
+
+const fallback = pictureFor('images/no-such-picture.png')
+
+describe('the picture store', () => {
+  it('has a picture of its own for every numbered name of the guide', () => {
+    const guide = '/work/shared/guides/pictures.md'
+    if (existsSync(guide)) {
+      const listed = [...readFileSync(guide, 'utf8').matchAll(/^\| (\d+\.(?:png|jpg)) \|/gm)].map((m) => m[1])
+      expect(listed.filter((n) => !GUIDE_NAMES.includes(n))).toEqual([])
+    }
+    const missing = GUIDE_NAMES.filter((n) => !Object.hasOwn(IMAGES, n))
+    expect(missing).toEqual([])
+    for (const n of GUIDE_NAMES) {
+      const svg = pictureFor(`images/${n}`)
+      expect(svg, n).toBeTruthy()
+      expect(svg, n).not.toBe(fallback)
+    }
+  })
+
+  it('has a picture of its own for every numbered name the pages ask for', () => {
+    const asked = namesInSources()
+    expect(asked.length).toBeGreaterThan(50)
+    // "0.png", "1.png", "3.png" are the ends of the tab icons' names (tab_diy0.png), not pictures of the store
+    expect(asked.filter((n) => !/^[013]\.png$/.test(n) && !Object.hasOwn(IMAGES, n))).toEqual([])
+  })
+
+  it.each([
+    ['91.png', '92.png'], ['906.png', '128.png'], ['6.png', '336.png'], ['448.png', '128.png'], ['940.png', '325.png'],
+    ['906.png', '325.png'], ['906.png', '333.png'], ['948.png', '277.png'], ['511.png', '277.png'], ['119.png', '277.png'],
+    ['345.png', '342.jpg'],
+  ])('draws the chosen mark %s unlike the unchosen %s', (chosen, unchosen) => {
+    const a = pictureFor(`images/${chosen}`) as string
+    const b = pictureFor(`images/${unchosen}`) as string
+    expect(a).not.toBe(b)
+    // the chosen one is filled with the app's red or blue, the unchosen one holds neither
+    expect(a.includes(`fill="${RED}"`) || a.includes(`fill="${BLUE}"`)).toBe(true)
+    expect(b.includes(RED) || b.includes(BLUE)).toBe(false)
+  })
+
+  it.each([
+    ['75.png', '294.png'], ['895.png', '896.png'], ['293.png', '294.png'], ['317.png', '318.png'], ['97.png', '294.png'],
+    ['407.png', '72.png'], ['740.png', '709.png'], ['917.png', '94.png'], ['95.png', '94.png'], ['739.png', '708.png'],
+    ['909.png', '63.png'], ['913.png', '910.png'], ['911.png', '297.png'], ['862.png', '396.png'], ['861.png', '862.png'],
+    ['295.png', '912.png'], ['video/img/voiceopen.png', 'video/img/voiceclose.png'],
+  ])('draws the on state %s unlike the off state %s', (a, b) => {
+    expect(pictureFor(`images/${a}`)).not.toBe(pictureFor(`images/${b}`))
+  })
+
+  it('writes each goods picture with the name of the goods that uses it', () => {
+    const owners = new Map<string, string>()
+    for (const g of [...catalogueGoods].sort((x, y) => x.id - y.id)) if (!owners.has(g.thumb)) owners.set(g.thumb, g.name)
+    expect(owners.size).toBeGreaterThanOrEqual(12)
+    for (const [file, name] of owners) {
+      expect(goodsPictureName(file)).toBe(name)
+      expect(texts(pictureFor(file) as string).join(''), file).toContain(name)
+    }
+    // a name with "&" (goods 110) is escaped and the picture stays well formed
+    const g10 = catalogueGoods.find((g) => g.name.includes('&'))
+    expect(g10).toBeTruthy()
+    expect(pictureFor(g10!.thumb)).toContain(g10!.name.replace(/&/g, '&amp;'))
+  })
+
+  it('escapes a name that holds markup', () => {
+    const name = 'A&B <script>alert(1)</script> "礼盒"'
+    const svg = goodsArt({ title: name, motif: 'gift', hue: 10 })
+    expect(svg).not.toContain('<script')
+    expect(texts(svg).join('')).toContain('A&B')
+    expect(parse(svg).documentElement.textContent).toContain(name)
+  })
+
+  it('draws the shops by name where a logo is not a goods picture', () => {
+    for (const s of shops) expect(pictureFor(s.store_logo), s.store_logo).toBeTruthy()
+  })
+
+  it.each([
+    ['logo.png'], ['goods/g1.png'], ['banner/b1.png'], ['banner/b4.png'], ['guide/guide1.png'], ['guide/guide3.png'],
+    ['empty/cart.png'], ['empty/collect.png'], ['empty/order.png'], ['empty/message.png'], ['empty/coupon.png'],
+    ['cart/no.png'], ['cart/sellOut.png'], ['cart/shelf.png'], ['images/close.png'], ['images/shop.png'], ['images/arrow.png'],
+    ['images/video/img/voiceclose.png'], ['images/pay-wxpay.png'],
+  ])('serves %s', (rel) => {
+    const svg = pictureFor(rel)
+    expect(svg).toBeTruthy()
+    expect(svg).not.toBe(fallback)
+  })
+
+  it.each([['cart/no.png', '无货'], ['cart/sellOut.png', '已售罄'], ['cart/shelf.png', '已下架']])('stamps %s with "%s"', (rel, word) => {
+    expect(texts(pictureFor(rel) as string)).toContain(word)
+  })
+
+  it('answers an unknown numbered name with the neutral picture, and nothing else', () => {
+    expect(fallback).toBeTruthy()
+    expect(fallback).toContain('<svg')
+    expect(pictureFor('images/123456.png')).toBe(fallback)
+    expect(pictureFor('images/_icon.png')).toBe(fallback)
+    for (const rel of ['nope.png', 'goods/g999.png', 'banner/b9.png', 'guide/guide9.png', 'empty/nothing.png', 'cart/x.png',
+      'images/__proto__', 'images/constructor', 'images/../logo.png', 'images/a/b.png', 'images/x.gif', 'goods/intro.mp4', '']) {
+      expect(pictureFor(rel), rel).toBeNull()
+    }
+  })
+
+  it('keeps a drawn picture and does not keep made-up names apart', () => {
+    expect(pictureFor('goods/g3.png')).toBe(pictureFor('goods/g3.png'))
+    expect(pictureFor('images/777777.png')).toBe(pictureFor('images/888888.png'))
+  })
+
+  it('serves pictures and nothing else: well formed, sized, no script, no handler, no outside reference', () => {
+    const all = [
+      ...Object.keys(IMAGES).map((n) => `images/${n}`),
+      'logo.png', ...Array.from({ length: 12 }, (_, i) => `goods/g${i + 1}.png`), 'banner/b1.png', 'banner/b2.png', 'banner/b3.png',
+      'banner/b4.png', 'guide/guide1.png', 'guide/guide2.png', 'guide/guide3.png', 'empty/cart.png', 'empty/collect.png',
+      'empty/order.png', 'empty/message.png', 'empty/coupon.png', 'cart/no.png', 'cart/sellOut.png', 'cart/shelf.png',
+    ]
+    for (const rel of all) {
+      const svg = pictureFor(rel) as string
+      expect(svg, rel).toBeTruthy()
+      expect(svg, rel).not.toMatch(/<script/i)
+      expect(svg, rel).not.toMatch(/\son\w+\s*=/i)
+      expect(svg, rel).not.toMatch(/href\s*=\s*["']?\s*(https?:|javascript:|data:)/i)
+      expect(isPlainPicture(svg), rel).toBe(true)
+      const root = parse(svg).documentElement
+      expect(root.localName, rel).toBe('svg')
+      expect(Number(root.getAttribute('width')), rel).toBeGreaterThan(0)
+      expect(Number(root.getAttribute('height')), rel).toBeGreaterThan(0)
+      // text is set in the app's CJK face
+      for (const t of Array.from(root.getElementsByTagName('text'))) expect(t.getAttribute('font-family'), rel).toContain("'Noto Sans CJK SC'")
+    }
+  })
+
+  it('tells a script or an outside reference from a picture', () => {
+    expect(isPlainPicture('<svg><circle r="1"/></svg>')).toBe(true)
+    expect(isPlainPicture('<svg><rect fill="url(#g)"/></svg>')).toBe(true)
+    expect(isPlainPicture('<svg><script>x()</script></svg>')).toBe(false)
+    expect(isPlainPicture('<svg onload="x()"></svg>')).toBe(false)
+    expect(isPlainPicture('<svg><image href="http://a/b.png"/></svg>')).toBe(false)
+    expect(isPlainPicture('<svg><rect fill="url(http://a/b)"/></svg>')).toBe(false)
+    expect(isPlainPicture('<svg><foreignObject/></svg>')).toBe(false)
+  })
+
+  it('keeps the neutral picture a real icon of the set', () => {
+    expect(FALLBACK.kind).toBe('icon')
+  })
+})
