@@ -1,9 +1,18 @@
-// The mock back end's in-memory state. Everything a handler changes lives here, so that a purchase
-// made in the browser shows up in the next list; POST /__mock/reset rebuilds it from the fixtures.
-// A new subsystem adds its fields to `MockDb` and seeds them in `createDb` from its own fixture file.
+// The mock back end's in-memory state: one store per session. Everything a handler changes lives
+// here and nowhere else (handler files keep no state of their own), so that a purchase made in the
+// browser shows up in the next list, two sessions never see each other's changes, and
+// POST /__mock/reset is nothing more than a fresh `createDb()`.
+// A new subsystem adds its fields to `MockDb` and seeds them in `createDb`, from its fixture file
+// or from its own file under mock/state/. Keep the fields plain data (records and lists, no Map or
+// Set): GET /__mock/state sends the store as JSON, and a Map would go out as `{}`.
 import { userSeeds, type UserSeed } from './fixtures/users'
 import { settingSeeds } from './fixtures/settings'
 import { refundSeeds, type RefundRecord } from './fixtures/refunds'
+import { claimedCouponSeeds, favouriteSeeds } from './fixtures/catalogue'
+import { wechatBindingSeeds } from './fixtures/account'
+import { addressSeeds, type ShippingAddress } from './state/address'
+import { invoiceTitleSeeds, pickupPersonSeeds, pickupPointSeeds, type InvoiceTitleRow, type PickupPersonRow, type PickupPointRow } from './state/checkout'
+import type { OrderRecord } from './state/orders'
 
 export type MockUser = UserSeed
 
@@ -41,6 +50,26 @@ export interface MockDb {
   settings: Record<string, unknown>
   /** user id → the user's cart, grouped by shop */
   carts: Record<number, CartGroup[]>
+  /**
+   * user id → favourite goods ids. The one favourites store: the goods detail's toggle and the
+   * cart's "move to favourites" both write it, and `is_collect` reads it (mock/state/favourites.ts).
+   */
+  favourites: Record<number, number[]>
+  /** user id → claimed coupon ids, the first tab's platform coupons and the goods coupons alike */
+  claimedCoupons: Record<number, number[]>
+  /** user id → flash-sale reminder keys ("goods_activity_sku_hour") */
+  seckillReminders: Record<number, string[]>
+  /** WeChat unionid (openid when there is none) → user id */
+  wechatBindings: Record<string, number>
+  /** every user's shipping addresses; readers filter by `user_id` */
+  addresses: ShippingAddress[]
+  pickupPersons: PickupPersonRow[]
+  pickupPoints: PickupPointRow[]
+  invoiceTitles: InvoiceTitleRow[]
+  /** "user id:submit token" → the reply of the first submit, so a retried submit never orders twice */
+  checkoutSubmits: Record<string, unknown>
+  /** every order, in the order they were made (mock/state/orders.ts) */
+  orders: OrderRecord[]
   /** phone → the last SMS code sent to it */
   smsCodes: Record<string, string>
   uploads: StoredUpload[]
@@ -55,6 +84,16 @@ export function createDb(): MockDb {
     users,
     settings: structuredClone(settingSeeds),
     carts: Object.fromEntries(users.map((u) => [u.id, [] as CartGroup[]])),
+    favourites: structuredClone(favouriteSeeds),
+    claimedCoupons: structuredClone(claimedCouponSeeds),
+    seckillReminders: {},
+    wechatBindings: { ...wechatBindingSeeds },
+    addresses: addressSeeds(),
+    pickupPersons: pickupPersonSeeds(),
+    pickupPoints: pickupPointSeeds(),
+    invoiceTitles: invoiceTitleSeeds(),
+    checkoutSubmits: {},
+    orders: [],
     smsCodes: {},
     uploads: [],
     refunds: Object.fromEntries(users.map((u) => [u.id, structuredClone(refundSeeds[u.name] ?? [])])),
@@ -74,4 +113,9 @@ export function userByMobile(db: MockDb, mobile: string): MockUser | null {
 /** A fresh id for anything a handler creates (orders, addresses, uploads…). */
 export function newId(db: MockDb): number {
   return db.nextId++
+}
+
+/** A user's list in one of the per-user records of the store, made on first use. */
+export function listOf<T>(byUser: Record<number, T[]>, userId: number): T[] {
+  return (byUser[userId] ??= [])
 }

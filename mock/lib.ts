@@ -1,6 +1,7 @@
 // Shared types and reply helpers of the mock back end. Handlers stay small: they read `ctx`,
 // change `ctx.db` and return an envelope built with `ok` / `fail` / `paged`.
 import type { MockDb, MockUser } from './db'
+import { EP, type EndpointKey } from '../src/api/endpointNames'
 
 export interface MockReply {
   code: number | string
@@ -17,7 +18,7 @@ export interface UploadedPart {
 }
 
 export interface MockContext {
-  /** endpoint key, e.g. "post5c78c4772da97" */
+  /** endpoint key, e.g. EP.getCurrentUser ("post5c78c4772da97") */
   key: string
   /** path below /api, e.g. "/m4112/5c78c4772da97" */
   path: string
@@ -37,11 +38,24 @@ export interface MockContext {
   now(): Date
   /** origin the browser reached us on, e.g. "http://127.0.0.1:5180" */
   origin: string
-  /** full address of a file under mock/static, e.g. staticUrl('goods/g1.png') */
+  /** full address of a picture of the mock's store (drawn by mock/pictures), e.g. staticUrl('goods/g1.png') */
   staticUrl(file: string): string
 }
 
 export type Handler = (ctx: MockContext) => MockReply | Promise<MockReply>
+
+export type HandlerKey = EndpointKey
+
+/** A handler group: handlers keyed `[EP.<name>]`, so a reader finds one by its endpoint's name. */
+export type HandlerTable = Partial<Record<HandlerKey, Handler>>
+
+const nameOfKey = new Map<string, string>()
+for (const [name, key] of Object.entries(EP)) if (!nameOfKey.has(key)) nameOfKey.set(key, name)
+
+/** The endpoint's name for a key, for messages: "getOrderCounts"; the key itself when it has none. */
+export function endpointName(key: string): string {
+  return nameOfKey.get(key) ?? key
+}
 
 export function ok(data: unknown = null, msg = 'ok'): MockReply {
   return { code: 1, msg, data }

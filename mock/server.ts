@@ -5,11 +5,12 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib'
-import { createDb, userByToken, type MockDb } from './db'
+import { userByToken } from './db'
 import { handlers } from './handlers/index'
 import { wechatIdentityFor } from './handlers/account'
 import { orderControls } from './handlers/orders'
 import { keyForPath, loadEndpointTable, reverseTable } from './endpoints'
+import { FAULT_MODES, resetSession, sessionFor, type FaultMode, type MockSession } from './state/session'
 import { pictureFor, SVG_TYPE } from './pictures/index'
 import type { MockContext, MockReply, UploadedPart } from './lib'
 
@@ -19,58 +20,12 @@ const ROOT = join(import.meta.dirname, '..')
 const DIST = process.env.DIST_DIR ? resolve(ROOT, process.env.DIST_DIR) : join(ROOT, 'dist')
 const MAX_BODY = 20 * 1024 * 1024
 
-type FaultMode = 'none' | 'delay' | 'noreply' | 'http500' | 'nonjson' | 'failcode' | 'emptydata'
-const FAULT_MODES: FaultMode[] = ['none', 'delay', 'noreply', 'http500', 'nonjson', 'failcode', 'emptydata']
-
-interface Fault {
-  mode: FaultMode
-  ms: number
-  keys: string[] | null
-}
-
-interface LogEntry {
-  key: string
-  path: string
-  method: string
-  fields: Record<string, string>
-  files: { field: string; filename: string; size: number; type: string }[]
-  token: string
-  time: string
-}
-
-interface MockState {
-  db: MockDb
-  fault: Fault
-  scenario: Record<string, unknown>
-  clock: Date | null
-  log: LogEntry[]
-}
-
-function freshState(): MockState {
-  return { db: createDb(), fault: { mode: 'none', ms: 0, keys: null }, scenario: {}, clock: null, log: [] }
-}
-
-// Browser tests run in parallel against one server: each test names its own session (header
-// `x-mock-session`, sent by the page and by the test's request context alike) and gets its own
-// state, so one test's fault or scenario never reaches another. Without the header: the default
-// session, which is what a shopper using `npm start` sees.
+// Each browser test names its own session (mock/state/session.ts) with this header.
 const SESSION_HEADER = 'x-mock-session'
-const MAX_SESSIONS = 200
-const sessions = new Map<string, MockState>()
 
-function stateFor(req: IncomingMessage): MockState {
+function stateFor(req: IncomingMessage): MockSession {
   const raw = req.headers[SESSION_HEADER]
-  const id = (Array.isArray(raw) ? raw[0] : raw) ?? ''
-  let st = sessions.get(id)
-  if (!st) {
-    st = freshState()
-    sessions.set(id, st)
-    if (sessions.size > MAX_SESSIONS) {
-      const oldest = sessions.keys().next().value
-      if (oldest !== undefined && oldest !== id) sessions.delete(oldest)
-    }
-  }
-  return st
+  return sessionFor((Array.isArray(raw) ? raw[0] : raw) ?? '')
 }
 
 const byPath = reverseTable(await loadEndpointTable())
@@ -299,7 +254,7 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
   const name = url.pathname.slice('/__mock/'.length)
   const method = req.method ?? 'GET'
   if (name === 'reset' && method === 'POST') {
-    Object.assign(state, freshState())
+    resetSession(state)
     return sendJson(res, { ok: true })
   }
   if (name === 'log') {

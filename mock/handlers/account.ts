@@ -6,27 +6,14 @@
 //   wechat_login  'refused' (code -999) | 'empty' (code 1 with neither user nor identity)
 //   article       'refused'                      every column fetch is refused
 // SMS codes are the ones GetVerifyCode stored in ctx.db.smsCodes; a code is spent once it is used.
-import { fail, ok, scenarioText, type Handler, type MockContext } from '../lib'
+// WeChat identities are bound to users in ctx.db.wechatBindings.
+import { fail, ok, scenarioText, type HandlerTable, type MockContext } from '../lib'
+import { EP } from '../../src/api/endpointNames'
 import { newId, userByMobile, type MockDb, type MockUser } from '../db'
-import { columnSeeds, wechatBindingSeeds, wechatIdentities, type WechatIdentitySeed } from '../fixtures/account'
+import { columnSeeds, wechatIdentities, type WechatIdentitySeed } from '../fixtures/account'
 
 const PHONE = /^1\d{10}$/
 const PASSWORD = /^[A-Za-z0-9]{6,12}$/
-
-interface AccountState {
-  /** unionid (or openid when there is none) → user id */
-  wechat: Record<string, number>
-}
-
-const states = new WeakMap<MockDb, AccountState>()
-function st(db: MockDb): AccountState {
-  let s = states.get(db)
-  if (!s) {
-    s = { wechat: { ...wechatBindingSeeds } }
-    states.set(db, s)
-  }
-  return s
-}
 
 /** The identity the stand-in WeChat of the app reports for this session's scenario. */
 export function wechatIdentityFor(scenario: Record<string, unknown>): WechatIdentitySeed {
@@ -95,9 +82,8 @@ function inviterOf(db: MockDb, code: string): MockUser | null {
   return db.users.find((u) => String(u.profile.invite_code).toUpperCase() === code.toUpperCase()) ?? null
 }
 
-export const handlers: Record<string, Handler> = {
-  // loginByPassword
-  post5c78dbfd977cf: (ctx) => {
+export const handlers: HandlerTable = {
+  [EP.loginByPassword]: (ctx) => {
     const account = field(ctx, 'account')
     const type = field(ctx, 'account_type') || 'mobile'
     const password = String(ctx.fields.password ?? '')
@@ -108,8 +94,7 @@ export const handlers: Record<string, Handler> = {
     return loginReply(user)
   },
 
-  // loginBySmsCode
-  post5c78dca45ebc1: (ctx) => {
+  [EP.loginBySmsCode]: (ctx) => {
     const mobile = field(ctx, 'mobile')
     const user = userByMobile(ctx.db, mobile)
     if (!user) return fail('该手机号未注册')
@@ -117,8 +102,7 @@ export const handlers: Record<string, Handler> = {
     return loginReply(user)
   },
 
-  // registerByMobile
-  post5cad9f63e4f94: (ctx) => {
+  [EP.registerByMobile]: (ctx) => {
     const mobile = field(ctx, 'mobile')
     const password = String(ctx.fields.password ?? '')
     const invite = field(ctx, 'invite_code')
@@ -132,8 +116,7 @@ export const handlers: Record<string, Handler> = {
     return loginReply(user, '注册成功')
   },
 
-  // resetPasswordBySms
-  post5caeeba9866aa: (ctx) => {
+  [EP.resetPasswordBySms]: (ctx) => {
     const mobile = field(ctx, 'account')
     const password = String(ctx.fields.password ?? '')
     const user = userByMobile(ctx.db, mobile)
@@ -144,21 +127,19 @@ export const handlers: Record<string, Handler> = {
     return ok(null, '修改成功')
   },
 
-  // loginByWechat
-  post5d7660a421e69: (ctx) => {
+  [EP.loginByWechat]: (ctx) => {
     const mode = scenarioText(ctx, 'wechat_login')
     if (mode === 'refused') return fail('授权已拒绝', -999)
     if (mode === 'empty') return ok({}, '授权信息无效，请重新登录')
     const identity = parseIdentity(String(ctx.fields.extend_info ?? ''))
     if (!identity) return fail('授权信息无效', -1)
-    const userId = st(ctx.db).wechat[identityKey(identity)]
+    const userId = ctx.db.wechatBindings[identityKey(identity)]
     const user = userId ? ctx.db.users.find((u) => u.id === userId) : undefined
     if (user) return ok({ userinfo: { ...user.login } }, '登录成功')
     return ok({ result: { openid: identity.openid, unionid: identity.unionid } }, '请绑定手机号')
   },
 
-  // bindThirdPartyPhone
-  post5d7757d28d076: (ctx) => {
+  [EP.bindThirdPartyPhone]: (ctx) => {
     const mobile = field(ctx, 'account')
     const password = String(ctx.fields.password ?? '')
     const identity = parseIdentity(String(ctx.fields.extend_info ?? ''))
@@ -172,12 +153,11 @@ export const handlers: Record<string, Handler> = {
     if (invite && !inviter) return fail('邀请码不存在')
     if (!spendCode(ctx, mobile, field(ctx, 'code'))) return fail('验证码错误')
     const user = existing ?? createUser(ctx.db, mobile, password, `星栈用户${mobile.slice(-4)}`, inviter)
-    st(ctx.db).wechat[identityKey(identity)] = user.id
+    ctx.db.wechatBindings[identityKey(identity)] = user.id
     return loginReply(user, '绑定成功')
   },
 
-  // getArticleByColumn
-  post641568f1b6f87: (ctx) => {
+  [EP.getArticleByColumn]: (ctx) => {
     if (scenarioText(ctx, 'article') === 'refused') return fail('文章不存在')
     const article = columnSeeds[field(ctx, 'column_id')]
     if (!article) return fail('栏目不存在')

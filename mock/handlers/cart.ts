@@ -1,9 +1,11 @@
 // The shopper's cart: lines grouped by shop in `ctx.db.carts` (the goods detail adds to it, the
 // checkout removes what was ordered). Prices and stock are always read live from the catalogue, so a
 // line never shows or keeps a price the app sent.
-import { authed, fail, ok, scenarioText, type Handler, type MockContext } from '../lib'
+import { authed, fail, ok, scenarioText, type Handler, type HandlerTable, type MockContext } from '../lib'
+import { EP } from '../../src/api/endpointNames'
 import type { CartGroup, CartLine, MockDb } from '../db'
 import { findGoods, hasSpecs, priceOf, skuNameOf, skuOf, stockOf } from '../fixtures/catalogue'
+import { addFavourites } from '../state/favourites'
 
 const text = (ctx: MockContext, name: string) => String(ctx.fields[name] ?? '').trim()
 
@@ -63,12 +65,11 @@ function lineView(ctx: MockContext, line: CartLine) {
   }
 }
 
-// listCartItems
 const listCartItems: Handler = authed((ctx, user) =>
   ok(cartOf(ctx.db, user.id).map((g) => ({ shop_info: g.shop_info ?? {}, cart_list: g.cart_list.map((l) => lineView(ctx, l)) }))),
 )
 
-// updateCartItemQuantity: refuses a number above the stock (or the goods' limit); the scenario
+// Refuses a number above the stock (or the goods' limit); the scenario
 // `cart_quantity: "refuse"` refuses any change, for the page's "former number" path.
 const updateCartItemQuantity: Handler = authed((ctx, user) => {
   const hit = findCartLine(ctx.db, user.id, text(ctx, 'cart_id'))
@@ -84,7 +85,7 @@ const updateCartItemQuantity: Handler = authed((ctx, user) => {
   return ok(null, '修改成功')
 })
 
-// updateCartItemSku: the price comes from the catalogue (the app's `shop_price` is ignored); a line
+// The price comes from the catalogue (the app's `shop_price` is ignored); a line
 // that ends on the SKU of another line of the cart merges into it.
 const updateCartItemSku: Handler = authed((ctx, user) => {
   const hit = findCartLine(ctx.db, user.id, text(ctx, 'cart_id'))
@@ -123,36 +124,23 @@ function removeNamed(ctx: MockContext, userId: number) {
   return null
 }
 
-// deleteCartItems
 const deleteCartItems: Handler = authed((ctx, user) => removeNamed(ctx, user.id) ?? ok(null, '删除成功'))
 
-const favourites = new WeakMap<MockDb, Map<number, Set<number>>>()
-
-/** Goods the cart moved to a user's favourites (the goods handlers keep the detail's own toggle). */
-export function movedToFavourites(db: MockDb, userId: number): Set<number> {
-  let byUser = favourites.get(db)
-  if (!byUser) favourites.set(db, (byUser = new Map()))
-  let s = byUser.get(userId)
-  if (!s) byUser.set(userId, (s = new Set()))
-  return s
-}
-
-// moveCartItemsToFavourites
+// The goods go into the same favourites the goods detail's heart shows.
 const moveCartItemsToFavourites: Handler = authed((ctx, user) => {
   const goodsIds = idList(text(ctx, 'cart_ids'))
     .map((id) => findCartLine(ctx.db, user.id, id)?.line.goods_id)
     .filter((id): id is number => id !== undefined)
   const refusal = removeNamed(ctx, user.id)
   if (refusal) return refusal
-  const favs = movedToFavourites(ctx.db, user.id)
-  goodsIds.forEach((id) => favs.add(Number(id)))
+  addFavourites(ctx.db, user.id, goodsIds.map(Number))
   return ok(null, '移入收藏成功')
 })
 
-export const handlers: Record<string, Handler> = {
-  post62bebd70c4bad: listCartItems,
-  post64144ab8dc6c6: updateCartItemQuantity,
-  post641312cc712d2: updateCartItemSku,
-  post62beb3fca0209: deleteCartItems,
-  post62c0087912574: moveCartItemsToFavourites,
+export const handlers: HandlerTable = {
+  [EP.listCartItems]: listCartItems,
+  [EP.updateCartItemQuantity]: updateCartItemQuantity,
+  [EP.updateCartItemSku]: updateCartItemSku,
+  [EP.deleteCartItems]: deleteCartItems,
+  [EP.moveCartItemsToFavourites]: moveCartItemsToFavourites,
 }

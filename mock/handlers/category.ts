@@ -1,6 +1,7 @@
 // Goods categories (tree, recommended, top level, children by parent), the city choice's place
 // suggestions and the reverse geocoding of a device position.
-import { fail, ok, type Handler, type MockContext } from '../lib'
+import { fail, ok, type HandlerTable, type MockContext } from '../lib'
+import { EP } from '../../src/api/endpointNames'
 import { categoryTree, geoSeeds, placeSeeds, recommendedCategoryIds, type CategorySeed } from '../fixtures/categories'
 
 const DIY_PAGE_SIZE = 8
@@ -53,24 +54,23 @@ function nearest(lng: number, lat: number) {
   return best
 }
 
-export const handlers: Record<string, Handler> = {
-  // getCategoryTree: first level with its children (and their own children, for three-level use)
-  post63e369d925758: (ctx) => ok(categoryTree.map((c) => node(c, ctx, 3))),
+export const handlers: HandlerTable = {
+  // First level with its children (and their own children, for three-level use)
+  [EP.getCategoryTree]: (ctx) => ok(categoryTree.map((c) => node(c, ctx, 3))),
 
-  // getCategoryTabData: the recommended categories
-  post63e36d0b9f651: (ctx) => {
+  // The recommended categories
+  [EP.getCategoryTabData]: (ctx) => {
     const list = recommendedCategoryIds.map((id) => findById(String(id))).filter((c): c is CategorySeed => !!c)
     return ok({ category_list: list.map((c) => entry(c, ctx)), ad_list: [] })
   },
 
-  // listTopCategories
-  post641590baa0d47: () => ok(categoryTree.map((c) => ({ aid: c.aid, name: c.name }))),
+  [EP.listTopCategories]: () => ok(categoryTree.map((c) => ({ aid: c.aid, name: c.name }))),
 
   // getCategoryChildren (GET on the mall home, POST on the goods list); unknown or empty pid → empty lists
-  post641591a873763: (ctx) => ok(children(ctx)),
+  [EP.getCategoryChildren]: (ctx) => ok(children(ctx)),
 
-  // suggestPlaces: places whose name or district holds the typed text
-  post65486066aad4a: async (ctx) => {
+  // Places whose name or district holds the typed text
+  [EP.suggestPlaces]: async (ctx) => {
     const text = String(ctx.fields.name ?? '')
     const q = text.trim()
     const rows = q ? placeSeeds.filter((p) => p.name.includes(q) || p.district.includes(q)) : []
@@ -80,7 +80,7 @@ export const handlers: Record<string, Handler> = {
   },
 
   // reverse geocoding of "lng,lat": the nearest place of the table
-  geoRegeocode: (ctx) => {
+  [EP.geoRegeocode]: (ctx) => {
     const [lngText, latText] = String(ctx.fields.location ?? '').split(',')
     const lng = Number(lngText)
     const lat = Number(latText)

@@ -1,29 +1,20 @@
 import { describe, expect, it } from 'vitest'
 import { createDb, type MockDb } from '../db'
-import type { MockContext, MockReply } from '../lib'
-import { handlers as cart } from './cart'
-import { handlers as checkout } from './checkout'
-import { handlers as goods } from './goods'
+import type { HandlerKey, MockReply } from '../lib'
+import { EP } from '../../src/api/endpointNames'
+import { caller } from '../testing'
 import { orderStore } from '../state/orders'
 
-const all = { ...goods, ...cart, ...checkout }
+const call = (db: MockDb, key: HandlerKey, fields: Record<string, string>, scenario: Record<string, unknown> = {}): Promise<MockReply> =>
+  caller(db)(key, fields, { scenario })
 
-async function call(db: MockDb, key: string, fields: Record<string, string>, scenario: Record<string, unknown> = {}): Promise<MockReply> {
-  const user = db.users.find((u) => u.name === 'A') ?? null
-  const ctx: MockContext = {
-    key, path: '', method: 'POST', fields, files: [], token: user?.token ?? '', user, db, scenario,
-    now: () => new Date('2025-05-01T02:00:00Z'), origin: 'http://x', staticUrl: (f) => `http://x/static/static/${f}`,
-  }
-  return all[key](ctx)
-}
-
-const preview = 'post62c7980999c75'
-const submit = 'post62c8038d96dab'
+const preview = EP.previewCartOrder
+const submit = EP.submitCheckoutOrder
 
 async function cartWithTwoShops(db: MockDb) {
-  await call(db, 'post6412f82acb5ba', { goods_id: '106', num: '2' }) // shop 11, 29.00
-  await call(db, 'post6412f82acb5ba', { goods_id: '102', num: '1' }) // shop 12, 59.90
-  const groups = (await call(db, 'post62bebd70c4bad', {})).data as Array<{ cart_list: Array<{ cart_id: number }> }>
+  await call(db, EP.addToCart, { goods_id: '106', num: '2' }) // shop 11, 29.00
+  await call(db, EP.addToCart, { goods_id: '102', num: '1' }) // shop 12, 59.90
+  const groups = (await call(db, EP.listCartItems, {})).data as Array<{ cart_list: Array<{ cart_id: number }> }>
   return groups.flatMap((g) => g.cart_list.map((l) => String(l.cart_id)))
 }
 
@@ -77,7 +68,7 @@ describe('checkout pricing and submit', () => {
     const orders = orderStore(db)
     expect(orders.map((o) => [o.store_id, o.status, o.payable_money, o.remark])).toEqual([[11, '0', '66.00', '快'], [12, '0', '67.90', '']])
     // The order names no cart lines; the app removes the ordered ones with its own request.
-    const left = (await call(db, 'post62bebd70c4bad', {})).data as Array<{ cart_list: Array<{ cart_id: number }> }>
+    const left = (await call(db, EP.listCartItems, {})).data as Array<{ cart_list: Array<{ cart_id: number }> }>
     expect(left.flatMap((g) => g.cart_list.map((l) => l.cart_id))).toEqual(expect.arrayContaining(ids.map(Number)))
     const again = await call(db, submit, body)
     expect((again.data as { order_sn: string[] }).order_sn).toEqual(data.order_sn)
@@ -87,10 +78,10 @@ describe('checkout pricing and submit', () => {
   it('cart writes: a quantity above the stock is refused and the line keeps its number', async () => {
     const db = createDb()
     const [id] = await cartWithTwoShops(db)
-    expect((await call(db, 'post64144ab8dc6c6', { cart_id: id, num: '65' })).msg).toBe('库存不足')
-    expect((await call(db, 'post64144ab8dc6c6', { cart_id: id, num: '3' }, { cart_quantity: 'refuse' })).code).toBe(0)
-    expect((await call(db, 'post64144ab8dc6c6', { cart_id: id, num: '3' })).code).toBe(1)
-    const groups = (await call(db, 'post62bebd70c4bad', {})).data as Array<{ cart_list: Array<{ num: number }> }>
+    expect((await call(db, EP.updateCartItemQuantity, { cart_id: id, num: '65' })).msg).toBe('库存不足')
+    expect((await call(db, EP.updateCartItemQuantity, { cart_id: id, num: '3' }, { cart_quantity: 'refuse' })).code).toBe(0)
+    expect((await call(db, EP.updateCartItemQuantity, { cart_id: id, num: '3' })).code).toBe(1)
+    const groups = (await call(db, EP.listCartItems, {})).data as Array<{ cart_list: Array<{ num: number }> }>
     expect(groups[0].cart_list[0].num).toBe(3)
   })
 })

@@ -12,10 +12,12 @@
 //
 // Scenarios: `checkout: "out-of-range"` answers a proposal whose first shop has no goods;
 // `checkout_submit: "refuse"` refuses the submit; `checkout_preview: "refuse"` refuses previews.
-import { authed, fail, ok, paged, scenarioText, type Handler, type MockContext } from '../lib'
+import { authed, fail, ok, paged, scenarioText, type Handler, type HandlerTable, type MockContext } from '../lib'
+import { EP } from '../../src/api/endpointNames'
 import type { MockDb, MockUser } from '../db'
 import { findGoods, findShop, priceOf, skuNameOf, skuOf, stockOf, type GoodsSeed } from '../fixtures/catalogue'
-import { addressBook, findAddress, type ShippingAddress } from './address'
+import { addressBook, findAddress, type ShippingAddress } from '../state/address'
+import { invoiceTitles, pickupPersons } from '../state/checkout'
 import { findCartLine, idList } from './cart'
 import { createOrder, type OrderRecord } from '../state/orders'
 
@@ -28,13 +30,6 @@ export interface CheckoutCoupon {
   money: string
   min_order_money: string
   end_time: string
-}
-
-export interface PickupPersonRow { aid: number; user_id: number; name: string; mobile: string; is_default: string }
-export interface PickupPointRow { aid: number; shop_id: number; pickup_name: string; pickup_image: string; address: string; latitude: string; longitude: string }
-export interface InvoiceTitleRow {
-  aid: number; user_id: number; username: string; user_nickname: string; type: string; type_name: string
-  tax_number: string; email: string; mobile: string; is_default: string
 }
 
 const END = '2030-12-31'
@@ -55,51 +50,6 @@ const FREIGHT = 800
 export const FREIGHT_EXPLAIN = '满99元包邮，不满收取8元运费'
 /** Seconds an unpaid order waits for its payment. */
 export const PAY_TIMEOUT = 1800
-
-interface CheckoutState {
-  persons: PickupPersonRow[]
-  points: PickupPointRow[]
-  titles: InvoiceTitleRow[]
-  /** user id + submit token → the reply of the first submit, so a retry never orders twice */
-  submits: Map<string, unknown>
-}
-
-const states = new WeakMap<MockDb, CheckoutState>()
-
-function seed(): CheckoutState {
-  const A = 10001
-  const lat = '30.2741'
-  const lng = '120.1551'
-  return {
-    persons: [
-      { aid: 301, user_id: A, name: '张三', mobile: '13800138000', is_default: '1' },
-      { aid: 302, user_id: A, name: '赵雷', mobile: '13700137000', is_default: '0' },
-    ],
-    points: [
-      { aid: 401, shop_id: 11, pickup_name: '城南自提点', pickup_image: 'logo.png', address: '杭州市上城区城南路1号', latitude: lat, longitude: lng },
-      { aid: 402, shop_id: 11, pickup_name: '西溪自提点', pickup_image: 'logo.png', address: '杭州市西湖区西溪路8号', latitude: lat, longitude: lng },
-      { aid: 403, shop_id: 12, pickup_name: '优选生活馆门店自提点', pickup_image: 'goods/g6.png', address: '杭州市拱墅区湖墅南路3号', latitude: lat, longitude: lng },
-      { aid: 404, shop_id: 13, pickup_name: '粮油店自提点', pickup_image: 'goods/g9.png', address: '杭州市滨江区江南大道5号', latitude: lat, longitude: lng },
-      { aid: 405, shop_id: 14, pickup_name: '鲜果时光自提点', pickup_image: 'goods/g12.png', address: '杭州市余杭区文一西路9号', latitude: lat, longitude: lng },
-    ],
-    titles: [
-      { aid: 701, user_id: A, username: '张三', user_nickname: '张三', type: '1', type_name: '个人', tax_number: '', email: 'zhangsan@example.com', mobile: '13800138000', is_default: '1' },
-      { aid: 702, user_id: A, username: '星栈科技有限公司', user_nickname: '星栈科技有限公司', type: '2', type_name: '企业', tax_number: '91330100MA2XXXXX0X', email: 'finance@example.com', mobile: '057188886666', is_default: '0' },
-    ],
-    submits: new Map(),
-  }
-}
-
-function st(db: MockDb): CheckoutState {
-  let s = states.get(db)
-  if (!s) states.set(db, (s = seed()))
-  return s
-}
-
-/** For the pickup-person and invoice-title pages that share these books. */
-export const pickupPersons = (db: MockDb, userId: number) => st(db).persons.filter((p) => p.user_id === userId)
-export const pickupPoints = (db: MockDb) => st(db).points
-export const invoiceTitles = (db: MockDb, userId: number) => st(db).titles.filter((t) => t.user_id === userId)
 
 const fromCents = (c: number) => `${c < 0 ? '-' : ''}${Math.floor(Math.abs(c) / 100)}.${String(Math.abs(c) % 100).padStart(2, '0')}`
 const cents = (money: string) => {
@@ -278,7 +228,6 @@ function cartWanted(ctx: MockContext, user: MockUser): Wanted[] | string {
   return wanted
 }
 
-// previewCartOrder
 const previewCartOrder: Handler = authed((ctx, user) => {
   const wanted = cartWanted(ctx, user)
   return typeof wanted === 'string' ? fail(wanted) : previewReply(ctx, user, wanted)
@@ -314,12 +263,10 @@ function orderInfoWanted(raw: string): Wanted[] | string {
   return wanted
 }
 
-// submitCheckoutOrder
 const submitCheckoutOrder: Handler = authed((ctx, user) => {
-  const s = st(ctx.db)
   const token = text(ctx, 'submit_token')
   const replayKey = token ? `${user.id}:${token}` : ''
-  if (replayKey && s.submits.has(replayKey)) return ok(s.submits.get(replayKey), '下单成功')
+  if (replayKey && Object.hasOwn(ctx.db.checkoutSubmits, replayKey)) return ok(ctx.db.checkoutSubmits[replayKey], '下单成功')
   if (scenarioText(ctx, 'checkout_submit') === 'refuse') return fail('库存不足，请重新下单')
 
   const wanted = orderInfoWanted(text(ctx, 'order_info'))
@@ -337,9 +284,9 @@ const submitCheckoutOrder: Handler = authed((ctx, user) => {
     const method = (id: number) => shippingMethods.find((m) => same(m.id, psMap[String(id)]))
     if (priced.shops.some((shop) => !method(shop.store_id))) return fail('请选择发货方式')
   } else {
-    const point = s.points.find((p) => same(p.aid, text(ctx, 'ziti_id')))
+    const point = ctx.db.pickupPoints.find((p) => same(p.aid, text(ctx, 'ziti_id')))
     if (!point) return fail('请选择自提点')
-    const person = s.persons.find((p) => p.user_id === user.id && same(p.aid, text(ctx, 'pickup_id')))
+    const person = pickupPersons(ctx.db, user.id).find((p) => same(p.aid, text(ctx, 'pickup_id')))
     if (!person) return fail('请选择自提人')
     const time = text(ctx, 'ziti_time')
     if (!time) return fail('请选择自取时间')
@@ -354,7 +301,7 @@ const submitCheckoutOrder: Handler = authed((ctx, user) => {
     const remarkEntry = remarks[String(shop.store_id)]
     const remark = remarkEntry && typeof remarkEntry === 'object' ? String((remarkEntry as Record<string, unknown>).remark ?? '') : ''
     const invoiceId = entryId(invoices, shop.store_id, 'invoice_id')
-    const title = invoiceId ? s.titles.find((t) => t.user_id === user.id && same(t.aid, invoiceId)) : undefined
+    const title = invoiceId ? invoiceTitles(ctx.db, user.id).find((t) => same(t.aid, invoiceId)) : undefined
     return createOrder(ctx.db, {
       user_id: user.id,
       store_id: shop.store_id,
@@ -398,11 +345,11 @@ const submitCheckoutOrder: Handler = authed((ctx, user) => {
     pay_status: '0',
     is_zero: '0',
   }
-  if (replayKey) s.submits.set(replayKey, reply)
+  if (replayKey) ctx.db.checkoutSubmits[replayKey] = reply
   return ok(reply, '下单成功')
 })
 
-// listUsableCoupons: shop coupons (`partner_id` = the shop) or platform vouchers (0) that the amount reaches
+// Shop coupons (`partner_id` = the shop) or platform vouchers (0) that the amount reaches
 const listUsableCoupons: Handler = authed((ctx) => {
   const money = cents(text(ctx, 'money'))
   const partner = text(ctx, 'partner_id') || '0'
@@ -410,7 +357,6 @@ const listUsableCoupons: Handler = authed((ctx) => {
   return ok(checkoutCoupons.filter((c) => String(c.partner_id) === partner && money >= cents(c.min_order_money)))
 })
 
-// listShippingMethods
 const listShippingMethods: Handler = authed((ctx) => {
   if (!findShop(text(ctx, 'aid'))) return fail('店铺不存在')
   return ok(shippingMethods)
@@ -419,7 +365,7 @@ const listShippingMethods: Handler = authed((ctx) => {
 // listCheckoutInvoiceTitles (GET)
 const listCheckoutInvoiceTitles: Handler = authed((ctx, user) => ok(invoiceTitles(ctx.db, user.id)))
 
-// listPickupPersons: the default person first
+// The default person first
 const listPickupPersons: Handler = authed((ctx, user) => {
   const rows = [...pickupPersons(ctx.db, user.id)].sort((a, b) => Number(b.is_default === '1') - Number(a.is_default === '1'))
   return ok(paged(rows, ctx.fields.page, ctx.fields.list_rows || ctx.fields.pagesize))
@@ -429,22 +375,22 @@ const listPickupPersons: Handler = authed((ctx, user) => {
 const listPickupPoints: Handler = (ctx) => {
   const shop = text(ctx, 'shop_id')
   const keywords = text(ctx, 'keywords')
-  const rows = pickupPoints(ctx.db)
+  const rows = ctx.db.pickupPoints
     .filter((p) => !shop || same(p.shop_id, shop))
     .filter((p) => !keywords || p.pickup_name.includes(keywords))
     .map((p) => ({ ...p, pickup_image: ctx.staticUrl(p.pickup_image) }))
   return ok(rows)
 }
 
-export const handlers: Record<string, Handler> = {
-  post62c6a51abaf56: previewBuyNowOrder,
-  post62c7980999c75: previewCartOrder,
-  post62c8038d96dab: submitCheckoutOrder,
-  post5d916c0c775ff: listUsableCoupons,
-  post64f69bf6f3e95: listShippingMethods,
-  post6418475995586: listCheckoutInvoiceTitles,
+export const handlers: HandlerTable = {
+  [EP.previewBuyNowOrder]: previewBuyNowOrder,
+  [EP.previewCartOrder]: previewCartOrder,
+  [EP.submitCheckoutOrder]: submitCheckoutOrder,
+  [EP.listUsableCoupons]: listUsableCoupons,
+  [EP.listShippingMethods]: listShippingMethods,
+  [EP.listCheckoutInvoiceTitles]: listCheckoutInvoiceTitles,
   // the invoice-title list of the order list and the title manager reads the same titles
-  post641848d371e2f: listCheckoutInvoiceTitles,
-  post64633f306c07a: listPickupPersons,
-  post64e4874fa6f38: listPickupPoints,
+  [EP.listInvoiceTitles]: listCheckoutInvoiceTitles,
+  [EP.listPickupPersons]: listPickupPersons,
+  [EP.listPickupPoints]: listPickupPoints,
 }

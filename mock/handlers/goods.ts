@@ -1,10 +1,12 @@
 // Goods: the goods query of every list and feed, the goods detail, favourites, the goods coupons,
 // share data, the customer-service link and adding to the cart (the buy-now preview is the checkout's).
 // Prices, stock and limits always come from the catalogue, never from the request.
-import { authed, fail, ok, paged, scenarioText, type Handler, type MockContext } from '../lib'
-import { newId, type CartGroup, type CartLine, type MockDb } from '../db'
+import { authed, fail, ok, paged, scenarioText, type Handler, type HandlerTable, type MockContext } from '../lib'
+import { EP } from '../../src/api/endpointNames'
+import { listOf, newId, type CartGroup, type CartLine } from '../db'
+import { isFavourite, toggleFavourite } from '../state/favourites'
 import {
-  catalogueGoods, claimedCouponSeeds, favouriteSeeds, findGoods, findShop, hasSpecs, priceOf, skuNameOf, skuOf, stockOf,
+  catalogueGoods, findGoods, findShop, hasSpecs, priceOf, skuNameOf, skuOf, stockOf,
   type GoodsSeed,
 } from '../fixtures/catalogue'
 import { categoryTree } from '../fixtures/categories'
@@ -15,42 +17,6 @@ const thirdParent = new Map(categoryTree.flatMap((c) => c.children.flatMap((s) =
 function inCategory(g: GoodsSeed, cid: string): boolean {
   const c = thirdParent.get(cid) ?? cid
   return String(g.cate_id) === c || String(g.cate_pid) === c
-}
-
-interface GoodsState {
-  /** user id → favourite goods ids */
-  favourites: Map<number, Set<number>>
-  /** user id → claimed catalogue coupon ids */
-  claimed: Map<number, Set<number>>
-}
-
-const states = new WeakMap<MockDb, GoodsState>()
-
-function toSets(seed: Record<number, number[]>): Map<number, Set<number>> {
-  return new Map(Object.entries(seed).map(([u, ids]) => [Number(u), new Set(ids)]))
-}
-
-function st(db: MockDb): GoodsState {
-  let s = states.get(db)
-  if (!s) {
-    s = { favourites: toSets(favouriteSeeds), claimed: toSets(claimedCouponSeeds) }
-    states.set(db, s)
-  }
-  return s
-}
-
-function setOf(map: Map<number, Set<number>>, userId: number): Set<number> {
-  let s = map.get(userId)
-  if (!s) {
-    s = new Set()
-    map.set(userId, s)
-  }
-  return s
-}
-
-/** Is the goods in the user's favourites? (for other handlers, e.g. a favourites list) */
-export function isFavourite(db: MockDb, userId: number, goodsId: number): boolean {
-  return setOf(st(db).favourites, userId).has(goodsId)
 }
 
 const url = (ctx: MockContext, file: string) => (file ? ctx.staticUrl(file) : '')
@@ -83,7 +49,6 @@ function goodsCard(ctx: MockContext, g: GoodsSeed) {
 
 const text = (ctx: MockContext, name: string) => String(ctx.fields[name] ?? '').trim()
 
-// listGoods
 const listGoods: Handler = (ctx) => {
   const goodsType = text(ctx, 'goods_type')
   const cid = text(ctx, 'cid')
@@ -124,7 +89,7 @@ const listGoods: Handler = (ctx) => {
 
 function detailOf(ctx: MockContext, g: GoodsSeed) {
   const user = ctx.user
-  const claimed = user ? setOf(st(ctx.db).claimed, user.id) : new Set<number>()
+  const claimed = (user && ctx.db.claimedCoupons[user.id]) || []
   const skuList = Object.fromEntries(
     Object.entries(g.sku_list).map(([k, s]) => {
       const { thumb, ...rest } = s
@@ -147,8 +112,8 @@ function detailOf(ctx: MockContext, g: GoodsSeed) {
     share_thumb: url(ctx, g.thumb),
     body: g.body,
     // From the token's user, never from the `user_id` the app sends.
-    is_collect: user && setOf(st(ctx.db).favourites, user.id).has(g.id) ? '1' : '0',
-    coupon_list: g.coupons.map((c) => ({ ...c, is_receive: claimed.has(c.aid) ? '1' : '0' })),
+    is_collect: user && isFavourite(ctx.db, user.id, g.id) ? '1' : '0',
+    coupon_list: g.coupons.map((c) => ({ ...c, is_receive: claimed.includes(c.aid) ? '1' : '0' })),
     spec_list: g.spec_list,
     // An empty map goes out as [] the way a PHP back end sends it.
     sku_list: Object.keys(skuList).length ? skuList : [],
@@ -170,7 +135,6 @@ function detailOf(ctx: MockContext, g: GoodsSeed) {
   }
 }
 
-// getGoodsDetail
 const getGoodsDetail: Handler = (ctx) => {
   const g = findGoods(text(ctx, 'goods_id'))
   if (!g) return fail('商品不存在或已下架')
@@ -193,7 +157,6 @@ function unitCheck(g: GoodsSeed, skuId: string, num: number, already: number) {
   return ''
 }
 
-// addToCart
 const addToCart: Handler = authed((ctx, user) => {
   const g = findGoods(text(ctx, 'goods_id'))
   if (!g) return fail('商品不存在或已下架')
@@ -234,17 +197,10 @@ const addToCart: Handler = authed((ctx, user) => {
   return ok(null, '加入购物车成功')
 })
 
-// toggleGoodsFavourite
 const toggleGoodsFavourite: Handler = authed((ctx, user) => {
   const g = findGoods(text(ctx, 'goods_id'))
   if (!g) return fail('商品不存在或已下架')
-  const favs = setOf(st(ctx.db).favourites, user.id)
-  if (favs.has(g.id)) {
-    favs.delete(g.id)
-    return ok({ is_collect: '0' }, '取消收藏成功')
-  }
-  favs.add(g.id)
-  return ok({ is_collect: '1' }, '收藏成功')
+  return toggleFavourite(ctx.db, user.id, g.id) ? ok({ is_collect: '1' }, '收藏成功') : ok({ is_collect: '0' }, '取消收藏成功')
 })
 
 // claimCoupon for the coupons of the goods records. The endpoint is shared with the platform
@@ -253,13 +209,12 @@ export const claimGoodsCoupon: Handler = authed((ctx, user) => {
   const id = Number(text(ctx, 'id'))
   const exists = catalogueGoods.some((g) => g.coupons.some((c) => c.aid === id))
   if (!exists) return fail('优惠券不存在')
-  const mine = setOf(st(ctx.db).claimed, user.id)
-  if (mine.has(id)) return fail('您已领取过该优惠券')
-  mine.add(id)
+  const mine = listOf(ctx.db.claimedCoupons, user.id)
+  if (mine.includes(id)) return fail('您已领取过该优惠券')
+  mine.push(id)
   return ok(null, '领取成功')
 })
 
-// getGoodsShareInfo
 const getGoodsShareInfo: Handler = (ctx) => {
   const g = findGoods(text(ctx, 'goods_id'))
   if (!g) return fail('商品不存在或已下架')
@@ -267,7 +222,6 @@ const getGoodsShareInfo: Handler = (ctx) => {
   return ok({ url: link, qrcode_url: link })
 }
 
-// getChatUrl
 const getChatUrl: Handler = authed((ctx) => {
   const store = text(ctx, 'store_id')
   if (!store) return fail('商家不存在')
@@ -275,11 +229,11 @@ const getChatUrl: Handler = authed((ctx) => {
   return ok({ chat_url: `https://kefu.xingzhan.example/chat?${q.toString()}` })
 })
 
-export const handlers: Record<string, Handler> = {
-  post64184ac1cafc3: listGoods,
-  post641987361d887: getGoodsDetail,
-  post6412f82acb5ba: addToCart,
-  post636caf10164ce: toggleGoodsFavourite,
-  post642402f366fd4: getGoodsShareInfo,
-  post64897f6fd5486: getChatUrl,
+export const handlers: HandlerTable = {
+  [EP.listGoods]: listGoods,
+  [EP.getGoodsDetail]: getGoodsDetail,
+  [EP.addToCart]: addToCart,
+  [EP.toggleGoodsFavourite]: toggleGoodsFavourite,
+  [EP.getGoodsShareInfo]: getGoodsShareInfo,
+  [EP.getChatUrl]: getChatUrl,
 }

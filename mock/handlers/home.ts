@@ -8,8 +8,9 @@
 //   couponFail: '<coupon id>'    that coupon's claim is refused
 //   seckillCode0: '<start hour>' that slot answers code 0
 //   ads: 'refused'               every position but 16 is refused
-import { authed, fail, ok, paged, scenarioText, type Handler, type MockContext } from '../lib'
-import type { MockDb } from '../db'
+import { authed, fail, ok, paged, scenarioText, type HandlerTable, type MockContext } from '../lib'
+import { EP } from '../../src/api/endpointNames'
+import { listOf } from '../db'
 import { claimGoodsCoupon } from './goods'
 import { guideImages, guideVideo, type AdSeed } from '../fixtures/ads'
 import { catalogueGoods, shops } from '../fixtures/catalogue'
@@ -19,32 +20,6 @@ import {
 
 const GUIDE_POSITION = '16'
 
-interface HomeState {
-  /** claimed platform coupon ids by user id */
-  claimed: Map<number, Set<number>>
-  /** reminder keys by user id */
-  reminders: Map<number, Set<string>>
-}
-
-const state = new WeakMap<MockDb, HomeState>()
-function st(db: MockDb): HomeState {
-  let s = state.get(db)
-  if (!s) {
-    s = { claimed: new Map(), reminders: new Map() }
-    state.set(db, s)
-  }
-  return s
-}
-
-function setOf<T>(map: Map<number, Set<T>>, id: number): Set<T> {
-  let s = map.get(id)
-  if (!s) {
-    s = new Set()
-    map.set(id, s)
-  }
-  return s
-}
-
 const file = (ctx: MockContext, f: string) => (f ? (/^https?:/.test(f) ? f : ctx.staticUrl(f)) : '')
 
 function guideRows(rows: AdSeed[], ctx: MockContext) {
@@ -53,9 +28,8 @@ function guideRows(rows: AdSeed[], ctx: MockContext) {
 
 const reminderKey = (f: Record<string, string>) => `${f.goods_id ?? ''}_${f.activity_id ?? ''}_${f.sku_id ?? ''}_${f.time ?? ''}`
 
-export const handlers: Record<string, Handler> = {
-  // listAdsByPosition
-  post641e624160dd0: (ctx) => {
+export const handlers: HandlerTable = {
+  [EP.listAdsByPosition]: (ctx) => {
     const type = String(ctx.fields.type ?? '').trim()
     if (type === GUIDE_POSITION) {
       switch (scenarioText(ctx, 'guide') || 'images') {
@@ -76,14 +50,12 @@ export const handlers: Record<string, Handler> = {
     return ok(rows.map((r) => ({ ...r, thumb: file(ctx, r.thumb), video: file(ctx, r.video) })))
   },
 
-  // listHomeIconNav
-  post641e5f0526964: (ctx) => ok(iconNav.map((r) => ({ ...r, thumb: file(ctx, r.thumb) }))),
+  [EP.listHomeIconNav]: (ctx) => ok(iconNav.map((r) => ({ ...r, thumb: file(ctx, r.thumb) }))),
 
-  // listSearchWords
-  post641af9cb8b32f: () => ok(searchWords.map((w) => ({ ...w }))),
+  [EP.listSearchWords]: () => ok(searchWords.map((w) => ({ ...w }))),
 
-  // listShops: the recommended shops with a few goods previews each
-  post641e88b843d57: (ctx) => {
+  // The recommended shops with a few goods previews each
+  [EP.listShops]: (ctx) => {
     const n = Math.max(0, Math.min(10, Number(ctx.fields.goods_num) || 3))
     const rows = shops.map((s, i) => ({
       store_id: s.store_id,
@@ -100,57 +72,57 @@ export const handlers: Record<string, Handler> = {
     return ok(paged(rows, ctx.fields.page, ctx.fields.list_rows))
   },
 
-  // getUnreadMessageCounts
-  post64241ca6cf066: authed((_ctx, user) => ok({ ...(messageCounters[user.id] ?? { article: 0, message: 0, chat: 0, all: 0 }) })),
+  [EP.getUnreadMessageCounts]: authed((_ctx, user) => ok({ ...(messageCounters[user.id] ?? { article: 0, message: 0, chat: 0, all: 0 }) })),
 
-  // listClaimableCoupons: the user comes from the token, never from `user_id`
-  post641960f31d0f4: (ctx) => {
-    const claimed = ctx.user ? setOf(st(ctx.db).claimed, ctx.user.id) : new Set<number>()
-    return ok(platformCoupons.filter((c) => !claimed.has(c.id)).map((c) => ({ ...c })))
+  // The user comes from the token, never from `user_id`
+  [EP.listClaimableCoupons]: (ctx) => {
+    const claimed = (ctx.user && ctx.db.claimedCoupons[ctx.user.id]) || []
+    return ok(platformCoupons.filter((c) => !claimed.includes(c.id)).map((c) => ({ ...c })))
   },
 
-  // claimCoupon: platform coupons here; a goods coupon's claim goes on to the goods handlers
-  post64196d6a86d0d: authed((ctx, user) => {
+  // Platform coupons here; a goods coupon's claim goes on to the goods handlers
+  [EP.claimCoupon]: authed((ctx, user) => {
     const id = Number(ctx.fields.id)
     const coupon = platformCoupons.find((c) => c.id === id)
     if (!coupon) return claimGoodsCoupon(ctx)
     if (scenarioText(ctx, 'couponFail') === String(id)) return fail('该优惠券已领完')
-    const claimed = setOf(st(ctx.db).claimed, user.id)
-    if (claimed.has(id)) return fail('您已领取过该优惠券')
-    claimed.add(id)
+    const claimed = listOf(ctx.db.claimedCoupons, user.id)
+    if (claimed.includes(id)) return fail('您已领取过该优惠券')
+    claimed.push(id)
     return ok(null, '领取成功')
   }),
 
-  // listSeckillSessionGoods
-  post641aecd93aa49: (ctx) => {
+  [EP.listSeckillSessionGoods]: (ctx) => {
     const start = Number(ctx.fields.start_time)
     if (!Number.isInteger(start) || start < 0 || start > 22 || start % 2 !== 0) return fail('时间段错误')
     if (scenarioText(ctx, 'seckillCode0') === String(start)) return fail('该时间段暂无秒杀活动', 0)
-    const mine = ctx.user ? setOf(st(ctx.db).reminders, ctx.user.id) : new Set<string>()
+    const mine = (ctx.user && ctx.db.seckillReminders[ctx.user.id]) || []
     const rows = flashRows(start).map((r) => ({
       ...r,
       thumb: file(ctx, r.thumb),
-      is_remind: mine.has(reminderKey({ goods_id: String(r.goods_id), activity_id: String(r.activity_id), sku_id: String(r.sku_id), time: String(start) })) ? 1 : 0,
+      is_remind: mine.includes(reminderKey({ goods_id: String(r.goods_id), activity_id: String(r.activity_id), sku_id: String(r.sku_id), time: String(start) })) ? 1 : 0,
     }))
     return ok(paged(rows, ctx.fields.page, ctx.fields.list_rows))
   },
 
-  // setSeckillReminder
-  post64a4000266253: authed((ctx, user) => {
+  [EP.setSeckillReminder]: authed((ctx, user) => {
     if (!ctx.fields.goods_id) return fail('缺少商品')
-    setOf(st(ctx.db).reminders, user.id).add(reminderKey(ctx.fields))
+    const mine = listOf(ctx.db.seckillReminders, user.id)
+    const key = reminderKey(ctx.fields)
+    if (!mine.includes(key)) mine.push(key)
     return ok(null, '设置成功')
   }),
 
-  // cancelSeckillReminder
-  post64a3ff1656173: authed((ctx, user) => {
-    const set = setOf(st(ctx.db).reminders, user.id)
-    if (!set.delete(reminderKey(ctx.fields))) return fail('您还没有设置提醒')
+  [EP.cancelSeckillReminder]: authed((ctx, user) => {
+    const mine = listOf(ctx.db.seckillReminders, user.id)
+    const at = mine.indexOf(reminderKey(ctx.fields))
+    if (at < 0) return fail('您还没有设置提醒')
+    mine.splice(at, 1)
     return ok(null, '已取消')
   }),
 
   // the version service, sent form-encoded without a token
-  publicUpdateAPP: (ctx) => {
+  [EP.publicUpdateAPP]: (ctx) => {
     if (ctx.method !== 'POST') return fail('请求方式错误')
     if (ctx.fields.app_ident !== 'user') return fail('未知的应用')
     const which = scenarioText(ctx, 'update')

@@ -1,5 +1,5 @@
 // Every handler group of the mock back end. Adding a subsystem = one import and one list entry.
-import type { Handler } from '../lib'
+import { endpointName, type Handler, type HandlerTable } from '../lib'
 import { handlers as shell } from './shell'
 import { handlers as goods } from './goods'
 import { handlers as address } from './address'
@@ -11,7 +11,7 @@ import { handlers as checkout } from './checkout'
 import { handlers as pay } from './pay'
 import { handlers as orders } from './orders'
 
-const groups: Record<string, Record<string, Handler>> = {
+export const groups: Record<string, HandlerTable> = {
   shell,
   goods,
   address,
@@ -24,12 +24,19 @@ const groups: Record<string, Record<string, Handler>> = {
   orders,
 }
 
-function merge(): Record<string, Handler> {
+/**
+ * One table of every group's handlers. Two groups serving one endpoint is a mistake (one of them
+ * would silently never run), so it stops the server at start-up instead of picking a winner.
+ */
+export function mergeGroups(byGroup: Record<string, HandlerTable>): Record<string, Handler> {
   const all: Record<string, Handler> = {}
   const owner: Record<string, string> = {}
-  for (const [group, table] of Object.entries(groups)) {
+  for (const [group, table] of Object.entries(byGroup)) {
     for (const [key, handler] of Object.entries(table)) {
-      if (owner[key]) console.warn(`mock: endpoint ${key} handled by both ${owner[key]} and ${group}; ${group} wins`)
+      if (!handler) continue
+      if (Object.hasOwn(owner, key)) {
+        throw new Error(`mock: endpoint ${endpointName(key)} (${key}) is handled by both ${owner[key]} and ${group}`)
+      }
       owner[key] = group
       all[key] = handler
     }
@@ -37,4 +44,4 @@ function merge(): Record<string, Handler> {
   return all
 }
 
-export const handlers = merge()
+export const handlers = mergeGroups(groups)

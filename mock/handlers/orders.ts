@@ -3,7 +3,8 @@
 // actions. Orders are the ones the checkout created (mock/state/orders.ts). Test controls
 // (`orderControls`, served under /__mock/<name>): `order` creates an order for a seeded user,
 // `ship` ships a paid one, `provider-pay` is the payment providers' notification.
-import { authed, fail, ok, paged, type Handler, type MockContext } from '../lib'
+import { authed, fail, ok, paged, type Handler, type HandlerTable, type MockContext } from '../lib'
+import { EP } from '../../src/api/endpointNames'
 import type { MockDb } from '../db'
 import { findGoods, findShop } from '../fixtures/catalogue'
 import {
@@ -161,18 +162,18 @@ const deleteOrder = action(['-1', '4', '6'], (order) => {
   return null
 }, '删除成功')
 
-export const handlers: Record<string, Handler> = {
-  post62c92b9d5ada3: getOrderDetail,
-  post62c8f31da5eaa: listOrders,
-  post644ceb577e29e: getOrderCounts,
-  post6427d125edfc5: listRefunds,
-  post6427dbbacba58: deleteRefund,
-  post641ae6544d2d5: listOrderReasons,
-  post62cb8b8438141: cancelOrder,
-  post62bec4f86725d: remindShipment,
-  post64218bff49e61: confirmReceipt,
-  post6447c3b69f234: deleteOrder,
-  post641ebe3244065: applyOrderInvoice,
+export const handlers: HandlerTable = {
+  [EP.getOrderDetail]: getOrderDetail,
+  [EP.listOrders]: listOrders,
+  [EP.getOrderCounts]: getOrderCounts,
+  [EP.listRefunds]: listRefunds,
+  [EP.deleteRefund]: deleteRefund,
+  [EP.listOrderReasons]: listOrderReasons,
+  [EP.cancelOrder]: cancelOrder,
+  [EP.remindShipment]: remindShipment,
+  [EP.confirmReceipt]: confirmReceipt,
+  [EP.deleteOrder]: deleteOrder,
+  [EP.applyOrderInvoice]: applyOrderInvoice,
 }
 
 // ---------------------------------------------------------------- test controls

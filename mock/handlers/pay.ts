@@ -2,7 +2,8 @@
 // first set-up), balance payment, the provider parameters and the payment result. The providers
 // themselves are not here: the app's payment stand-in "pays" through POST /__mock/provider-pay
 // (see `providerPay`), which plays the provider's notification to the server.
-import { authed, fail, ok, type Handler, type MockContext } from '../lib'
+import { authed, fail, ok, type Handler, type HandlerTable, type MockContext } from '../lib'
+import { EP } from '../../src/api/endpointNames'
 import type { MockDb, MockUser } from '../db'
 import {
   centsOf, closeIfExpired, findOrder, markOrderPaid, moneyText, orderStore, type OrderRecord,
@@ -126,12 +127,12 @@ export function providerPay(db: MockDb, body: Record<string, unknown>, now: Date
   return { ok: true }
 }
 
-export const handlers: Record<string, Handler> = {
-  post5f64a4d364b44: checkPayPassword,
-  post5f69e0271835d: setPayPassword,
-  post641ea9f00a6ae: payByBalance,
-  post645cc2afec060: getWechatPayParams,
-  post645cc048d1f34: getAlipayOrderString,
-  post64215178a23ec: getPaymentResult,
-  post64424fe115688: listPayMethods,
+export const handlers: HandlerTable = {
+  [EP.checkPayPassword]: checkPayPassword,
+  [EP.setPayPassword]: setPayPassword,
+  [EP.payByBalance]: payByBalance,
+  [EP.getWechatPayParams]: getWechatPayParams,
+  [EP.getAlipayOrderString]: getAlipayOrderString,
+  [EP.getPaymentResult]: getPaymentResult,
+  [EP.listPayMethods]: listPayMethods,
 }

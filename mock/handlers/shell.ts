@@ -1,5 +1,6 @@
 // App shell: settings, current user, cart count (the cart itself is in ./cart.ts), SMS codes, ad positions and image upload.
-import { authed, fail, ok, scenarioText, type Handler } from '../lib'
+import { authed, fail, ok, scenarioText, type HandlerTable } from '../lib'
+import { EP } from '../../src/api/endpointNames'
 import { newId } from '../db'
 
 /** Picture types we accept, told by their first bytes rather than by the declared type. */
@@ -15,9 +16,8 @@ function imageKind(data: Buffer): { ext: string; type: string } | null {
   return null
 }
 
-export const handlers: Record<string, Handler> = {
-  // getSettingByCode
-  post64534cbb2c352: (ctx) => {
+export const handlers: HandlerTable = {
+  [EP.getSettingByCode]: (ctx) => {
     const code = ctx.fields.code ?? ''
     if (code === 'is_hidden_three' && ctx.scenario.is_hidden_three !== undefined) {
       return ok(ctx.scenario.is_hidden_three)
@@ -26,15 +26,14 @@ export const handlers: Record<string, Handler> = {
     return ok(ctx.db.settings[code])
   },
 
-  // getCurrentUser
-  post5c78c4772da97: authed((_ctx, user) => ok(user.profile)),
+  [EP.getCurrentUser]: authed((_ctx, user) => ok(user.profile)),
 
-  numberOfShoppingCart: authed((ctx, user) => {
+  [EP.numberOfShoppingCart]: authed((ctx, user) => {
     const groups = ctx.db.carts[user.id] ?? []
     return ok(groups.reduce((sum, g) => sum + g.cart_list.reduce((s, line) => s + (Number(line.num) || 0), 0), 0))
   }),
 
-  GetVerifyCode: (ctx) => {
+  [EP.GetVerifyCode]: (ctx) => {
     const mobile = (ctx.fields.mobile ?? '').trim()
     if (!/^1\d{10}$/.test(mobile)) return fail('请输入正确的手机号')
     if (scenarioText(ctx, 'sms') === 'refuse' || scenarioText(ctx, 'sms') === 'refused') return fail('发送频繁')
@@ -42,7 +41,7 @@ export const handlers: Record<string, Handler> = {
     return ok(null, '发送成功')
   },
 
-  UPLOAD_IMAGE_URL: (ctx) => {
+  [EP.UPLOAD_IMAGE_URL]: (ctx) => {
     if (scenarioText(ctx, 'upload') === 'fail') return fail('上传失败')
     const part = ctx.files.find((f) => f.field === 'file') ?? ctx.files[0]
     if (!part || part.size === 0) return fail('请选择要上传的图片')

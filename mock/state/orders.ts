@@ -1,7 +1,6 @@
-// The order store of the mock back end: the checkout creates unpaid orders here, the cashier
-// pays them and the order lists read them. Reset with the db (a new db starts empty).
-import type { MockDb } from '../db'
-import { newId } from '../db'
+// The orders of the session store (`db.orders`): the checkout creates unpaid orders here, the
+// cashier pays them and the order lists read them. A new db starts with none.
+import { newId, type MockDb } from '../db'
 
 export interface OrderGoodsLine {
   goods_id: number
@@ -41,12 +40,8 @@ export interface OrderRecord {
   [extra: string]: unknown
 }
 
-const stores = new WeakMap<MockDb, OrderRecord[]>()
-
 export function orderStore(db: MockDb): OrderRecord[] {
-  let s = stores.get(db)
-  if (!s) { s = []; stores.set(db, s) }
-  return s
+  return db.orders
 }
 
 export function newOrderSn(db: MockDb, now: Date): string {
