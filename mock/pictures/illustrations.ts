@@ -31,10 +31,21 @@ export interface GoodsArt {
   /** a second, smaller line under the title */
   sub?: string
   tag?: string
+  /** a small pill in the upper right corner ("图2", "视频"), telling a goods' pictures apart; the lower
+   *  corners stay free for the gallery's counter and the page's own marks */
+  mark?: string
+}
+
+/** A small dark pill with a word, its upper right corner at (x, y). */
+function cornerMark(x: number, y: number, text: string, size = 18): string {
+  const w = Math.round(textWidthOf(text) * size + size)
+  const h = Math.round(size * 1.6)
+  return `<rect x="${x - w}" y="${y}" width="${w}" height="${h}" rx="${h / 2}" fill="#000" opacity="0.45"/>` +
+    `<text x="${x - w / 2}" y="${y + h * 0.7}" font-family="${FONT}" font-size="${size}" font-weight="700" fill="#fff" text-anchor="middle">${esc(text)}</text>`
 }
 
 /** A square goods picture, 400×400: colour field, the motif on a white disc, the name below. */
-export function goodsArt({ title, motif, hue, sub, tag = '星栈优选' }: GoodsArt): string {
+export function goodsArt({ title, motif, hue, sub, tag = '星栈优选', mark }: GoodsArt): string {
   const ink = hsl(hue, 50, 24)
   const { size, lines } = fitText(title, 344, 42, 28, 2)
   const top = lines.length > 1 ? 300 : 318
@@ -46,21 +57,80 @@ export function goodsArt({ title, motif, hue, sub, tag = '星栈优选' }: Goods
     placeIcon(motif, 136, 94, 128, hsl(hue, 60, 42), { width: 1.6 }) +
     textBlock(lines, 200, top, size, ink) +
     (sub ? textBlock([sub], 200, top + size * (lines.length - 1) * 1.25 + 40, 22, hsl(hue, 35, 38), 400) : '') +
-    brandTag(16, 16, tag, hsl(hue, 55, 46)),
-    undefined, title)
+    brandTag(16, 16, tag, hsl(hue, 55, 46)) +
+    (mark ? cornerMark(384, 16, mark) : ''),
+    undefined, [title, sub, mark].filter(Boolean).join(' '))
 }
 
-/** A shop's logo, 200×200: a storefront motif and the shop's name. */
+/**
+ * A shop's logo, 200×200: a small storefront over the shop's name in large type, as the pages show
+ * a logo at about 50 px. A name longer than four characters breaks before its last three, which is
+ * where Chinese shop names keep their kind ("生活馆", "旗舰店").
+ */
 export function shopArt(name: string, hue: number): string {
-  const { size, lines } = fitText(name, 176, 30, 20, 2)
-  const top = lines.length > 1 ? 150 : 164
+  const chars = Array.from(name)
+  const words = chars.length > 4 ? [chars.slice(0, -3).join(''), chars.slice(-3).join('')] : [name]
+  const size = Math.min(56, ...words.map((w) => Math.floor(172 / Math.max(textWidthOf(w), 0.01))))
+  const top = words.length > 1 ? 112 : 140
   return svgDoc(200, 200,
-    gradient('bg', hsl(hue, 75, 93), hsl(hue, 60, 82)) +
-    `<rect width="200" height="200" fill="url(#bg)"/>` +
-    circle(100, 78, 54, '#fff', 0.9) +
-    placeIcon('store', 66, 44, 68, hsl(hue, 60, 40), { width: 1.7 }) +
-    textBlock(lines, 100, top, size, hsl(hue, 50, 24)),
+    gradient('bg', hsl(hue, 70, 52), hsl(hue + 12, 75, 40)) +
+    `<rect width="200" height="200" rx="28" fill="url(#bg)"/>` +
+    circle(170, 24, 60, '#fff', 0.12) +
+    placeIcon('store', 78, words.length > 1 ? 16 : 30, 44, '#fff', { width: 2 }) +
+    textBlock(words, 100, top, size, '#fff', 800, 1.12),
     undefined, name)
+}
+
+/** A category entry, 200×200, without words (the page writes the name under it): the motif on a white disc. */
+export function categoryArt(motif: string, hue: number, name: string): string {
+  return svgDoc(200, 200,
+    gradient('bg', hsl(hue, 75, 92), hsl(hue + 10, 60, 80)) +
+    `<rect width="200" height="200" fill="url(#bg)"/>` +
+    circle(168, 30, 56, '#fff', 0.3) +
+    circle(100, 100, 70, '#fff', 0.9) +
+    placeIcon(motif, 56, 56, 88, hsl(hue, 60, 38), { width: 1.8 }),
+    undefined, name)
+}
+
+/** An entry of the mall home's icon grid, 96×96, without words: a white glyph on a coloured disc. */
+export function navArt(motif: string, hue: number, what: string): string {
+  return svgDoc(96, 96,
+    gradient('bg', hsl(hue + 12, 90, 66), hsl(hue, 80, 50)) +
+    `<circle cx="48" cy="48" r="48" fill="url(#bg)"/>` +
+    circle(74, 20, 26, '#fff', 0.15) +
+    placeIcon(motif, 26, 26, 44, '#fff', { width: 2.2 }),
+    undefined, what)
+}
+
+/** A reviewer's avatar, 120×120: the first character of the nickname on a disc of its own colour. */
+export function initialArt(name: string, hue: number): string {
+  const first = Array.from(name.trim())[0] ?? ''
+  return svgDoc(120, 120,
+    gradient('bg', hsl(hue, 60, 62), hsl(hue + 15, 55, 46)) +
+    `<circle cx="60" cy="60" r="60" fill="url(#bg)"/>` +
+    (first
+      ? `<text x="60" y="${60 + 54 * 0.36}" font-family="${FONT}" font-size="54" font-weight="700" fill="#fff" text-anchor="middle">${esc(first)}</text>`
+      : placeIcon('user-round', 30, 28, 60, '#fff', { width: 2 })),
+    undefined, name)
+}
+
+export type PayKind = 'balance' | 'wxpay' | 'alipay'
+
+/**
+ * A payment method's icon, 48×48, in the look of the methods' own app icons: a rounded tile in the
+ * method's colour with a white glyph (a wallet, a chat bubble holding a tick, the character "支").
+ */
+export function payArt(kind: PayKind, what: string): string {
+  const [from, to] = { balance: ['#FFB14A', '#FF7A00'], wxpay: ['#2BD67B', '#07B65A'], alipay: ['#3D95FF', '#1270F0'] }[kind]
+  const glyph = {
+    balance: placeIcon('wallet', 10, 10, 28, '#fff', { width: 2.2 }) + circle(32.5, 26.6, 2.6, '#fff'),
+    wxpay: placeIcon('message-circle', 9, 8, 30, '#fff', { fill: '#fff', width: 2 }) + placeIcon('check', 16.5, 14.5, 15, to, { width: 3.4 }),
+    alipay: `<text x="24" y="${24 + 28 * 0.36}" font-family="${FONT}" font-size="28" font-weight="800" fill="#fff" text-anchor="middle">支</text>`,
+  }[kind]
+  return svgDoc(48, 48,
+    gradient('bg', from, to, 0, 1) +
+    `<rect width="48" height="48" rx="12" fill="url(#bg)"/>` + glyph,
+    undefined, what)
 }
 
 export interface BannerArt {

@@ -5,20 +5,26 @@
 //   logo.png                     the app's logo
 //   images/<name>                the numbered pictures and the few named ones of ./table.ts; any
 //                                other images/<name>.png gets a neutral picture glyph
-//   goods/gN.png                 a goods picture with the name of the goods that uses it
-//                                (mock/fixtures/catalogue.ts), else of the shop or category
+//   goods/<name>.png             a picture of the goods that names it (mock/fixtures/catalogue.ts):
+//                                its main picture, a gallery slide ("图2"), its video cover, a
+//                                SKU's picture (with the SKU's name), a description or buyer's
+//                                picture, each with the goods' name; goods/gN.png for N of a
+//                                category's `pic` is that category's entry (its motif, no words)
+//   shop/sN.png                  a shop's logo with the shop's name
+//   avatar/<name>.png            a reviewer's avatar: the nickname's first character
+//   nav/<name>.png               an entry of the mall home's icon grid (NAV of ./table.ts)
 //   banner/bN.png                a banner of the ad positions (mock/fixtures/home.ts)
 //   guide/guideN.png             a first-run guide screen (mock/fixtures/ads.ts)
 //   empty/<what>.png             an empty-state picture
 //   cart/no|sellOut|shelf.png    the stamps "无货", "已售罄", "已下架" laid over a cart line's picture
-import { catalogueGoods, shops } from '../fixtures/catalogue'
+import { catalogueGoods, shops, type GoodsSeed } from '../fixtures/catalogue'
 import { categoryTree, type CategorySeed } from '../fixtures/categories'
 import { adPositions } from '../fixtures/home'
 import { guideImages, guideVideo } from '../fixtures/ads'
 import { drawPicture, RED } from './icons'
-import { bannerArt, emptyArt, goodsArt, guideArt, logoArt, stampArt, type BannerArt } from './illustrations'
+import { bannerArt, categoryArt, emptyArt, goodsArt, guideArt, initialArt, logoArt, shopArt, stampArt, type BannerArt } from './illustrations'
 import { isPlainPicture } from './svg'
-import { FALLBACK, IMAGES } from './table'
+import { FALLBACK, IMAGES, NAV } from './table'
 
 export const SVG_TYPE = 'image/svg+xml'
 
@@ -63,32 +69,107 @@ export function motifFor(name: string): string {
   return MOTIFS.find(([re]) => re.test(name))?.[1] ?? 'shopping-bag'
 }
 
-const HUES = [28, 200, 12, 45, 80, 35, 15, 25, 350, 330, 50, 190]
+const HUES = [28, 200, 12, 45, 80, 35, 15, 25, 350, 330, 50, 190, 95, 5, 250, 215]
 
-function categories(list: CategorySeed[]): CategorySeed[] {
-  return list.flatMap((c) => [c, ...categories(c.children)])
+/** What a goods picture shows besides the goods' name: a line under it, a corner mark, another tag. */
+export interface GoodsPicture {
+  goods: GoodsSeed
+  sub?: string
+  mark?: string
+  tag?: string
 }
 
-/** The name a goods picture stands for: its goods (by the lowest id), else a shop or a category. */
-export function goodsPictureName(file: string): string | null {
-  const byThumb = catalogueGoods.filter((g) => g.thumb === file).sort((a, b) => a.id - b.id)[0]
-  if (byThumb) return byThumb.name
-  const bySku = catalogueGoods.find((g) => Object.values(g.sku_list).some((s) => s.thumb === file))
-  if (bySku) return bySku.name
-  const byImage = catalogueGoods.find((g) => g.images.includes(file) || g.video_img === file)
-  if (byImage) return byImage.name
-  const shop = shops.find((s) => s.store_logo === file)
-  if (shop) return shop.store_name
-  const n = Number(/^goods\/g(\d+)\.png$/.exec(file)?.[1])
-  const cat = categories(categoryTree).find((c) => c.pic === n)
-  if (cat) return cat.name
-  return null
+/** Picture names inside a description's HTML (`/static/static/<name>`). */
+const bodyPictures = (html: string) => [...html.matchAll(/\/static\/static\/([\w./-]+\.png)/g)].map((m) => m[1])
+
+let goodsIndex: Map<string, GoodsPicture> | null = null
+
+/**
+ * Every goods picture the catalogue names, by name, with what it stands for. The first to name a
+ * picture keeps it (main pictures first, by goods id), so a picture two records share would still
+ * show one of them, never a third.
+ */
+function goodsPictures(): Map<string, GoodsPicture> {
+  if (goodsIndex) return goodsIndex
+  const out = new Map<string, GoodsPicture>()
+  const put = (file: string, p: GoodsPicture) => { if (file && !out.has(file)) out.set(file, p) }
+  const list = [...catalogueGoods].sort((a, b) => a.id - b.id)
+  for (const goods of list) put(goods.thumb, { goods })
+  for (const goods of list) {
+    goods.images.forEach((f, i) => put(f, i ? { goods, mark: `图${i + 1}` } : { goods }))
+    put(goods.video_img, { goods, mark: '视频' })
+    for (const s of Object.values(goods.sku_list)) put(s.thumb, { goods, sub: s.key_name })
+    for (const f of bodyPictures(goods.body)) put(f, { goods, mark: '详情' })
+    for (const c of goods.comments) c.thumb.forEach((f, i) => put(f, { goods, tag: '买家实拍', mark: `图${i + 1}` }))
+  }
+  return (goodsIndex = out)
 }
 
-function drawGoods(file: string, n: number): string | null {
-  const name = goodsPictureName(file)
-  if (!name) return null
-  return goodsArt({ title: name, motif: motifFor(name), hue: HUES[(n - 1) % HUES.length] })
+/** The goods a picture of the catalogue shows, and how, or undefined for a name no goods uses. */
+export function goodsPictureOf(file: string): GoodsPicture | undefined {
+  return goodsPictures().get(file)
+}
+
+function drawGoods(file: string): string | null {
+  const p = goodsPictureOf(file)
+  if (!p) return null
+  const { goods, sub, mark, tag } = p
+  const n = goods.id - catalogueGoods.reduce((m, g) => Math.min(m, g.id), Infinity)
+  return goodsArt({ title: goods.name, motif: motifFor(goods.name), hue: HUES[n % HUES.length] + (mark ? 14 : 0), sub, mark, tag })
+}
+
+// ---------------------------------------------------------------- categories, shops, avatars
+
+/**
+ * A motif for each category of mock/fixtures/categories.ts, by name. The entries of one level
+ * stand side by side on the category tab, so no two of a level share a motif.
+ */
+export const CATEGORY_MOTIFS: Record<string, string> = {
+  生鲜果蔬: 'shopping-basket', 粮油副食: 'wheat', 休闲零食: 'popcorn', 家居日用: 'sofa',
+  水果: 'cherry', 蔬菜: 'carrot', 肉禽蛋品: 'drumstick', 米面粮油: 'wheat', 调味品: 'soup', 干货: 'bean',
+  坚果炒货: 'nut', 饼干糕点: 'cookie', 糖果巧克力: 'candy', 厨房用品: 'cooking-pot', 清洁纸品: 'spray-can', 收纳整理: 'archive',
+  苹果: 'apple', 柑橘: 'citrus', 叶菜: 'leafy-green', 根茎: 'carrot', 猪肉: 'ham', 鲜蛋: 'egg', 大米: 'wheat', 食用油: 'droplet',
+  酱油: 'flask-conical', 香料: 'leaf', 菌菇: 'sprout', 豆类: 'bean', 核桃: 'nut', 瓜子: 'flower', 饼干: 'cookie', 蛋糕: 'cake-slice',
+  硬糖: 'lollipop', 巧克力: 'candy', 锅具: 'cooking-pot', 刀具: 'utensils', 抽纸: 'layers', 洗洁精: 'soap-dispenser-droplet',
+  收纳盒: 'package', 衣架: 'shirt',
+}
+
+/** Hues of the first-level families; their children take the family's hue, a little turned. */
+const FAMILY_HUES = [130, 38, 335, 205]
+
+interface CategoryPicture { name: string; hue: number }
+
+function categoryPictures(): Map<number, CategoryPicture> {
+  const out = new Map<number, CategoryPicture>()
+  const walk = (list: CategorySeed[], hue: number | null) => list.forEach((c, i) => {
+    const h = hue ?? FAMILY_HUES[i % FAMILY_HUES.length]
+    out.set(c.pic, { name: c.name, hue: hue === null ? h : h + ((i % 3) - 1) * 14 })
+    walk(c.children, h)
+  })
+  walk(categoryTree, null)
+  return out
+}
+
+function drawCategory(n: number): string | null {
+  const c = categoryPictures().get(n)
+  return c ? categoryArt(CATEGORY_MOTIFS[c.name] ?? motifFor(c.name), c.hue, c.name) : null
+}
+
+const SHOP_HUES = [352, 200, 32, 145]
+
+function drawShop(file: string): string | null {
+  const i = shops.findIndex((s) => s.store_logo === file)
+  return i < 0 ? null : shopArt(shops[i].store_name, SHOP_HUES[i % SHOP_HUES.length])
+}
+
+/** Avatar colours in review order, so the reviewers listed together never share one. */
+const AVATAR_HUES = [262, 140, 18, 200, 330, 45]
+
+/** A reviewer's avatar by name: the nickname of the review that names it. */
+function drawAvatar(file: string): string | null {
+  const reviews = catalogueGoods.flatMap((g) => g.comments)
+  const i = reviews.findIndex((c) => c.avatar === file)
+  return i < 0 ? null : initialArt(reviews[i].nickname, AVATAR_HUES[i % AVATAR_HUES.length])
 }
 
 // ---------------------------------------------------------------- banners and guide screens
@@ -148,7 +229,13 @@ function draw(rel: string): string | null {
   if (m) {
     return Object.hasOwn(IMAGES, m[1]) ? drawPicture(IMAGES[m[1]]) : null
   }
-  if ((m = /^goods\/g(\d+)\.png$/.exec(rel))) return drawGoods(rel, Number(m[1]))
+  if (/^goods\/[\w-]+\.png$/.test(rel)) {
+    m = /^goods\/g(\d+)\.png$/.exec(rel)
+    return drawGoods(rel) ?? (m ? drawCategory(Number(m[1])) : null)
+  }
+  if (/^shop\/[\w-]+\.png$/.test(rel)) return drawShop(rel)
+  if (/^avatar\/[\w-]+\.png$/.test(rel)) return drawAvatar(rel)
+  if ((m = /^nav\/([\w-]+\.png)$/.exec(rel))) return Object.hasOwn(NAV, m[1]) ? drawPicture(NAV[m[1]]) : null
   if ((m = /^banner\/b(\d+)\.png$/.exec(rel))) {
     const n = Number(m[1])
     return bannerNumbers().has(n) || (n >= 1 && n <= BANNERS.length) ? bannerArt(BANNERS[(n - 1) % BANNERS.length]) : null

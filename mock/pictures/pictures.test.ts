@@ -1,11 +1,13 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { catalogueGoods, shops } from '../fixtures/catalogue'
+import { catalogueGoods, shops, type GoodsSeed } from '../fixtures/catalogue'
+import { categoryTree, type CategorySeed } from '../fixtures/categories'
+import { iconNav } from '../fixtures/home'
 import { goodsArt } from './illustrations'
-import { pictureFor, goodsPictureName } from './index'
+import { CATEGORY_MOTIFS, goodsPictureOf, pictureFor } from './index'
 import { BLUE, RED } from './icons'
-import { isPlainPicture } from './svg'
+import { isPlainPicture, lucide } from './svg'
 import { FALLBACK, IMAGES } from './table'
 
 const ROOT = join(import.meta.dirname, '..', '..')
@@ -24,6 +26,31 @@ function parse(svg: string): Document {
 }
 
 const texts = (svg: string) => Array.from(parse(svg).getElementsByTagName('text')).map((t) => t.textContent ?? '')
+const title = (svg: string) => parse(svg).getElementsByTagName('title')[0]?.textContent ?? ''
+
+/** Every picture a goods record names, with the part of the record that names it. */
+function goodsPictures(g: GoodsSeed): [string, string][] {
+  return [
+    [g.thumb, 'thumb'],
+    ...g.images.map((f, i): [string, string] => [f, `slide ${i + 1}`]),
+    ...(g.video_img ? [[g.video_img, 'video cover'] as [string, string]] : []),
+    ...Object.values(g.sku_list).filter((s) => s.thumb).map((s): [string, string] => [s.thumb, `sku ${s.key_name}`]),
+    ...[...g.body.matchAll(/\/static\/static\/([\w./-]+)/g)].map((m): [string, string] => [m[1], 'description']),
+    ...g.comments.flatMap((c) => c.thumb.map((f): [string, string] => [f, `review ${c.aid}`])),
+  ]
+}
+
+const categoriesOf = (list: CategorySeed[]): CategorySeed[] => list.flatMap((c) => [c, ...categoriesOf(c.children)])
+const allCategories = categoriesOf(categoryTree)
+
+/** Every picture the fixtures name, with the one thing each stands for. */
+const fixturePictures: [string, string][] = [
+  ...catalogueGoods.flatMap((g) => goodsPictures(g).map(([f]): [string, string] => [f, `goods ${g.id}`])),
+  ...catalogueGoods.flatMap((g) => g.comments.map((c): [string, string] => [c.avatar, `reviewer ${c.nickname}`])),
+  ...shops.map((s): [string, string] => [s.store_logo, `shop ${s.store_id}`]),
+  ...iconNav.map((n): [string, string] => [n.thumb, `icon ${n.name}`]),
+  ...allCategories.map((c): [string, string] => [`goods/g${c.pic}.png`, `category ${c.aid}`]),
+]
 
 // Every numbered picture of /work/shared/guides/pictures.md (the whole app, pages not yet built
 // included), copied here so the test does not depend on a file outside the project.
@@ -105,18 +132,35 @@ describe('the picture store', () => {
     expect(pictureFor(`images/${a}`)).not.toBe(pictureFor(`images/${b}`))
   })
 
-  it('writes each goods picture with the name of the goods that uses it', () => {
-    const owners = new Map<string, string>()
-    for (const g of [...catalogueGoods].sort((x, y) => x.id - y.id)) if (!owners.has(g.thumb)) owners.set(g.thumb, g.name)
-    expect(owners.size).toBeGreaterThanOrEqual(12)
-    for (const [file, name] of owners) {
-      expect(goodsPictureName(file)).toBe(name)
-      expect(texts(pictureFor(file) as string).join(''), file).toContain(name)
+  it('gives every picture of the fixtures to one thing only', () => {
+    const owners = new Map<string, Set<string>>()
+    for (const [file, owner] of fixturePictures) owners.set(file, (owners.get(file) ?? new Set()).add(owner))
+    expect([...owners].filter(([, o]) => o.size > 1).map(([f, o]) => `${f}: ${[...o].join(', ')}`)).toEqual([])
+    for (const [file] of fixturePictures) expect(pictureFor(file), file).toBeTruthy()
+  })
+
+  it.each(catalogueGoods.map((g) => [g.id, g] as const))('draws every picture of goods %i with its name', (_, g) => {
+    const seen = new Set<string>()
+    for (const [file, part] of goodsPictures(g)) {
+      const svg = pictureFor(file) as string
+      const words = texts(svg).join('')
+      expect(words, `${file} (${part})`).toContain(g.name)
+      expect(goodsPictureOf(file)?.goods.id, file).toBe(g.id)
+      seen.add(file)
     }
-    // a name with "&" (goods 110) is escaped and the picture stays well formed
+    // the slides after the first carry their number, a SKU's picture the SKU's name
+    g.images.slice(1).forEach((f, i) => expect(texts(pictureFor(f) as string), f).toContain(`图${i + 2}`))
+    for (const s of Object.values(g.sku_list)) if (s.thumb && s.thumb !== g.thumb) expect(texts(pictureFor(s.thumb) as string)).toContain(s.key_name)
+    // two names of one goods never draw the very same picture, so a slide can be told from the next
+    const drawn = [...seen].map((f) => pictureFor(f))
+    expect(new Set(drawn).size).toBe(drawn.length)
+  })
+
+  it('keeps a name with "&" (goods 110) escaped and its picture well formed', () => {
     const g10 = catalogueGoods.find((g) => g.name.includes('&'))
     expect(g10).toBeTruthy()
     expect(pictureFor(g10!.thumb)).toContain(g10!.name.replace(/&/g, '&amp;'))
+    expect(texts(pictureFor(g10!.thumb) as string).join('')).toContain(g10!.name)
   })
 
   it('escapes a name that holds markup', () => {
@@ -127,15 +171,55 @@ describe('the picture store', () => {
     expect(parse(svg).documentElement.textContent).toContain(name)
   })
 
-  it('draws the shops by name where a logo is not a goods picture', () => {
-    for (const s of shops) expect(pictureFor(s.store_logo), s.store_logo).toBeTruthy()
+  it("writes each shop's logo with the shop's name", () => {
+    for (const s of shops) {
+      expect(s.store_logo, s.store_name).toMatch(/^shop\//)
+      expect(texts(pictureFor(s.store_logo) as string).join(''), s.store_logo).toBe(s.store_name)
+    }
+  })
+
+  it("draws a reviewer's avatar as the first character of the nickname, not a goods picture", () => {
+    const reviews = catalogueGoods.flatMap((g) => g.comments)
+    expect(reviews.length).toBeGreaterThan(0)
+    for (const r of reviews) {
+      const svg = pictureFor(r.avatar) as string
+      expect(texts(svg), r.avatar).toEqual([Array.from(r.nickname)[0]])
+      expect(title(svg)).toBe(r.nickname)
+    }
+  })
+
+  it.each([
+    ['限时秒杀', ['zap', 'clock', 'alarm-clock']], ['品牌店铺', ['store']], ['领券中心', ['ticket', 'ticket-percent']],
+    ['全部分类', ['layout-grid', 'grid-2x2']], ['新鲜水果', ['citrus', 'apple', 'cherry']], ['商城头条', ['newspaper']],
+  ])('draws the icon-grid entry %s as an icon of its meaning, without words', (name, icons) => {
+    const row = iconNav.find((n) => n.name === name)
+    expect(row).toBeTruthy()
+    const svg = pictureFor(row!.thumb) as string
+    expect(texts(svg)).toEqual([])
+    expect(title(svg)).toBe(name)
+    expect(icons.some((i) => svg.includes(lucide(i))), `${name}: ${row!.thumb}`).toBe(true)
+  })
+
+  it('draws every icon-grid entry and every category entry without words, each level with motifs of its own', () => {
+    for (const n of iconNav) expect(texts(pictureFor(n.thumb) as string), n.thumb).toEqual([])
+    const levels = [categoryTree, categoryTree.flatMap((c) => c.children), categoryTree.flatMap((c) => c.children.flatMap((s) => s.children))]
+    for (const level of levels) {
+      for (const c of level) {
+        const svg = pictureFor(`goods/g${c.pic}.png`) as string
+        expect(texts(svg), c.name).toEqual([])
+        expect(title(svg)).toBe(c.name)
+        expect(CATEGORY_MOTIFS[c.name], c.name).toBeTruthy()
+      }
+      const motifs = level.map((c) => CATEGORY_MOTIFS[c.name])
+      expect(new Set(motifs).size, level.map((c) => c.name).join(' ')).toBe(motifs.length)
+    }
   })
 
   it.each([
     ['logo.png'], ['goods/g1.png'], ['banner/b1.png'], ['banner/b4.png'], ['guide/guide1.png'], ['guide/guide3.png'],
     ['empty/cart.png'], ['empty/collect.png'], ['empty/order.png'], ['empty/message.png'], ['empty/coupon.png'],
     ['cart/no.png'], ['cart/sellOut.png'], ['cart/shelf.png'], ['images/close.png'], ['images/shop.png'], ['images/arrow.png'],
-    ['images/video/img/voiceclose.png'], ['images/pay-wxpay.png'],
+    ['images/video/img/voiceclose.png'], ['images/pay-wxpay.png'], ['images/pay-alipay.png'], ['images/pay-balance.png'],
   ])('serves %s', (rel) => {
     const svg = pictureFor(rel)
     expect(svg).toBeTruthy()
@@ -151,7 +235,7 @@ describe('the picture store', () => {
     expect(fallback).toContain('<svg')
     expect(pictureFor('images/123456.png')).toBe(fallback)
     expect(pictureFor('images/_icon.png')).toBe(fallback)
-    for (const rel of ['nope.png', 'goods/g999.png', 'banner/b9.png', 'guide/guide9.png', 'empty/nothing.png', 'cart/x.png',
+    for (const rel of ['nope.png', 'goods/g999.png', 'goods/g1-99.png', 'shop/s99.png', 'avatar/r1.png', 'nav/nothing.png', 'nav/__proto__', 'banner/b9.png', 'guide/guide9.png', 'empty/nothing.png', 'cart/x.png',
       'images/__proto__', 'images/constructor', 'images/../logo.png', 'images/a/b.png', 'images/x.gif', 'goods/intro.mp4', '']) {
       expect(pictureFor(rel), rel).toBeNull()
     }
@@ -165,7 +249,7 @@ describe('the picture store', () => {
   it('serves pictures and nothing else: well formed, sized, no script, no handler, no outside reference', () => {
     const all = [
       ...Object.keys(IMAGES).map((n) => `images/${n}`),
-      'logo.png', ...Array.from({ length: 12 }, (_, i) => `goods/g${i + 1}.png`), 'banner/b1.png', 'banner/b2.png', 'banner/b3.png',
+      'logo.png', ...fixturePictures.map(([f]) => f), 'banner/b1.png', 'banner/b2.png', 'banner/b3.png',
       'banner/b4.png', 'guide/guide1.png', 'guide/guide2.png', 'guide/guide3.png', 'empty/cart.png', 'empty/collect.png',
       'empty/order.png', 'empty/message.png', 'empty/coupon.png', 'cart/no.png', 'cart/sellOut.png', 'cart/shelf.png',
     ]

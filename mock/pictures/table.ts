@@ -10,7 +10,8 @@ import {
   type ArtPicture, type BadgePicture, type DotPicture, type IconPicture, type MarkPicture, type OrnamentPicture, type Picture,
 } from './icons'
 import {
-  airmailStripArt, avatarArt, backgroundArt, bannerArt, couponCardArt, emptyArt, goodsArt, logoArt, pillArt, shopArt, statusArt, tileArt, uploadArt,
+  airmailStripArt, avatarArt, backgroundArt, bannerArt, couponCardArt, emptyArt, goodsArt, logoArt, navArt, payArt, pillArt, shopArt, statusArt,
+  tileArt, uploadArt,
 } from './illustrations'
 
 type IconOpts = Omit<IconPicture, 'kind' | 'what' | 'icon' | 'color'>
@@ -326,10 +327,27 @@ export const IMAGES: Record<string, Picture> = {
   // ---- launch page and payment methods
   'video/img/voiceclose.png': ic('关闭声音', 'volume-x', WHITE, { bg: VEIL }),
   'video/img/voiceopen.png': ic('打开声音', 'volume-2', WHITE, { bg: VEIL }),
-  'pay-balance.png': ic('余额支付', 'wallet', WHITE, { bg: ORANGE }),
-  'pay-wxpay.png': wechat('微信支付'),
-  'pay-alipay.png': badge('支付宝支付', '支', ALIPAY, true),
+  'pay-balance.png': art('余额支付', () => payArt('balance', '余额支付')),
+  'pay-wxpay.png': art('微信支付', () => payArt('wxpay', '微信支付')),
+  'pay-alipay.png': art('支付宝支付', () => payArt('alipay', '支付宝支付')),
 }
+
+/**
+ * The mall home's icon grid ("nav/<name>", mock/fixtures/home.ts): an icon of what each entry opens,
+ * on a disc of its own colour, and no words, as the page writes the entry's name under it.
+ */
+export const NAV: Record<string, Picture> = Object.fromEntries(([
+  ['seckill', '限时秒杀', 'zap', 8],
+  ['brand', '品牌店铺', 'store', 22],
+  ['fruit', '新鲜水果', 'citrus', 38],
+  ['grain', '粮油调味', 'wheat', 45],
+  ['digital', '数码家电', 'smartphone', 212],
+  ['home', '家居日用', 'sofa', 180],
+  ['snack', '休闲零食', 'popcorn', 330],
+  ['news', '商城头条', 'newspaper', 265],
+  ['coupon', '领券中心', 'ticket-percent', 352],
+  ['all', '全部分类', 'layout-grid', 225],
+] as const).map(([name, what, motif, hue]) => [`${name}.png`, art(what, () => navArt(motif, hue, what))]))
 
 /** What stands for a numbered picture the table does not know: a quiet picture glyph. */
 export const FALLBACK: Picture = ic('图片', 'image', '#A8B3C2', { bg: '#EEF1F5', square: true, width: 2 })

@@ -135,14 +135,14 @@ test('the web-view page opens only http(s) addresses', async ({ page }) => {
 })
 
 test.describe('goods detail, what lies below the first screen', () => {
-  // The detail names g4 as the video cover (first slide) and g1..g3 as the other slides.
+  // Goods 101's detail names g1-video as the video cover (first slide) and g1, g1-2, g1-3 as the other slides.
   async function holdCover(page: Page) {
     const held: Array<() => Promise<void>> = []
     const asked: string[] = []
     await page.route('**/static/static/goods/**', (route) => {
       const url = route.request().url()
       asked.push(url)
-      if (url.endsWith('/g4.png')) held.push(() => route.continue())
+      if (url.endsWith('/g1-video.png')) held.push(() => route.continue())
       else void route.continue()
     })
     return { asked, release: async () => { for (const go of held.splice(0)) await go() } }
@@ -156,7 +156,7 @@ test.describe('goods detail, what lies below the first screen', () => {
     await page.waitForTimeout(400)
     await expect(top(page).locator('[data-test="reviews"]')).toHaveCount(0)
     await expect(top(page).locator('[data-test="rich-body"]')).toHaveCount(0)
-    expect(cover.asked.filter((u) => /\/g[123]\.png$/.test(u))).toEqual([])
+    expect(cover.asked.filter((u) => /\/g1(-[23])?\.png$/.test(u))).toEqual([])
     await cover.release()
     await expect(top(page).locator('[data-test="reviews"]')).toBeVisible()
     await expect(top(page).locator('[data-test="shop-card"]')).toBeVisible()
