@@ -1,27 +1,32 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { bootRequests } from '../src/framework/bootRequests'
+import type { Component } from 'vue'
+import { bootRequests, sendFirstRequests } from '../src/framework/bootRequests'
 import { bootScript, preloadScript } from './preload-plugin'
 import { API_BASE_URL } from '@/config/appConfig'
-import { resetDbPostState, sendEarly } from '@/api/requestService'
+import { requestService, resetDbPostState, sendEarly } from '@/api/requestService'
+import { isRegistered } from '@/framework/registry'
 import { useAppStore, STORE_KEYS } from '@/store/appStore'
-import { prefetch as firstTab } from '@/pages/tabBar/index/components/firstRequests'
-import { prefetch as mallHome } from '@/pages/tabBar/home/firstRequests'
-import { prefetch as cartTab } from '@/pages/tabBar/shopping/firstRequests'
-import { prefetch as goodsDetail } from '@/pages/fl/shopDetail/firstRequests'
+import { fakeServer, mountPage, type SentRequest } from '@/testing/pageHarness'
+import FirstTab from '@/pages/tabBar/index/index.vue'
+import MallHome from '@/pages/tabBar/home/home.vue'
+import CartTab from '@/pages/tabBar/shopping/shopping.vue'
+import GoodsDetail from '@/pages/fl/shopDetail/shopDetail.vue'
 
-// The inline script asks for a page's first data from a table; the page asks for it in code (so this
-// test stands beside the script's builder, outside the app's layers). A
-// reply is only handed over when the two requests are the same to the byte, so they are compared
-// here as sent: verb, address, body and token.
-const pages: Record<string, (query: Record<string, string>) => void> = {
-  'pages/tabBar/index/index': firstTab,
-  'pages/tabBar/home/home': mallHome,
-  'pages/tabBar/shopping/shopping': cartTab,
-  'pages/fl/shopDetail/shopDetail': goodsDetail,
+// A page's first data is described once, in the boot table, and read twice: by the inline script
+// (so this test stands beside the script's builder, outside the app's layers) and by the page
+// frame's `sendFirstRequests`. A reply is only handed over when the two requests are the same to
+// the byte, so they are compared here as sent: verb, address, body and token. The pages' own first
+// requests are then checked against the same table.
+const pages: Record<string, Component> = {
+  'pages/tabBar/index/index': FirstTab,
+  'pages/tabBar/home/home': MallHome,
+  'pages/tabBar/shopping/shopping': CartTab,
+  'pages/fl/shopDetail/shopDetail': GoodsDetail,
 }
 // the address each page is opened with, as the framework hands its query to the page
 const QUERY: Record<string, Record<string, string>> = { 'pages/fl/shopDetail/shopDetail': { goods_id: '101' } }
+const USER = { id: 7, nickname: '小星' }
 
 let sent: string[] = []
 let replyData: unknown = []
@@ -38,52 +43,60 @@ function runInline(page: string): string[] {
   return [...sent].sort()
 }
 
-function runPage(page: string): string[] {
+/** What the page frame sends for the page, as it does once the page's code has arrived. */
+function runFrame(page: string): string[] {
   sent = []
   setActivePinia(createPinia())
-  useAppStore().initApp()
-  sendEarly(() => pages[page](QUERY[page] ?? {}))
+  const store = useAppStore()
+  store.initApp()
+  sendEarly(() => sendFirstRequests(page, { query: QUERY[page] ?? {}, userId: store.userIdText, loggedIn: store.token !== '' }, requestService))
   return [...sent].sort()
 }
+
+const WHO = [
+  ['a guest', () => {}],
+  ['a logged-in shopper', () => {
+    localStorage.setItem(STORE_KEYS.token, JSON.stringify('tok-7'))
+    localStorage.setItem(STORE_KEYS.user, JSON.stringify(USER))
+  }],
+] as const
 
 beforeEach(() => {
   localStorage.clear()
   resetDbPostState()
   vi.stubGlobal('fetch', record)
 })
-afterEach(() => vi.unstubAllGlobals())
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.restoreAllMocks()
+})
 
 describe('the first data the inline script asks for', () => {
-  it('covers exactly the pages that name theirs', () => {
+  it('is named for registered pages only', () => {
+    expect(Object.keys(bootRequests).filter((p) => !isRegistered(p))).toEqual([])
     expect(Object.keys(bootRequests).sort()).toEqual(Object.keys(pages).sort())
   })
 
   for (const page of Object.keys(pages)) {
-    it.each([
-      ['a guest', () => {}],
-      ['a logged-in shopper', () => {
-        localStorage.setItem(STORE_KEYS.token, JSON.stringify('tok-7'))
-        localStorage.setItem(STORE_KEYS.user, JSON.stringify({ id: 7, nickname: '小星' }))
-      }],
-    ])(`is what ${page} asks for itself, for %s`, (_who, arrange) => {
+    it.each(WHO)(`is what the page frame sends for ${page}, for %s`, (_who, arrange) => {
       arrange()
       const inline = runInline(page)
       expect(inline.length).toBeGreaterThan(0)
       delete window.__ovraBoot
-      expect(inline).toEqual(runPage(page))
+      expect(runFrame(page)).toEqual(inline)
     })
   }
 
-  it('is handed to the page: its own requests then send nothing', async () => {
+  it('is handed to the page frame: its requests then send nothing', () => {
     runInline('pages/tabBar/shopping/shopping')
     const before = sent.length
-    runPage('pages/tabBar/shopping/shopping')
-    expect(sent).toHaveLength(0)
+    expect(runFrame('pages/tabBar/shopping/shopping')).toEqual([])
     expect(before).toBe(2)
   })
 
   it('is not asked for on other pages, and nothing of the address goes into it', () => {
     expect(runInline('pages/fl/classification/classification')).toEqual([])
+    expect(runFrame('pages/fl/classification/classification')).toEqual([])
     const whole = preloadScript({ files: [], pages: {} }, 'pages/tabBar/index/index', 'pages/xtsz/launch-page/index', [], [], { base: API_BASE_URL, pages: bootRequests })
     sent = []
     window.location.hash = '#/pages/tabBar/shopping/shopping?user_id=9&token=x'
@@ -118,4 +131,31 @@ describe('the first data the inline script asks for', () => {
       replyData = []
     }
   })
+})
+
+describe('the pages ask for their first data as the table describes it', () => {
+  const line = (r: SentRequest) => `${r.verb} ${r.key} ${JSON.stringify(r.fields)} ${r.token}`
+
+  for (const page of Object.keys(pages)) {
+    it.each([['a guest', ''], ['a logged-in shopper', 'tok-7']])(`${page}, for %s`, async (_who, token) => {
+      const query = QUERY[page] ?? {}
+      setActivePinia(createPinia())
+      // the request service reads the token from the store
+      useAppStore().token = token
+      const described = fakeServer()
+      sendFirstRequests(page, { query, userId: token ? String(USER.id) : '', loggedIn: token !== '' }, requestService)
+      const expected = described.sent().map(line)
+      expect(expected.length).toBeGreaterThan(0)
+      // the page alone now, without the table's requests ahead of it
+      const server = fakeServer()
+      // the flash-sale block asks for its own data, and needs the store from the app it is mounted in
+      const p = await mountPage(pages[page], { path: page, query, token: token || undefined, user: USER, stubs: { OvraSeckill: true } })
+      // what lies below the first screen is asked for a task later
+      await new Promise((r) => setTimeout(r, 0))
+      await p.run('pageScroll', { scrollTop: 0 })
+      const asked = server.sent().map(line)
+      expect(expected.filter((r) => !asked.includes(r))).toEqual([])
+      p.wrapper.unmount()
+    })
+  }
 })

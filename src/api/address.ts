@@ -19,37 +19,42 @@ export interface ShippingAddress {
 
 import { endpoint } from './define'
 import { EP } from './endpointNames'
-import { isRecord as isRec, text as str, type Rec } from './records'
+import { isRecord, text, type Rec } from './records'
 
-// An address id as the server wrote it: the checkout sends it back as it came.
-const id = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : '')
+/**
+ * An id that goes back to the server inside a JSON text (`order_info`, the per-shop maps): kept
+ * as the server wrote it, so 502 stays the number 502 and "502" the text. Unlike `id` of the
+ * readers, it is neither turned into a text nor trimmed; anything else is "".
+ */
+export const keptId = (v: unknown): number | string => (typeof v === 'number' && Number.isFinite(v) ? v : text(v))
 
 function wholeAddress(a: Rec): ShippingAddress {
   return {
     ...a,
-    aid: id(a.aid),
-    label_name: str(a.label_name),
-    real_name: str(a.real_name),
-    sex: str(a.sex),
-    mobile: str(a.mobile),
-    province: str(a.province),
-    city: str(a.city),
-    district: str(a.district),
-    detail: str(a.detail),
-    is_default: str(a.is_default),
+    aid: keptId(a.aid),
+    label_name: text(a.label_name),
+    real_name: text(a.real_name),
+    sex: text(a.sex),
+    mobile: text(a.mobile),
+    province: text(a.province),
+    city: text(a.city),
+    district: text(a.district),
+    detail: text(a.detail),
+    is_default: text(a.is_default),
   }
 }
 
 /** One address record; none for anything that is not a record or an empty one (a PHP `[]`). */
 export function normalizeAddress(raw: unknown): ShippingAddress | null {
-  if (!isRec(raw) || !Object.keys(raw).length) return null
+  if (!isRecord(raw) || !Object.keys(raw).length) return null
   return wholeAddress(raw)
 }
 
 /** The rows of a `listAddresses` reply (`data` is a paged list; a bare array is taken too). */
 export function normalizeAddressList(data: unknown): ShippingAddress[] {
-  const rows = Array.isArray(data) ? data : isRec(data) && Array.isArray(data.data) ? data.data : []
-  return rows.filter(isRec).map(wholeAddress)
+  const rows = Array.isArray(data) ? data : isRecord(data) && Array.isArray(data.data) ? data.data : []
+  // An entry that is no record is no address: it is dropped, not shown as an empty one.
+  return rows.filter(isRecord).map(wholeAddress)
 }
 
 export const listAddresses = endpoint<Record<string, never>, ShippingAddress[]>(EP.listAddresses, { verb: 'GET', read: normalizeAddressList })

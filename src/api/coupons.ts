@@ -2,7 +2,7 @@
 // record the coupon popup, the goods detail's sheet and the checkout's sheet show.
 import { endpoint } from './define'
 import { EP } from './endpointNames'
-import { id, record, text } from './records'
+import { id, isRecord, list, record, text } from './records'
 
 export interface Coupon {
   /** the coupon's id; the server names it `aid` in some lists and `id` in others */
@@ -34,6 +34,9 @@ export function readCoupon(raw: unknown): Coupon {
   }
 }
 
+/** The coupons of a plain list (the first tab's popup, a goods detail's `coupon_list`); an entry that is no record is left out. */
+export const readCoupons = (data: unknown): Coupon[] => list(data).filter(isRecord).map(readCoupon)
+
 export const listClaimableCoupons = endpoint(EP.listClaimableCoupons)
-export const claimCoupon = endpoint(EP.claimCoupon)
+export const claimCoupon = endpoint<{ id: string | number }>(EP.claimCoupon)
 export const listUsableCoupons = endpoint(EP.listUsableCoupons)

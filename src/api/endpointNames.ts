@@ -223,6 +223,8 @@ export const EP = {
   queryAutograph: 'queryAutograph',
   postRecommentGoods: 'postRecommentGoods',
   miniRegister: 'miniRegister',
+  // The mock's reverse geocoding, which stands in for the map service's (endpoints/geocode.ts).
+  geoRegeocode: 'geoRegeocode',
 } as const
 
 export type EndpointName = keyof typeof EP

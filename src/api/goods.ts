@@ -3,8 +3,9 @@ import { endpoint } from './define'
 import { EP } from './endpointNames'
 
 export const listGoods = endpoint(EP.listGoods, { verb: 'GET' })
-export const getGoodsDetail = endpoint<{ goods_id: string; user_id: string }>(EP.getGoodsDetail, { verb: 'GET' })
-export const toggleGoodsFavourite = endpoint(EP.toggleGoodsFavourite)
+/** The cart's SKU chooser asks without `user_id`; the goods detail with it. */
+export const getGoodsDetail = endpoint<{ goods_id: string | number; user_id?: string }>(EP.getGoodsDetail, { verb: 'GET' })
+export const toggleGoodsFavourite = endpoint<{ goods_id: string }>(EP.toggleGoodsFavourite)
 export const listTopCategories = endpoint(EP.listTopCategories, { verb: 'GET' })
 export const getCategoryChildren = endpoint<{ pid: string }>(EP.getCategoryChildren, { verb: 'GET' })
 export const getCategoryTree = endpoint(EP.getCategoryTree, { verb: 'GET' })

@@ -2,10 +2,30 @@
 // result.
 import { endpoint } from './define'
 import { EP } from './endpointNames'
+import { list, record, text } from './records'
 
-export const listPayMethods = endpoint(EP.listPayMethods, { verb: 'GET' })
-export const payByBalance = endpoint(EP.payByBalance)
-export const getWechatPayParams = endpoint(EP.getWechatPayParams)
-export const getAlipayOrderString = endpoint(EP.getAlipayOrderString)
-export const getPaymentResult = endpoint(EP.getPaymentResult)
-export const getPointsOrderDetail = endpoint(EP.getPointsOrderDetail)
+export interface PayMethod {
+  pay_type: string
+  name: string
+  /** a web or site-relative picture address; '' for anything else the server put there */
+  image: string
+  isSelected?: boolean
+  [k: string]: unknown
+}
+
+export function readPayMethods(data: unknown): PayMethod[] {
+  return list(data).map((r) => {
+    const o = record(r)
+    const image = text(o.image)
+    return { ...o, pay_type: text(o.pay_type), name: text(o.name), image: /^(https?:)?\//.test(image) ? image : '' }
+  })
+}
+
+export const listPayMethods = endpoint<Record<string, never>, PayMethod[]>(EP.listPayMethods, { verb: 'GET', read: readPayMethods })
+export const payByBalance = endpoint<{ order_sn: string; pay_password: string }>(EP.payByBalance)
+/** `data` is the provider's parameters, handed to the payment module as they came. */
+export const getWechatPayParams = endpoint<{ order_sn: string; wxpaytype: string }>(EP.getWechatPayParams)
+/** The order text for the provider is `data.result`. */
+export const getAlipayOrderString = endpoint<{ order_sn: string }, unknown>(EP.getAlipayOrderString, { read: (d) => record(d).result })
+export const getPaymentResult = endpoint<{ order_sn: string }, Record<string, unknown>>(EP.getPaymentResult, { read: record })
+export const getPointsOrderDetail = endpoint<{ order_sn: string }, Record<string, unknown>>(EP.getPointsOrderDetail, { read: record })

@@ -1,11 +1,15 @@
-// The first data of the pages a shopper most often opens by their address, as plain data: the
-// page's inline script asks for them while the app's code is still on its way, and the request
-// layer hands the replies to the page's identical requests. The same requests are made by the
-// pages themselves (see their `firstRequests.ts`); a test keeps the two alike, and a request that
+// The first data of the pages a shopper most often opens by their address, described once, as
+// plain data. Two readers send them: the page's inline script (built from this table by
+// `scripts/preload-plugin.ts`) while the app's code is still on its way, and `sendFirstRequests`
+// here once the page's code has arrived, before the page is drawn. The request layer hands either
+// reply to the page's own identical request (same verb, path, fields and token); a request that
 // differs is simply sent again.
-// Relative imports: the build's own plugin reads this file, where the "@" alias is unknown.
+// Relative imports: the build's own plugin reads this file, where the "@" alias is unknown; for the
+// same reason the request service is handed in rather than imported.
 import { apiUrls } from '../api/endpointTable'
 import { EP } from '../api/endpointNames'
+import { PAGE_SIZE } from '../config/appConfig'
+import type { RequestFields } from '../api/types'
 
 /**
  * A field's value: a text as it stands, the logged-in user's id (empty for a guest), or the first
@@ -36,6 +40,9 @@ const featureSwitch = ask('POST', EP.getSettingByCode, [['code', 'is_hidden_thre
 
 const cartLines = ask('POST', EP.listCartItems, [], true)
 
+/** The goods detail's goods: a shared link carries `goods_id` only. */
+export const GOODS_ID_FIELDS = ['id', 'goods_id']
+
 export const bootRequests: Record<string, BootRequest[]> = {
   'pages/tabBar/index/index': [
     ads('17'), ads('1'),
@@ -58,13 +65,73 @@ export const bootRequests: Record<string, BootRequest[]> = {
   'pages/fl/shopDetail/shopDetail': [
     // the gallery's first picture is left to the page: asked for ahead, it only took the line from
     // the page's own code
-    ask('GET', EP.getGoodsDetail, [['goods_id', { query: ['id', 'goods_id'] }], ['user_id', USER_ID]]),
+    ask('GET', EP.getGoodsDetail, [['goods_id', { query: GOODS_ID_FIELDS }], ['user_id', USER_ID]]),
     ask('POST', EP.numberOfShoppingCart, [], true),
     ask('GET', EP.listAddresses, [], true),
   ],
   'pages/tabBar/shopping/shopping': [
-    ask('GET', EP.listGoods, [['cid', '0'], ['goods_type', ''], ['user_id', USER_ID], ['page', '1'], ['list_rows', '15']]),
+    // the first page of the feed under the cart, as the list composable asks for it
+    ask('GET', EP.listGoods, [['cid', '0'], ['goods_type', ''], ['user_id', USER_ID], ['page', '1'], ['list_rows', String(PAGE_SIZE)]]),
     featureSwitch,
     cartLines,
   ],
+}
+
+/** What a description is read against: the page's address query and who is logged in. */
+export interface BootContext {
+  query: Record<string, string | undefined>
+  /** the logged-in user's id as text, '' for a guest */
+  userId: string
+  loggedIn: boolean
+}
+
+/** The first of `names` that has a value in the query, as the page reads it; '' for none. */
+export function queryValue(query: BootContext['query'], names: string[]): string {
+  for (const name of names) {
+    const v = query[name]
+    if (v) return v
+  }
+  return ''
+}
+
+/** The fields a description sends, in its order, or null when it is not to be sent at all. */
+export function bootFields(r: BootRequest, ctx: BootContext): Record<string, string> | null {
+  if (r.loggedIn && !ctx.loggedIn) return null
+  const out: Record<string, string> = {}
+  for (const [name, v] of r.fields) {
+    if (typeof v === 'string') out[name] = v
+    else if ('userId' in v) out[name] = ctx.userId
+    else {
+      const q = queryValue(ctx.query, v.query)
+      if (!q) return null
+      out[name] = q
+    }
+  }
+  return out
+}
+
+/** The request service's two verbs, as `sendBootRequest` uses them. */
+export interface BootSender {
+  get(path: string, fields: RequestFields): Promise<unknown>
+  post(path: string, fields: RequestFields): Promise<unknown>
+}
+
+/**
+ * Sends one description as the inline script does (verb, path and fields alike); none when it is
+ * not to be sent. A request that gets no reply fails quietly: the page's own request sees it.
+ */
+export function sendBootRequest(r: BootRequest, ctx: BootContext, via: BootSender): Promise<unknown> | null {
+  const fields = bootFields(r, ctx)
+  if (!fields) return null
+  const sent = r.verb === 'GET' ? via.get(r.path, fields) : via.post(r.path, fields)
+  sent.catch(() => {})
+  return sent
+}
+
+/** Sends the page's first requests, if the table names any; whether it did. */
+export function sendFirstRequests(page: string, ctx: BootContext, via: BootSender): boolean {
+  const list = bootRequests[page]
+  if (!list) return false
+  for (const r of list) sendBootRequest(r, ctx, via)
+  return true
 }

@@ -1,16 +1,12 @@
 import type { Component } from 'vue'
-import type { Query } from './pageStack'
 
 // Every page file is its own chunk, loaded the first time the page opens. The pages' own parts
 // (components/, shared/) stay out of the list: named here, each would become a chunk of its own,
 // split off from the page that imports it, and cost the first load extra round trips.
-/**
- * `prefetch`: the requests the page makes first, started with the page's query as soon as its code
- * has arrived (see `sendEarly`); the page still makes them itself.
- */
+// A page's first requests are not the module's: they are described in `bootRequests.ts`, which
+// the page frame sends as soon as the code has arrived.
 export interface PageModule {
   default: Component
-  prefetch?: (query: Query) => void
 }
 
 const modules = import.meta.glob<PageModule>([

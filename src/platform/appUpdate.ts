@@ -3,18 +3,11 @@
 // opener), and an update package is "installed" by loading the page again, which fetches the
 // deployed build. Both happen only after the user agrees.
 import { ACCEPT_PLATFORM, APP_VERSION_CODE } from '@/config/appConfig'
-import { apiUrls } from '@/api/endpointTable'
-import { EP } from '@/api/endpointNames'
-import { MSG_BAD_REPLY, MSG_SERVER_ERROR, requestService } from '@/api/requestService'
-import type { ApiReply } from '@/api/types'
+import { checkAppVersion, readVersionInfo, type AppVersionInfo } from '@/api/content'
+import type { Reply } from '@/api/define'
+import { MSG_BAD_REPLY, MSG_SERVER_ERROR } from '@/api/requestService'
 
-export interface AppVersionInfo {
-  is_take: number | string
-  type: number | string
-  version: number | string
-  readme: string
-  url: string
-}
+export type { AppVersionInfo }
 
 const VERSION_TIMEOUT_MS = 60000
 
@@ -23,30 +16,17 @@ export function installedVersionCode(): number {
   return APP_VERSION_CODE
 }
 
-function normalizeInfo(data: unknown): AppVersionInfo {
-  const d = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>
-  const t = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
-  return {
-    is_take: (d.is_take as number | string) ?? '',
-    type: (d.type as number | string) ?? '',
-    version: (d.version as number | string) ?? '',
-    readme: t(d.readme),
-    url: t(d.url),
-  }
-}
-
 /**
  * Asks the version service, without the login token: who asks is none of its business. A body that
  * is not an envelope resolves as a refusal; no reply rejects.
  */
-export async function fetchVersionInfo(): Promise<ApiReply<AppVersionInfo>> {
-  const res = await requestService.post(apiUrls[EP.publicUpdateAPP], {
+export async function fetchVersionInfo(): Promise<Reply<AppVersionInfo>> {
+  const reply = await checkAppVersion({
     app_ident: 'user',
     client: ACCEPT_PLATFORM === 'Android' ? '3' : '2',
   }, { timeout: VERSION_TIMEOUT_MS, anonymous: true })
-  const reply = res.data
-  if (reply.msg === MSG_BAD_REPLY || reply.msg === MSG_SERVER_ERROR) return { code: 0, msg: '检查更新失败，请稍后再试', data: normalizeInfo(null) }
-  return { code: reply.code, msg: reply.msg, data: normalizeInfo(reply.data) }
+  if (reply.msg === MSG_BAD_REPLY || reply.msg === MSG_SERVER_ERROR) return { ok: false, code: 0, msg: '检查更新失败，请稍后再试', data: readVersionInfo(null) }
+  return reply
 }
 
 /** Only an https address is ever offered to the user. */

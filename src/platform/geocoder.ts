@@ -9,9 +9,8 @@
  * `reverse` never rejects; a failure is `null` and a console line (never the key).
  */
 import { HOST_CHOICE, MAP_KEY } from '@/config/appConfig'
-import { requestService } from '@/api/requestService'
-import { apiUrls } from '@/api/endpointTable'
-import { isOk } from '@/api/types'
+import { reverseGeocode } from '@/api/places'
+import { isRecord, record, text } from '@/api/records'
 import { wgs84ToGcj02, type CoordType } from './location'
 
 export interface GeoAddress {
@@ -30,11 +29,6 @@ export interface Geocoder {
 
 const MAP_SERVICE_URL = 'https://restapi.amap.com/v3/geocode/regeo'
 
-function text(v: unknown): string {
-  // The map service answers an empty component as an empty array.
-  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
-}
-
 function valid(lng: number, lat: number): boolean {
   return Number.isFinite(lng) && Number.isFinite(lat) && Math.abs(lat) <= 90 && Math.abs(lng) <= 180
 }
@@ -43,20 +37,12 @@ export const mockGeocoder: Geocoder = {
   async reverse(longitude, latitude) {
     if (!valid(longitude, latitude)) return null
     try {
-      const res = await requestService.get<Record<string, unknown>>(apiUrls.geoRegeocode, { location: `${longitude},${latitude}` })
-      const d = res.data.data
-      if (!isOk(res.data) || !d || typeof d !== 'object') {
-        console.warn('[geocoder] no address:', res.data.msg)
+      const res = await reverseGeocode({ location: `${longitude},${latitude}` })
+      if (!res.ok || !res.data) {
+        console.warn('[geocoder] no address:', res.msg)
         return null
       }
-      return {
-        latitude,
-        longitude,
-        province: text(d.province),
-        city: text(d.city),
-        district: text(d.district),
-        township: text(d.township),
-      }
+      return { latitude, longitude, ...res.data }
     } catch (err) {
       console.warn('[geocoder] no reply', (err as Error)?.message ?? '')
       return null
@@ -72,12 +58,13 @@ export function mapServiceGeocoder(key: string, fetchImpl: typeof fetch = (...a)
       const url = `${MAP_SERVICE_URL}?key=${encodeURIComponent(key)}&location=${c.longitude.toFixed(6)},${c.latitude.toFixed(6)}`
       try {
         const res = await fetchImpl(url)
-        const body = (await res.json()) as { status?: unknown; info?: unknown; regeocode?: { addressComponent?: Record<string, unknown> } }
-        const comp = body?.regeocode?.addressComponent
-        if (String(body?.status) !== '1' || !comp) {
-          console.warn('[geocoder] map service refused:', text(body?.info))
+        const body = record(await res.json())
+        const comp = record(body.regeocode).addressComponent
+        if (text(body.status) !== '1' || !isRecord(comp)) {
+          console.warn('[geocoder] map service refused:', text(body.info))
           return null
         }
+        // An empty component comes as an empty array, which reads as "".
         const province = text(comp.province)
         return {
           latitude,

@@ -8,6 +8,7 @@
  * A native host can put its own implementation in with `setWechatPlatform`.
  */
 import { HOST_CHOICE, pickHost } from '@/config/appConfig'
+import { isRecord, text } from '@/api/records'
 
 export interface WechatUser {
   openid: string
@@ -22,13 +23,10 @@ export interface WechatPlatform {
   login(): Promise<WechatUser>
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
-
 /** A WeChat user as the platform reported it, or null when it carries no identity at all. */
 export function toWechatUser(raw: unknown): WechatUser | null {
-  if (!raw || typeof raw !== 'object') return null
-  const o = raw as Record<string, unknown>
-  const user = { openid: text(o.openid), unionid: text(o.unionid), nickname: text(o.nickname), avatar: text(o.avatar) }
+  if (!isRecord(raw)) return null
+  const user = { openid: text(raw.openid), unionid: text(raw.unionid), nickname: text(raw.nickname), avatar: text(raw.avatar) }
   return user.openid || user.unionid ? user : null
 }
 

@@ -1,18 +1,10 @@
 // Ad positions: every banner, slot and strip of the entry screens is one position of the server,
 // asked for by its code and shown in the order given. Items are never cached; each page keeps the
 // list of its last reply.
-import { requestService } from '@/api/requestService'
-import { apiUrls } from '@/api/endpointTable'
-import { EP } from '@/api/endpointNames'
-import { isOk } from '@/api/types'
+import { listAdsByPosition, readAds, type AdItem } from '@/api/content'
 import { dynamicJump } from '@/services/navigation'
 
-export interface AdItem {
-  thumb: string
-  href: string
-  link_type: string
-  video: string
-}
+export type { AdItem }
 
 /** Position codes the entry screens show. */
 export const AD_POSITION = {
@@ -26,26 +18,16 @@ export const AD_POSITION = {
   firstTabTop: '17',
 } as const
 
-const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
-
-export function normalizeAds(data: unknown): AdItem[] {
-  if (!Array.isArray(data)) return []
-  return data
-    .filter((r) => r && typeof r === 'object')
-    .map((r) => {
-      const o = r as Record<string, unknown>
-      return { thumb: text(o.thumb), href: text(o.href), link_type: text(o.link_type), video: text(o.video) }
-    })
-}
+/** The rows of a position's reply (the ad endpoint reads them so already). */
+export const normalizeAds = readAds
 
 export type AdReply = { ok: true; rows: AdItem[] } | { ok: false; msg: string }
 
 /** One position. A refusal carries the server's message. */
 export async function fetchAds(type: string, extra: Record<string, string> = {}): Promise<AdReply> {
   try {
-    const res = await requestService.get<unknown>(apiUrls[EP.listAdsByPosition], { type, ...extra })
-    if (!isOk(res.data)) return { ok: false, msg: res.data.msg }
-    return { ok: true, rows: normalizeAds(res.data.data) }
+    const res = await listAdsByPosition({ type, ...extra })
+    return res.ok ? { ok: true, rows: res.data } : { ok: false, msg: res.msg }
   } catch {
     // No reply: the section keeps its items and nothing is shown.
     return { ok: false, msg: '' }

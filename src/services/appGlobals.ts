@@ -1,5 +1,4 @@
 import { reactive } from 'vue'
-import { apiUrls } from '@/api/endpointTable'
 import { t } from '@/services/translation'
 
 /**
@@ -12,6 +11,5 @@ export const appGlobals = reactive({
   token: '',
   isShowHidden: false,
   appTabBarType: '' as unknown,
-  apiUrls,
   i18n: { t },
 })

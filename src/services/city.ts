@@ -4,10 +4,8 @@
  * "currentCity" and "Current_City" (its name); a choice is announced with the event "indexCity".
  */
 import { ref, type Ref } from 'vue'
-import { requestService } from '@/api/requestService'
-import { apiUrls } from '@/api/endpointTable'
-import { EP } from '@/api/endpointNames'
-import { isOk } from '@/api/types'
+import { readSuggestions, splitLocation, suggestPlaces, type PlaceSuggestion } from '@/api/places'
+import { isRecord, text } from '@/api/records'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getLocation } from '@/platform/location'
 import { geocoder } from '@/platform/geocoder'
@@ -19,12 +17,7 @@ export const CURRENT_CITY_KEY = 'currentCity'
 export const CURRENT_CITY_NAME_KEY = 'Current_City'
 export const CITY_EVENT = 'indexCity'
 
-export interface PlaceSuggestion {
-  name: string
-  district: string
-  /** "longitude,latitude" */
-  location: string
-}
+export { splitLocation, type PlaceSuggestion }
 
 /** The stored place: located ones carry the address parts, chosen ones only `detail`. */
 export interface PlaceRecord {
@@ -42,40 +35,14 @@ export interface CityEventPayload {
   longitude: string
 }
 
-function str(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
-
-/** Splits "lng,lat" into its two texts; null when either is not a number. */
-export function splitLocation(location: string): { longitude: string; latitude: string } | null {
-  const parts = location.split(',')
-  if (parts.length !== 2) return null
-  const longitude = parts[0].trim()
-  const latitude = parts[1].trim()
-  if (!longitude || !latitude || !Number.isFinite(Number(longitude)) || !Number.isFinite(Number(latitude))) return null
-  return { longitude, latitude }
-}
-
-/** Rows without a name or usable coordinates could not be chosen; they are dropped. */
-export function normalizeSuggestions(data: unknown): PlaceSuggestion[] {
-  if (!Array.isArray(data)) return []
-  const out: PlaceSuggestion[] = []
-  for (const raw of data) {
-    if (!raw || typeof raw !== 'object') continue
-    const r = raw as Record<string, unknown>
-    const name = str(r.name).trim()
-    const location = str(r.location)
-    if (!name || !splitLocation(location)) continue
-    out.push({ name, district: str(r.district), location })
-  }
-  return out
-}
+/** The suggestions of a reply (the endpoint reads them so already). */
+export const normalizeSuggestions = readSuggestions
 
 export type SuggestFetcher = (text: string) => Promise<{ ok: boolean; rows: PlaceSuggestion[] }>
 
-const serverSuggestions: SuggestFetcher = async (text) => {
-  const res = await requestService.post<unknown>(apiUrls[EP.suggestPlaces], { name: text })
-  return isOk(res.data) ? { ok: true, rows: normalizeSuggestions(res.data.data) } : { ok: false, rows: [] }
+const serverSuggestions: SuggestFetcher = async (typed) => {
+  const res = await suggestPlaces({ name: typed })
+  return res.ok ? { ok: true, rows: res.data } : { ok: false, rows: [] }
 }
 
 /**
@@ -89,10 +56,10 @@ export function usePlaceSuggestions(fetcher: SuggestFetcher = serverSuggestions)
 } {
   const rows = ref<PlaceSuggestion[]>([])
   let latest = 0
-  async function search(text: string) {
+  async function search(typed: string) {
     const seq = ++latest
     try {
-      const reply = await fetcher(text)
+      const reply = await fetcher(typed)
       if (seq !== latest || !reply.ok) return
       rows.value = reply.rows
     } catch {
@@ -121,17 +88,18 @@ export function choosePlace(row: PlaceSuggestion): CityEventPayload | null {
 
 /** The stored place, or null when none (or something unusable) is stored. */
 export function readStoredPlace(): PlaceRecord | null {
-  const v = getStorageSync<unknown>(POSITION_KEY)
-  if (!v || typeof v !== 'object') return null
-  const r = v as Record<string, unknown>
-  const detail = str(r.detail)
+  const r = getStorageSync<unknown>(POSITION_KEY)
+  if (!isRecord(r)) return null
+  const detail = text(r.detail)
   if (!detail) return null
+  // A located place keeps its coordinates as numbers, a chosen one as the suggestion's texts.
+  const coord = (v: unknown) => (typeof v === 'number' ? v : text(v))
   return {
-    latitude: typeof r.latitude === 'number' ? r.latitude : str(r.latitude),
-    longitude: typeof r.longitude === 'number' ? r.longitude : str(r.longitude),
-    ...(r.province !== undefined ? { province: str(r.province) } : {}),
-    ...(r.city !== undefined ? { city: str(r.city) } : {}),
-    ...(r.district !== undefined ? { district: str(r.district) } : {}),
+    latitude: coord(r.latitude),
+    longitude: coord(r.longitude),
+    ...(r.province !== undefined ? { province: text(r.province) } : {}),
+    ...(r.city !== undefined ? { city: text(r.city) } : {}),
+    ...(r.district !== undefined ? { district: text(r.district) } : {}),
     detail,
   }
 }

@@ -2,6 +2,8 @@
 // five of them, starting with the slot that holds the present hour and wrapping past midnight.
 import { onBeforeUnmount, ref } from 'vue'
 import { appEventBus } from '@/services/eventBus'
+import { num } from '@/api/records'
+import type { FlashSaleGoods } from '@/api/seckill'
 
 export interface FlashSlot {
   /** Label: the two-digit start hour and ":00". */
@@ -50,54 +52,16 @@ export function nextChoice(
 
 /** Sold out: the share sold reads 100 or more, whether it came as a number or as a digit text. */
 export function isSoldOut(rate: unknown): boolean {
-  if (rate === null || rate === undefined || typeof rate === 'boolean') return false
-  if (typeof rate === 'string' && rate.trim() === '') return false
-  const n = Number(rate)
-  return Number.isFinite(n) && n >= 100
+  return num(rate) >= 100
 }
 
 /** Progress-bar width, kept within 0–100 whatever the server sends. */
 export function ratePercent(rate: unknown): number {
-  const n = Number(rate)
-  if (!Number.isFinite(n)) return 0
-  return Math.min(100, Math.max(0, n))
+  return Math.min(100, Math.max(0, num(rate)))
 }
 
-export interface FlashSaleGoods {
-  goods_id: string | number
-  activity_id: string | number
-  sku_id: string | number
-  thumb: string
-  name: string
-  rate: number | string
-  sales_sum: number | string
-  economize_price: string
-  activity_price: string
-  shop_price: string
-  is_remind: unknown
-  [extra: string]: unknown
-}
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : typeof v === 'object' ? '' : String(v))
-
-/** One row as the lists use it; missing fields become empty texts so nothing reads undefined. */
-export function normalizeFlashGoods(row: unknown): FlashSaleGoods {
-  const r = (row && typeof row === 'object' ? row : {}) as Record<string, unknown>
-  return {
-    ...r,
-    goods_id: (r.goods_id as string | number) ?? '',
-    activity_id: (r.activity_id as string | number) ?? '',
-    sku_id: (r.sku_id as string | number) ?? '',
-    thumb: text(r.thumb),
-    name: text(r.name),
-    rate: typeof r.rate === 'number' ? r.rate : text(r.rate),
-    sales_sum: typeof r.sales_sum === 'number' ? r.sales_sum : text(r.sales_sum),
-    economize_price: text(r.economize_price),
-    activity_price: text(r.activity_price),
-    shop_price: text(r.shop_price),
-    is_remind: r.is_remind,
-  }
-}
+// The row record lives beside its endpoint; the lists import it from here as before.
+export { readFlashGoods as normalizeFlashGoods, type FlashSaleGoods } from '@/api/seckill'
 
 /** A true reminder flag: 1, "1", true (the server's "0", 0, "" and false are off). */
 export function isReminded(v: unknown): boolean {

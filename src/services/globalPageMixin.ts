@@ -3,7 +3,6 @@ import { STATIC_URL, STATIC_URL_S } from '@/config/appConfig'
 import { layout } from './layout'
 import { dynamicJump, handleJumpDiy, toHomeDiy, toLoginDiy } from './navigation'
 import { router } from './router'
-import { requestService } from '@/api/requestService'
 import { message } from './message'
 import { t } from './translation'
 import { actionAuth, debounce } from './util'
@@ -87,7 +86,6 @@ export function installGlobals(app: App) {
   // every component (carousel slides and icons included) as it is created.
   for (const [key, get] of Object.entries(globalPageMixin.computed)) Object.defineProperty(gp, key, { get, enumerable: true, configurable: true })
   Object.assign(gp, globalPageMixin.methods)
-  gp.$api = requestService
   gp.$urouter = router
   gp.$message = message
   gp.$t = t

@@ -1,9 +1,6 @@
 // The one goods query behind every goods list and feed, its row record, and the sort-tab rule
-// the lists share. Lists page through it with `usePagingList` (method "get").
-import { requestService } from '@/api/requestService'
-import { apiUrls } from '@/api/endpointTable'
-import { EP } from '@/api/endpointNames'
-import type { ApiResponse, RequestFields } from '@/api/types'
+// the lists share. Lists page through `listGoods` (@/api/goods) with `usePagingList({ endpoint, fields })`.
+import { record, text } from '@/api/records'
 
 export interface GoodsCard {
   aid: number | string
@@ -42,29 +39,22 @@ export interface GoodsQuery {
 export type SortCode = '1' | '2' | '3' | '6'
 export type SortOrder = 'desc' | 'asc'
 
-export const listGoodsPath = (): string => apiUrls[EP.listGoods]
-
-/** One request of the goods query (the paging composable sends the paged ones itself). */
-export function listGoods(fields: GoodsQuery = {}): Promise<ApiResponse<unknown>> {
-  return requestService.get(listGoodsPath(), fields as RequestFields)
-}
-
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+/** A number stays a number (the card's links and counts are sent back as they came). */
+const numberOrText = (v: unknown): number | string => (typeof v === 'number' ? v : text(v))
 
 /** A row made whole, whatever the server left out. */
 export function normalizeGoodsCard(raw: unknown): GoodsCard {
-  const r = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>
-  const shop = (r.shop_info && typeof r.shop_info === 'object' ? r.shop_info : {}) as Record<string, unknown>
+  const r = record(raw)
   return {
-    aid: typeof r.aid === 'number' ? r.aid : text(r.aid),
+    aid: numberOrText(r.aid),
     thumb: text(r.thumb),
     name: text(r.name),
     shop_price: text(r.shop_price),
     market_price: text(r.market_price),
-    sales_sum: typeof r.sales_sum === 'number' ? r.sales_sum : text(r.sales_sum),
+    sales_sum: numberOrText(r.sales_sum),
     is_shipping: text(r.is_shipping),
-    usermerchant_id: typeof r.usermerchant_id === 'number' ? r.usermerchant_id : text(r.usermerchant_id),
-    shop_info: { store_name: text(shop.store_name) },
+    usermerchant_id: numberOrText(r.usermerchant_id),
+    shop_info: { store_name: text(record(r.shop_info).store_name) },
   }
 }
 

@@ -4,6 +4,7 @@
 import { computed, ref, type Ref } from 'vue'
 import { requestService } from '@/api/requestService'
 import type { Reply } from '@/api/define'
+import { list, num, record, text } from '@/api/records'
 import { RequestError, isOk, type RequestFields } from '@/api/types'
 import { PAGE_SIZE } from '@/config/appConfig'
 import { onLoad, onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/framework'
@@ -47,17 +48,10 @@ export interface PagingListOptions {
 
 const MSG_LOAD_FAILED = '加载失败，请稍后再试'
 
-function rowsOf(data: unknown): unknown[] {
-  const rows = data && typeof data === 'object' ? (data as { data?: unknown }).data : undefined
-  return Array.isArray(rows) ? rows : []
-}
+const rowsOf = (data: unknown): unknown[] => list(record(data).data)
 
-function lastPageOf(data: unknown): number {
-  const raw = data && typeof data === 'object' ? (data as { last_page?: unknown }).last_page : undefined
-  const n = raw === undefined || raw === null || raw === '' ? NaN : Number(raw)
-  // Without a last page the short-page rule alone ends the list.
-  return Number.isFinite(n) ? n : Infinity
-}
+// Without a last page the short-page rule alone ends the list.
+const lastPageOf = (data: unknown): number => num(record(data).last_page, Infinity)
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- rows are the host's records
 export function usePagingList<Row = any>(options: PagingListOptions = {}) {
@@ -127,7 +121,7 @@ export function usePagingList<Row = any>(options: PagingListOptions = {}) {
           ? await requestService.get(api, sendFields)
           : await requestService.post(api, sendFields)
         const env = res && typeof res === 'object' ? res.data : undefined
-        reply = env ? { ok: isOk(env), msg: typeof env.msg === 'string' ? env.msg : '', data: env.data } : undefined
+        reply = env ? { ok: isOk(env), msg: text(env.msg), data: env.data } : undefined
       }
       // A reply of an earlier start (another tab, slot or keyword) never lands.
       if (myStart !== startId) return

@@ -1,7 +1,8 @@
-import { apiUrls } from '@/api/endpointTable'
-import { EP } from '@/api/endpointNames'
-import { isOk, type ApiReply } from '@/api/types'
-import { requestService } from '@/api/requestService'
+import { getSettingByCode as askSetting } from '@/api/content'
+import type { Reply } from '@/api/define'
+import { MSG_NETWORK } from '@/api/requestService'
+import { num } from '@/api/records'
+import { RequestError } from '@/api/types'
 import { appGlobals } from '@/services/appGlobals'
 
 /** Setting codes the server answers. */
@@ -11,22 +12,20 @@ export const SETTING_CODES = {
   aboutText: 'web_site_copyright',
 } as const
 
-/** A server setting by code; no reply resolves a failure envelope instead of rejecting. */
-export async function getSettingByCode<T = unknown>(code: string): Promise<ApiReply<T>> {
+/** A server setting by code; no reply resolves a failure instead of rejecting. */
+export async function getSettingByCode<T = unknown>(code: string): Promise<Reply<T>> {
   try {
-    const res = await requestService.post<T>(apiUrls[EP.getSettingByCode], { code })
-    return res.data
+    const res = await askSetting({ code })
+    return res as Reply<T>
   } catch (err) {
-    const msg = err instanceof Error && 'msg' in err ? String((err as { msg: unknown }).msg) : '网络连接失败，请检查网络'
-    return { code: 0, msg, data: null as T }
+    const msg = err instanceof RequestError ? err.msg : MSG_NETWORK
+    return { ok: false, code: 0, msg, data: null as T }
   }
 }
 
 /** The switch shows the features only for the value 0 (the number or the text). */
 export function switchShows(value: unknown): boolean {
-  if (value === null || value === undefined || typeof value === 'boolean') return false
-  if (typeof value === 'string' && value.trim() === '') return false
-  return Number(value) === 0
+  return num(value, NaN) === 0
 }
 
 export interface FeatureSwitchResult {
@@ -42,7 +41,7 @@ export interface FeatureSwitchResult {
  */
 export async function fetchIsShowHidden(copyToApp: boolean): Promise<FeatureSwitchResult> {
   const reply = await getSettingByCode(SETTING_CODES.featureSwitch)
-  if (!isOk(reply)) return { received: false, isShowHidden: false }
+  if (!reply.ok) return { received: false, isShowHidden: false }
   const shows = switchShows(reply.data)
   if (copyToApp) appGlobals.isShowHidden = shows
   return { received: true, isShowHidden: shows }

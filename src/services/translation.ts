@@ -19,16 +19,14 @@
  * written, so a caller's mistake is visible instead of printing "undefined".
  */
 
+import { isRecord } from '@/api/records'
+
 export const DEFAULT_LANGUAGE = 'zh'
 
 export type MessageTable = Record<string, Record<string, string>>
 export type SlotValues = Record<string, unknown>
 
 type LangModule = { default?: unknown }
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 function addEntries(table: MessageTable, lang: string, entries: Record<string, unknown>): void {
   const map = (table[lang] ||= {})

@@ -1,9 +1,8 @@
 import { defineStore, getActivePinia } from 'pinia'
 import { APP_VERSION_NAME, themeColorConfig } from '@/config/appConfig'
-import { apiUrls } from '@/api/endpointTable'
-import { EP } from '@/api/endpointNames'
-import { isOk } from '@/api/types'
-import { requestService, setTokenSource } from '@/api/requestService'
+import { listCartItems } from '@/api/cart'
+import { isRecord, list, text } from '@/api/records'
+import { setTokenSource } from '@/api/requestService'
 import { appGlobals } from '@/services/appGlobals'
 import { getStorageSync, removeStorageSync, setStorageSync, storageKeys } from '@/platform/storage'
 import { STORE_KEYS } from './storeKeys'
@@ -48,10 +47,6 @@ export const HISTORY_LIMIT = 10
 /** Fields of the user record that never go to the device: passwords, codes and the like. */
 const SECRET_FIELD = /pass(word)?|pwd|salt|secret|captcha|verify_?code|sms_?code|^code$|token/i
 
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 function persistableUser(user: LoginUser): LoginUser {
   const copy: LoginUser = {}
   for (const [k, v] of Object.entries(user)) if (!SECRET_FIELD.test(k)) copy[k] = v
@@ -60,11 +55,11 @@ function persistableUser(user: LoginUser): LoginUser {
 
 function readList<T>(key: string, valid: (v: unknown) => v is T): T[] {
   const stored = getStorageSync<unknown>(key)
-  return Array.isArray(stored) ? stored.filter(valid) : []
+  return list(stored).filter(valid)
 }
 
-const isSearchEntry = (v: unknown): v is SearchHistoryEntry => isPlainRecord(v) && typeof v.name === 'string'
-const isCityEntry = (v: unknown): v is CityEntry => isPlainRecord(v) && typeof v.name === 'string'
+const isSearchEntry = (v: unknown): v is SearchHistoryEntry => isRecord(v) && typeof v.name === 'string'
+const isCityEntry = (v: unknown): v is CityEntry => isRecord(v) && typeof v.name === 'string'
 
 function formatSize(bytes: number): string {
   if (!Number.isFinite(bytes) || bytes <= 0) return '0B'
@@ -134,8 +129,7 @@ export const useAppStore = defineStore('appStore', {
     isLogin: (state) => state.token !== '',
     /** The user's id as the server takes it in `user_id`: empty for a guest. */
     userIdText: (state): string => {
-      const id = (state.userInfo as { id?: unknown } | null)?.id
-      return id === undefined || id === null ? '' : String(id)
+      return text((state.userInfo as { id?: unknown } | null)?.id)
     },
   },
 
@@ -145,7 +139,7 @@ export const useAppStore = defineStore('appStore', {
       if (typeof saved === 'string' && saved !== '') {
         const user = getStorageSync<unknown>(STORE_KEYS.user)
         this.token = saved
-        this.userInfo = isPlainRecord(user) ? user : {}
+        this.userInfo = isRecord(user) ? user : {}
       } else {
         this.token = ''
         this.userInfo = {}
@@ -174,7 +168,7 @@ export const useAppStore = defineStore('appStore', {
     },
 
     updateUserInfo(user: LoginUser) {
-      const record = isPlainRecord(user) ? { ...user } : {}
+      const record = isRecord(user) ? { ...user } : {}
       this.userInfo = record
       setStorageSync(STORE_KEYS.user, persistableUser(record))
     },
@@ -224,10 +218,10 @@ export const useAppStore = defineStore('appStore', {
       const token = this.token
       if (!token) return
       try {
-        const res = await requestService.post(apiUrls[EP.listCartItems], {})
+        const res = await listCartItems({})
         // A logout or a new login while the request was out makes this reply stale.
         if (this.token !== token) return
-        if (isOk(res.data)) this.setCartList(res.data.data)
+        if (res.ok) this.setCartList(res.data)
       } catch {
         /* no reply: keep the cart we had */
       }
@@ -235,7 +229,7 @@ export const useAppStore = defineStore('appStore', {
 
     /** The cart lines as a successful cart reply hands them over. */
     setCartList(data: unknown) {
-      this.cartList = Array.isArray(data) ? data : []
+      this.cartList = list(data)
     },
 
     async getAppVersion() {

@@ -128,7 +128,8 @@ export interface MountedPage {
 
 /** Mounts `Page` as the framework would: store, page instance, `load` then `show`. */
 export async function mountPage(Page: Component, options: MountOptions): Promise<MountedPage> {
-  setActivePinia(createPinia())
+  const pinia = createPinia()
+  setActivePinia(pinia)
   const store = useAppStore()
   if (options.token) {
     store.token = options.token
@@ -152,7 +153,8 @@ export async function mountPage(Page: Component, options: MountOptions): Promise
   const Host = defineComponent({ provide: { [PAGE_KEY as symbol]: page }, render: () => h(Page) })
   const wrapper = mount(Host, {
     attachTo: document.body,
-    global: { stubs: { 'page-header': { template: '<div><slot name="title" /><slot /></div>' }, ...(options.stubs ?? {}) } },
+    // the page's child components reach the same store through the app
+    global: { plugins: [pinia], stubs: { 'page-header': { template: '<div><slot name="title" /><slot /></div>' }, ...(options.stubs ?? {}) } },
   })
   // As the framework does, a hook is called and not waited for: a page whose load waits on a held
   // reply is still mounted and can be looked at.

@@ -369,7 +369,7 @@ test.describe('the purchase pages take the theme', () => {
     await expectLegible(page, CHECKOUT)
   })
 
-  test('the shipping sheet shows every method inside it, and the ticked one is what is confirmed', async ({ page, request }) => {
+  test('the shipping picker shows every method inside it, and the one turned to is what is confirmed', async ({ page, request }) => {
     await loginAs(page, 'A')
     await page.goto(BUY_NOW)
     const checkout = at(page, CHECKOUT)
@@ -380,22 +380,24 @@ test.describe('the purchase pages take the theme', () => {
     expect(names.length).toBeGreaterThan(1)
 
     await checkout.locator('[data-test="methodRow"]').click()
-    const sheet = checkout.locator('[data-test="methodSheet"]')
-    await expect(sheet).toBeVisible()
-    const options = sheet.locator('[data-test="methodOption"]')
+    // The wheel once collapsed to a sliver with its rows cut off: each row must be whole, and
+    // inside the picker on screen.
+    const picker = page.locator('.ovra-picker:has([data-test="methodSheet"])')
+    await expect(picker).toBeVisible()
+    const options = picker.locator('.van-picker-column__item')
     await expect(options).toHaveText(names)
-    const box = (await sheet.boundingBox())!
+    const wheel = (await picker.locator('.van-picker__columns').boundingBox())!
     const viewport = page.viewportSize()!
-    expect(box.y + box.height).toBeLessThanOrEqual(viewport.height + 1)
+    expect(wheel.y + wheel.height).toBeLessThanOrEqual(viewport.height + 1)
     for (let i = 0; i < names.length; i++) {
       const o = (await options.nth(i).boundingBox())!
       expect(o.height, names[i]).toBeGreaterThan(30)
-      expect(o.y, names[i]).toBeGreaterThanOrEqual(box.y)
-      expect(o.y + o.height, names[i]).toBeLessThanOrEqual(box.y + box.height + 1)
+      expect(o.y, names[i]).toBeGreaterThanOrEqual(wheel.y)
+      expect(o.y + o.height, names[i]).toBeLessThanOrEqual(wheel.y + wheel.height + 1)
     }
     await options.last().click()
-    await sheet.locator('[data-test="methodConfirm"]').click()
-    await expect(sheet).toBeHidden()
+    await picker.locator('[data-test="methodConfirm"]').click()
+    await expect(picker).toBeHidden()
     await expect(checkout.locator('[data-test="methodRow"]')).toContainText(names.at(-1)!)
   })
 
@@ -451,31 +453,27 @@ test('each order card offers each of its actions once, in every state', async ({
 
 test("the first tab's order badges count what the order list's tabs show, after a purchase and a cancel", async ({ page, request }) => {
   const TABS = [['no_pay', '待付款'], ['deliver', '待发货'], ['receiv', '待收货']] as const
-  const badges = async () => {
+  type Counts = Record<(typeof TABS)[number][0], number>
+  // Both sides wait for what they show to settle on the counts: the list's tabs and the first
+  // tab's badges must both come to the same numbers.
+  const badges = async (expected: Counts) => {
     await page.goto('/')
     await expect(page.locator('[data-test="nickname"]')).toHaveText('星栈用户A')
-    // The counts arrive after the profile; the last reply is the one on screen.
-    await expect.poll(async () => (await mockLog(request, EP.getOrderCounts)).length).toBeGreaterThan(0)
-    await page.waitForLoadState('networkidle')
-    const out: Record<string, number> = {}
     for (const [key] of TABS) {
       const badge = page.locator(`[data-test="order-${key}"] .ovra-message-num`)
-      out[key] = (await badge.count()) ? Number(await badge.innerText()) : 0
+      if (expected[key]) await expect(badge, key).toHaveText(String(expected[key]))
+      else await expect(badge, key).toHaveCount(0)
     }
-    return out
   }
-  const listed = async () => {
+  const listed = async (expected: Counts) => {
     await page.goto(`/#/${ORDERS}?type=all`)
     const list = at(page, ORDERS)
     await expect(list.locator('[data-test="order-card"]').first()).toBeVisible()
-    const out: Record<string, number> = {}
     for (const [key, tab] of TABS) {
       await list.locator('[data-test="order-tab"]', { hasText: tab }).click()
       await expect(list.locator('[data-test="order-tab"].is-on')).toHaveText(tab)
-      await page.waitForLoadState('networkidle')
-      out[key] = await list.locator('[data-test="order-card"]').count()
+      await expect(list.locator('[data-test="order-card"]'), tab).toHaveCount(expected[key])
     }
-    return out
   }
 
   await loginAs(page, 'A')
@@ -489,10 +487,10 @@ test("the first tab's order badges count what the order list's tabs show, after 
   expect((await (await request.post('/__mock/ship', { data: { order_sn: shipped.order_sn } })).json()).ok).toBe(true)
 
   const expected = { no_pay: 2, deliver: 1, receiv: 1 }
-  expect(await listed()).toEqual(expected)
-  expect(await badges()).toEqual(expected)
+  await listed(expected)
+  await badges(expected)
 
   expect((await api(request, EP.cancelOrder, 'tok-A', { order_id: first.order_sn, return_id: '1' })).code).toBe(1)
-  expect(await listed()).toEqual({ ...expected, no_pay: 1 })
-  expect(await badges()).toEqual({ ...expected, no_pay: 1 })
+  await listed({ ...expected, no_pay: 1 })
+  await badges({ ...expected, no_pay: 1 })
 })

@@ -4,6 +4,8 @@
  * and `children` stays absent when the server sent none — a node with an (even empty)
  * `children` list has a menu entry, a node without one has not.
  */
+import { isRecord, list, record, recordList, text } from '@/api/records'
+
 export interface CategoryNode {
   aid: number | string
   name: string
@@ -27,17 +29,11 @@ export interface CategoryChildren {
 /** The id of the category tab's "推荐分类" entry; it is never sent to the server. */
 export const RECOMMENDED_AID = 999999
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
-}
-
-function record(v: unknown): Record<string, unknown> | null {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null
-}
-
 export function normalizeNode(raw: unknown, depth = 3): CategoryNode | null {
-  const r = record(raw)
-  if (!r) return null
+  if (!isRecord(raw)) return null
+  const r = raw
+  // Not `id()`: the id stays as sent, a number as a number, as the pages hand it back and as the
+  // "推荐分类" entry's number RECOMMENDED_AID is told apart.
   const aid = typeof r.aid === 'number' || typeof r.aid === 'string' ? r.aid : ''
   const node: CategoryNode = { aid, name: text(r.name), thumb: text(r.thumb) }
   if (Array.isArray(r.children) && depth > 1) node.children = normalizeList(r.children, depth - 1)
@@ -46,22 +42,20 @@ export function normalizeNode(raw: unknown, depth = 3): CategoryNode | null {
 }
 
 export function normalizeList(data: unknown, depth = 3): CategoryNode[] {
-  if (!Array.isArray(data)) return []
-  return data.map((n) => normalizeNode(n, depth)).filter((n): n is CategoryNode => n !== null)
+  return list(data).map((n) => normalizeNode(n, depth)).filter((n): n is CategoryNode => n !== null)
 }
 
 export function normalizeTabData(data: unknown): CategoryTabData {
-  const r = record(data) ?? {}
-  return { category_list: normalizeList(r.category_list, 1), ad_list: Array.isArray(r.ad_list) ? r.ad_list : [] }
+  const r = record(data)
+  return { category_list: normalizeList(r.category_list, 1), ad_list: list(r.ad_list) }
 }
 
 export function normalizeChildren(data: unknown): CategoryChildren {
-  const r = record(data) ?? {}
-  const diy = Array.isArray(r.diy_category_list) ? r.diy_category_list : []
+  const r = record(data)
   return {
     category_list: normalizeList(r.category_list, 1),
-    ad_list: Array.isArray(r.ad_list) ? r.ad_list : [],
-    diy_category_list: diy.map((g) => ({ child: normalizeList(record(g)?.child, 1) })),
+    ad_list: list(r.ad_list),
+    diy_category_list: recordList(r.diy_category_list).map((g) => ({ child: normalizeList(g.child, 1) })),
   }
 }
 

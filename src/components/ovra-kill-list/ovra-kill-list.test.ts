@@ -84,4 +84,24 @@ describe('flash-sale list', () => {
     expect(info).toHaveBeenCalledWith(shown)
     expect(reminderCalls()[0][1]).toMatchObject({ goods_id: 3, activity_id: '', sku_id: 0, time: 14, type: 2 })
   })
+
+  it('a refused page shows the failed footer, and its retry asks for the slot again', async () => {
+    let refuse = true
+    post.mockImplementation(async () => (refuse
+      ? { data: { code: 0, msg: '活动太火爆', data: null }, status: 200 }
+      : { data: { code: 1, msg: 'ok', data: page }, status: 200 }))
+    const w = mount(KillList)
+    await flushPromises()
+    expect(w.find('[data-test="list-failed"]').text()).toContain('活动太火爆')
+    expect(w.findAll('[data-test="kill-row"]')).toHaveLength(0)
+    refuse = false
+    await w.find('[data-test="list-retry"]').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-test="list-failed"]').exists()).toBe(false)
+    expect(w.findAll('[data-test="kill-row"]')).toHaveLength(3)
+    expect(post.mock.calls.map((c) => c[1])).toEqual([
+      { start_time: 10, end_time: 12, page: 1, list_rows: 15 },
+      { start_time: 10, end_time: 12, page: 1, list_rows: 15 },
+    ])
+  })
 })

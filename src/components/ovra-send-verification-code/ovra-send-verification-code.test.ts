@@ -25,7 +25,7 @@ describe('ovra-send-verification-code', () => {
     const w = mountButton()
     await w.trigger('click')
     await flushPromises()
-    expect(post).toHaveBeenCalledWith('/m4112/5b5bdc44796e8', { mobile: '13800138000', type: '3' })
+    expect(post.mock.calls[0].slice(0, 2)).toEqual(['/m4112/5b5bdc44796e8', { mobile: '13800138000', type: '3' }])
     expect(w.text()).toBe('60s后重新获取')
 
     await vi.advanceTimersByTimeAsync(1000)

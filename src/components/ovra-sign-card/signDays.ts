@@ -1,3 +1,5 @@
+import { text } from '@/api/records'
+
 export interface CardDay {
   key: string
   day: number
@@ -12,7 +14,7 @@ export const monthKey = (y: number, m0: number) => `${y}-${pad(m0 + 1)}`
 
 /** "YYYY-MM", "YYYY-MM-DD…", "YYYY/MM" → [year, monthIndex]; anything else → null. */
 export function parseMonth(v: unknown): [number, number] | null {
-  const m = /^(\d{4})[-/.年](\d{1,2})/.exec(String(v ?? '').trim())
+  const m = /^(\d{4})[-/.年](\d{1,2})/.exec(text(v).trim())
   if (!m) return null
   const month = Number(m[2])
   return month >= 1 && month <= 12 ? [Number(m[1]), month - 1] : null
@@ -20,13 +22,12 @@ export function parseMonth(v: unknown): [number, number] | null {
 
 /** The day of a sign-in record: a date text ("2024-05-03 08:00:00") or a Unix time in s or ms. */
 export function recordDay(v: unknown): string | null {
-  if (v === null || v === undefined || v === '') return null
-  const text = String(v).trim()
-  if (/^\d{9,13}$/.test(text)) {
-    const n = Number(text)
+  const written = text(v).trim()
+  if (/^\d{9,13}$/.test(written)) {
+    const n = Number(written)
     return dayKey(new Date(n < 1e12 ? n * 1000 : n))
   }
-  const m = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})/.exec(text)
+  const m = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})/.exec(written)
   return m ? `${m[1]}-${pad(Number(m[2]))}-${pad(Number(m[3]))}` : null
 }
 

@@ -1,28 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import dayjs from 'dayjs'
-import { RequestError } from '@/api/types'
-import { apiUrls } from '@/api/endpointTable'
 import { EP } from '@/api/endpointNames'
-
-const post = vi.fn()
-const get = vi.fn()
-// The store, pulled in through the page's imports, hands the request service its token source.
-vi.mock('@/api/requestService', () => ({
-  requestService: { post: (...a: unknown[]) => post(...a), get: (...a: unknown[]) => get(...a) },
-  setTokenSource: () => {},
-}))
-const redirectTo = vi.fn()
-vi.mock('@/services/router', () => ({ router: { redirectTo: (u: string) => redirectTo(u), navigateTo: vi.fn(), navigateBack: vi.fn() } }))
-const info = vi.fn()
-vi.mock('@/services/message', () => ({ message: { info: (t: string) => info(t) } }))
-
-const {
-  addShopEntries, clampPoints, emptyMaps, normalizePreview, pickupSlots, previewFields, submitFields, useCheckout,
-} = await import('./useCheckout')
-
-type Reply = { data: { code: number | string; msg: string; data: unknown } }
-const okReply = (data: unknown): Reply => ({ data: { code: 1, msg: 'ok', data } })
+import { readCheckoutPreview as normalizePreview } from '@/api/orders'
+import { fakeServer, mountPage, type FakeServer, type MountedPage } from '@/testing/pageHarness'
+import {
+  addShopEntries, clampPoints, emptyMaps, pickupSlots, previewFields, readUsableCoupon, submitFields, useCheckout, type Checkout,
+} from './useCheckout'
 
 function proposal(total: string, shops: number[] = [11, 12]) {
   return {
@@ -38,25 +22,7 @@ function proposal(total: string, shops: number[] = [11, 12]) {
   }
 }
 
-/** A request that answers when the test says so. */
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => { resolve = res; reject = rej })
-  return { promise, resolve, reject }
-}
-
-const flush = () => new Promise((r) => setTimeout(r, 0))
-const calls = (key: string) => post.mock.calls.filter((c) => c[0] === apiUrls[key])
-
-beforeEach(() => {
-  setActivePinia(createPinia())
-  post.mockReset()
-  get.mockReset()
-  redirectTo.mockReset()
-  info.mockReset()
-  get.mockResolvedValue(okReply([]))
-})
+afterEach(() => vi.restoreAllMocks())
 
 describe('per-shop maps sent as JSON text', () => {
   it('keys every shop by its aid, starts coupons at 0 and invoices empty, and keeps choices over reloads', () => {
@@ -136,111 +102,120 @@ describe('pickup time slots', () => {
 })
 
 describe('previews and the submit', () => {
-  function pageOn(cartid = '5,6') {
-    const c = useCheckout()
+  let server: FakeServer
+  let p: MountedPage
+
+  /** The checkout's state, in a page of its own, on the fake server. */
+  async function pageOn(cartid = '5,6'): Promise<Checkout> {
+    server = fakeServer()
+    let c!: Checkout
+    const Host = defineComponent(() => {
+      c = useCheckout()
+      return () => h('div')
+    })
+    p = await mountPage(Host, { path: 'pages/ddgl/directOrder/directOrder', token: 'tok-A' })
     c.init({ cartid, goods_id: '', sku_id: '', num: '', address_id: '' })
     return c
   }
+  const fields = (key: string) => server.sent(key).map((r) => r.fields)
 
   it('applies only the latest preview, whatever order the replies arrive in', async () => {
-    const c = pageOn()
-    const first = deferred<Reply>()
-    const second = deferred<Reply>()
-    post.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
+    const c = await pageOn()
+    const first = server.hold(EP.previewCartOrder)
+    const second = server.hold(EP.previewCartOrder)
     void c.fetchPreview()
     c.changeOrderTypeFunc(0)
-    expect(calls(EP.previewCartOrder).map((x) => x[1].send_type)).toEqual(['1', '0'])
-    second.resolve(okReply(proposal('18.00')))
-    await flush()
-    first.resolve(okReply(proposal('10.00')))
-    await flush()
+    await vi.waitFor(() => expect(fields(EP.previewCartOrder).map((f) => f.send_type)).toEqual(['1', '0']))
+    await second.release(proposal('18.00'))
+    await first.release(proposal('10.00'))
     expect(c.preview.value.payable_money).toBe('18.00')
     expect(c.previewing.value).toBe(false)
   })
 
   it('holds the submit until the preview in flight lands, then orders with its goods', async () => {
-    const c = pageOn()
+    const c = await pageOn()
+    const older = server.hold(EP.previewCartOrder)
     c.changeOrderTypeFunc(0)
-    const slow = deferred<Reply>()
-    post.mockReturnValueOnce(slow.promise)
+    const slow = server.hold(EP.previewCartOrder)
     void c.fetchPreview()
-    post.mockResolvedValue(okReply({ order_sn: ['SN1', 'SN2'] }))
+    server.answer(EP.submitCheckoutOrder, { order_sn: ['SN1', 'SN2'] })
     c.maps.peisongTypeSelect['11'] = 1
     c.maps.peisongTypeSelect['12'] = 2
     const submitting = c.submitFunc()
-    await flush()
-    expect(calls(EP.submitCheckoutOrder)).toHaveLength(0)
+    await vi.waitFor(() => expect(fields(EP.previewCartOrder)).toHaveLength(2))
+    expect(server.sent(EP.submitCheckoutOrder)).toHaveLength(0)
     expect(c.isBuying.value).toBe(true)
-    slow.resolve(okReply(proposal('18.00')))
+    await slow.release(proposal('18.00'))
     await submitting
-    const sent = calls(EP.submitCheckoutOrder)
+    const sent = fields(EP.submitCheckoutOrder)
     expect(sent).toHaveLength(1)
-    expect(JSON.parse(sent[0][1].order_info).goods).toHaveLength(2)
-    expect(sent[0][1].address_id).toBe('502')
-    expect(redirectTo).toHaveBeenCalledWith('/pages/sy/offerPay/offerPay?order_sn=SN1&order_type=3')
-    await flush()
-    expect(calls(EP.deleteCartItems).map((x) => x[1])).toEqual([{ cart_ids: '5,6' }])
+    expect(JSON.parse(sent[0].order_info).goods).toHaveLength(2)
+    expect(sent[0].address_id).toBe('502')
+    expect(p.moves.redirectTo).toHaveBeenCalledWith('/pages/sy/offerPay/offerPay?order_sn=SN1&order_type=3')
+    await vi.waitFor(() => expect(fields(EP.deleteCartItems)).toEqual([{ cart_ids: '5,6' }]))
+    await older.release(proposal('99.00'))
+    expect(c.preview.value.payable_money).toBe('18.00')
   })
 
   it('a second tap while the first submit is out sends nothing; a lost reply frees the button and the retry reuses the token', async () => {
-    const c = pageOn('')
-    post.mockResolvedValueOnce(okReply(proposal('1.00', [11])))
+    const c = await pageOn('')
+    server.answer(EP.previewBuyNowOrder, proposal('1.00', [11]))
     await c.fetchPreview()
     c.pickupPoint.value = { aid: 401, pickup_name: '城南' }
     c.pickupPerson.value = { aid: 301, label: '张三' }
     c.pickupTime.value = '10:00 - 12:00 (明天)'
-    const lost = deferred<Reply>()
-    post.mockReturnValueOnce(lost.promise)
+    const lost = server.hold(EP.submitCheckoutOrder)
     const one = c.submitFunc()
     const two = c.submitFunc()
-    await flush()
-    expect(calls(EP.submitCheckoutOrder)).toHaveLength(1)
-    lost.reject(new RequestError('network', '/x', '网络连接失败，请检查网络'))
+    await vi.waitFor(() => expect(server.sent(EP.submitCheckoutOrder)).toHaveLength(1))
+    await lost.fail('offline')
     await Promise.all([one, two])
+    expect(server.sent(EP.submitCheckoutOrder)).toHaveLength(1)
     expect(c.isBuying.value).toBe(false)
-    expect(info).toHaveBeenCalledWith('网络连接失败，请检查网络')
-    post.mockResolvedValueOnce(okReply({ order_sn: ['SN9'] }))
+    expect(p.toasts).toHaveBeenCalledWith('网络连接失败，请检查网络')
+    server.answer(EP.submitCheckoutOrder, { order_sn: ['SN9'] })
     await c.submitFunc()
-    const sent = calls(EP.submitCheckoutOrder)
+    const sent = fields(EP.submitCheckoutOrder)
     expect(sent).toHaveLength(2)
-    expect(sent[1][1].submit_token).toBe(sent[0][1].submit_token)
-    expect(redirectTo).toHaveBeenCalledWith('/pages/sy/offerPay/offerPay?order_sn=SN9&order_type=3')
-    expect(calls(EP.deleteCartItems)).toHaveLength(0)
+    expect(sent[1].submit_token).toBe(sent[0].submit_token)
+    expect(p.moves.redirectTo).toHaveBeenCalledWith('/pages/sy/offerPay/offerPay?order_sn=SN9&order_type=3')
+    expect(server.sent(EP.deleteCartItems)).toHaveLength(0)
   })
 
   it('after a preview without a reply the submit prices again first, and stops when that fails too', async () => {
-    const c = pageOn()
-    post.mockRejectedValueOnce(new RequestError('timeout', '/x', '网络请求超时，请稍后再试'))
-    await c.fetchPreview()
+    const c = await pageOn()
+    const lost = server.hold(EP.previewCartOrder)
+    const first = c.fetchPreview()
+    await lost.fail('offline')
+    await first
     expect(c.previewing.value).toBe(false)
-    post.mockResolvedValueOnce({ data: { code: 0, msg: '订单信息已失效，请重新下单', data: null } })
+    server.refuse(EP.previewCartOrder, '订单信息已失效，请重新下单')
     await c.submitFunc()
-    expect(calls(EP.previewCartOrder)).toHaveLength(2)
-    expect(calls(EP.submitCheckoutOrder)).toHaveLength(0)
-    expect(info).toHaveBeenLastCalledWith('订单信息已失效，请重新下单')
+    expect(server.sent(EP.previewCartOrder)).toHaveLength(2)
+    expect(server.sent(EP.submitCheckoutOrder)).toHaveLength(0)
+    expect(p.toasts).toHaveBeenLastCalledWith('订单信息已失效，请重新下单')
     expect(c.isBuying.value).toBe(false)
   })
 
   it('checks the choices of the mode in order before sending', async () => {
-    const c = pageOn()
-    post.mockResolvedValueOnce(okReply(proposal('2.00')))
+    const c = await pageOn()
+    server.answer(EP.previewCartOrder, proposal('2.00'))
     await c.fetchPreview()
-    post.mockResolvedValue(okReply(proposal('2.00')))
     c.changeOrderTypeFunc(0)
     c.maps.peisongTypeSelect['11'] = 1
     await c.submitFunc()
-    expect(info).toHaveBeenLastCalledWith('请选择发货方式')
+    expect(p.toasts).toHaveBeenLastCalledWith('请选择发货方式')
     c.changeOrderTypeFunc(1)
     await c.submitFunc()
-    expect(info).toHaveBeenLastCalledWith('请选择自提点')
-    expect(calls(EP.submitCheckoutOrder)).toHaveLength(0)
+    expect(p.toasts).toHaveBeenLastCalledWith('请选择自提点')
+    expect(server.sent(EP.submitCheckoutOrder)).toHaveLength(0)
   })
 
   it('one voucher serves one shop; choosing a coupon empties the voucher of that shop', async () => {
-    const c = pageOn()
-    post.mockResolvedValue(okReply(proposal('2.00')))
+    const c = await pageOn()
+    server.answer(EP.previewCartOrder, proposal('2.00'))
     await c.fetchPreview()
-    const voucher = { aid: 611, money: '3.50', min_order_money: '30.00', name: 'v', content: '', end_time: '' }
+    const voucher = readUsableCoupon({ aid: 611, money: '3.50', min_order_money: '30.00', name: 'v' })
     c.couponShop.value = '11'
     c.couponKind.value = 'voucher'
     c.couponTap(voucher)

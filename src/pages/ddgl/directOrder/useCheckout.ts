@@ -11,63 +11,36 @@
 //   answers with the orders it already made instead of making new ones.
 import { reactive, ref } from 'vue'
 import dayjs, { type Dayjs } from 'dayjs'
-import { requestService } from '@/api/requestService'
-import { apiUrls } from '@/api/endpointTable'
-import { EP } from '@/api/endpointNames'
-import { isOk, RequestError, type ApiReply, type RequestFields } from '@/api/types'
+import { RequestError, type RequestFields } from '@/api/types'
+import { list, record, text } from '@/api/records'
+import { keptId } from '@/api/address'
+import { readCoupon, listUsableCoupons, type Coupon as CouponRecord } from '@/api/coupons'
+import { deleteCartItems } from '@/api/cart'
+import {
+  emptyCheckoutPreview, listCheckoutInvoiceTitles, listPickupPersons, listPickupPoints, listShippingMethods, previewBuyNowOrder,
+  previewCartOrder, submitCheckoutOrder, type CheckoutPreview, type CheckoutShopGroup, type InvoiceTitle, type ShippingMethodOption,
+} from '@/api/orders'
 import { message } from '@/services/message'
 import { router } from '@/services/router'
 import { getStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/appStore'
 import { buildDays, type TimeSlotDay } from '@/components/ovra-after-time-popup/timeSlots'
 import { toCents } from '@/services/money'
-import { normalizeAddress, type ShippingAddress } from '@/api/address'
 
 type Id = number | string
 
-export interface ShopBrief { aid: Id; store_id: Id; store_name: string; [k: string]: unknown }
+// ---------------------------------------------------------------------------------------------
+// Records and choices (the proposal itself is read by `readCheckoutPreview` of the orders api)
 
-export interface CheckoutGoodsLine {
-  goods_id: Id
-  sku_id: Id
-  thumb: string
-  name: string
-  key_name: string
-  shop_price: string
-  number: Id
-  freight_explain: string
-  [k: string]: unknown
-}
+/**
+ * A usable coupon as the sheet lists it: the one coupon record, except that its id stays as the
+ * server wrote it (`keptId`), because the chosen id goes back inside the per-shop maps
+ * (`{"11":{"coupon_id":601}}`) and the server reads the number it sent.
+ */
+export type Coupon = Omit<CouponRecord, 'aid'> & { aid: Id }
 
-export interface CheckoutShopGroup {
-  shop_info: ShopBrief
-  goods: CheckoutGoodsLine[]
-  goods_money: string
-  coupon_money: string
-  coupon_money1: string
-  goods_num: Id
-  shop_money: string
-  express_price: string
-}
+export const readUsableCoupon = (raw: unknown): Coupon => ({ ...readCoupon(raw), aid: keptId(record(raw).aid) })
 
-export interface CheckoutPreview {
-  list: CheckoutShopGroup[]
-  /** null when the proposal names no address */
-  address: ShippingAddress | null
-  has_address: string
-  payable_money: string
-  express_price: string
-  shop_express: string
-  score: number
-  coupon_search: { category: string; goods: string }
-  freight_explain: string
-}
-
-export interface Coupon { aid: Id; money: string; min_order_money: string; name: string; content: string; end_time: string }
-export interface ShippingMethodOption { id: Id; type: string }
-export interface InvoiceTitle {
-  aid: Id; user_nickname: string; type_name: string; is_default: string; email: string; mobile: string; [k: string]: unknown
-}
 export interface PickupPoint { aid: Id; pickup_name: string }
 export interface PickupPerson { aid: Id; label: string }
 
@@ -86,74 +59,20 @@ export interface CheckoutQuery { goods_id: string; sku_id: string; num: string; 
 /** Self-pickup 1 (where the page starts) or delivery 0. */
 export type OrderMode = 0 | 1
 
-// ---------------------------------------------------------------------------------------------
-// Records
-
-const str = (v: unknown): string => (v === undefined || v === null ? '' : typeof v === 'object' ? '' : String(v))
-const rec = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
-const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
-const idOf = (v: unknown): Id => (typeof v === 'number' ? v : str(v))
-
 /** Ids compare by value: 7 and "7" are the same. An empty id matches nothing. */
 export function sameId(a: unknown, b: unknown): boolean {
-  const x = str(a)
-  return x !== '' && x === str(b)
+  const x = text(a)
+  return x !== '' && x === text(b)
 }
 
 /** A coupon entry counts as chosen unless 0 (never chosen) or empty (cleared). */
 export function isChosen(id: unknown): boolean {
-  const s = str(id).trim()
+  const s = text(id).trim()
   return s !== '' && s !== '0'
 }
 
-function normalizeGroup(v: unknown): CheckoutShopGroup {
-  const g = rec(v)
-  const shop = rec(g.shop_info)
-  return {
-    shop_info: { ...shop, aid: idOf(shop.aid), store_id: idOf(shop.store_id), store_name: str(shop.store_name) },
-    goods: list(g.goods).map((row) => {
-      const l = rec(row)
-      return {
-        ...l,
-        goods_id: idOf(l.goods_id), sku_id: idOf(l.sku_id), thumb: str(l.thumb), name: str(l.name), key_name: str(l.key_name),
-        shop_price: str(l.shop_price), number: idOf(l.number), freight_explain: str(l.freight_explain),
-      }
-    }),
-    goods_money: str(g.goods_money),
-    coupon_money: str(g.coupon_money),
-    coupon_money1: str(g.coupon_money1),
-    goods_num: idOf(g.goods_num),
-    shop_money: str(g.shop_money),
-    express_price: str(g.express_price),
-  }
-}
-
-export function emptyPreview(): CheckoutPreview {
-  return {
-    list: [], address: null, has_address: '0', payable_money: '', express_price: '', shop_express: '', score: 0,
-    coupon_search: { category: '', goods: '' }, freight_explain: '',
-  }
-}
-
-export function normalizePreview(data: unknown): CheckoutPreview {
-  const d = rec(data)
-  const search = rec(d.coupon_search)
-  const score = Math.floor(Number(d.score))
-  return {
-    list: list(d.list).map(normalizeGroup),
-    address: normalizeAddress(d.address),
-    has_address: str(d.has_address) === '1' ? '1' : '0',
-    payable_money: str(d.payable_money),
-    express_price: str(d.express_price),
-    shop_express: typeof d.shop_express === 'string' ? d.shop_express : d.shop_express ? JSON.stringify(d.shop_express) : '',
-    score: Number.isFinite(score) && score > 0 ? score : 0,
-    coupon_search: { category: str(search.category), goods: str(search.goods) },
-    freight_explain: str(d.freight_explain),
-  }
-}
-
 /** Every per-shop choice is keyed by the shop's `aid`. */
-export const shopKey = (group: CheckoutShopGroup): string => str(group.shop_info.aid)
+export const shopKey = (group: CheckoutShopGroup): string => text(group.shop_info.aid)
 
 export function emptyMaps(): ChoiceMaps {
   return { shop_coupon_list: {}, shop_coupon_list1: {}, remark_list: {}, invoice_list: {}, peisongTypeSelect: {} }
@@ -177,8 +96,8 @@ export const shopKeyedMap = (map: object): string => JSON.stringify(map)
 /** The shop's freight text from the proposal's `shop_express` JSON text ('' when absent). */
 export function shopExpress(preview: CheckoutPreview, key: string): string {
   try {
-    const all = rec(JSON.parse(preview.shop_express || '{}'))
-    return str(rec(all[key]).express_price)
+    const all = record(JSON.parse(preview.shop_express || '{}'))
+    return text(record(all[key]).express_price)
   } catch {
     return ''
   }
@@ -192,7 +111,7 @@ export function shopExpress(preview: CheckoutPreview, key: string): string {
  * to the proposal's `score`. '' stays '' (no points).
  */
 export function clampPoints(typed: unknown, score: unknown): string {
-  const digits = /^\d*/.exec(str(typed).trim())?.[0] ?? ''
+  const digits = /^\d*/.exec(text(typed).trim())?.[0] ?? ''
   if (digits === '') return ''
   const max = Math.max(0, Math.floor(Number(score)) || 0)
   const n = Number(digits.replace(/^0+(?=\d)/, ''))
@@ -264,8 +183,8 @@ export function submitFields(s: SubmitState): RequestFields {
     body.address_id = s.addressId
     body.ps_type = shopKeyedMap(s.maps.peisongTypeSelect)
   } else {
-    body.pickup_id = str(s.pickupPerson?.aid)
-    body.ziti_id = str(s.pickupPoint?.aid)
+    body.pickup_id = text(s.pickupPerson?.aid)
+    body.ziti_id = text(s.pickupPoint?.aid)
     body.ziti_time = s.pickupTime
   }
   return body
@@ -285,15 +204,15 @@ export function submitCheck(s: SubmitState): string {
 }
 
 export function personOf(row: unknown): PickupPerson | null {
-  const r = rec(row)
+  const r = record(row)
   if (!isChosen(r.aid)) return null
-  return { aid: idOf(r.aid), label: `${str(r.name)} (${str(r.mobile)})` }
+  return { aid: keptId(r.aid), label: `${text(r.name)} (${text(r.mobile)})` }
 }
 
 export function pointOf(row: unknown): PickupPoint | null {
-  const r = rec(row)
+  const r = record(row)
   if (!isChosen(r.aid)) return null
-  return { aid: idOf(r.aid), pickup_name: str(r.pickup_name) }
+  return { aid: keptId(r.aid), pickup_name: text(r.pickup_name) }
 }
 
 function newSubmitToken(): string {
@@ -322,7 +241,7 @@ export function useCheckout() {
   const store = useAppStore()
   const query = reactive<CheckoutQuery>({ goods_id: '', sku_id: '', num: '1', address_id: '', cartid: '' })
   const orderType = ref<OrderMode>(1)
-  const preview = ref<CheckoutPreview>(emptyPreview())
+  const preview = ref<CheckoutPreview>(emptyCheckoutPreview())
   const addressId = ref('')
   const maps = reactive<ChoiceMaps>(emptyMaps())
   const pickupPoint = ref<PickupPoint | null>(null)
@@ -372,9 +291,9 @@ export function useCheckout() {
     query.cartid = take('cartid')
     addressId.value = query.address_id
     const pos = getStorageSync<{ latitude?: unknown; longitude?: unknown }>('position')
-    const p = rec(pos)
-    position.lat = str(p.latitude)
-    position.lng = str(p.longitude)
+    const p = record(pos)
+    position.lat = text(p.latitude)
+    position.lng = text(p.longitude)
   }
 
   // Only the reply of the latest request lands; `latest` is what a submit waits for.
@@ -388,17 +307,16 @@ export function useCheckout() {
     previewing.value = true
     const run = (async () => {
       try {
-        const key = isCartCheckout(query) ? EP.previewCartOrder : EP.previewBuyNowOrder
-        const res = await requestService.post(apiUrls[key], previewFields(bodyState()))
+        const ask = isCartCheckout(query) ? previewCartOrder : previewBuyNowOrder
+        const res = await ask(previewFields(bodyState()))
         if (mine !== seq) return false
-        const reply = res.data
-        if (!isOk(reply)) {
+        if (!res.ok) {
           stale = true
-          message.info(reply.msg)
+          message.info(res.msg)
           return false
         }
         stale = false
-        applyPreview(normalizePreview(reply.data))
+        applyPreview(res.data)
         return true
       } catch (err) {
         if (mine === seq) {
@@ -420,7 +338,7 @@ export function useCheckout() {
   function applyPreview(p: CheckoutPreview): void {
     preview.value = p
     if (p.list.length && p.list[0].goods.length === 0) rangeShow.value = true
-    if (p.address) addressId.value = str(p.address.aid)
+    if (p.address) addressId.value = text(p.address.aid)
     addShopEntries(maps, p.list)
     if (!pickupPoint.value) void fetchDefaultPickupPoint()
   }
@@ -429,11 +347,11 @@ export function useCheckout() {
     const first = preview.value.list[0]
     if (!first) return
     try {
-      const res = await requestService.get(apiUrls[EP.listPickupPoints], {
-        lat: position.lat, lng: position.lng, shop_id: str(first.shop_info.aid), sort_type: 'desc', sort_field: '', keywords: '',
+      const res = await listPickupPoints({
+        lat: position.lat, lng: position.lng, shop_id: text(first.shop_info.aid), sort_type: 'desc', sort_field: '', keywords: '',
       })
-      if (!isOk(res.data)) { message.info(res.data.msg); return }
-      const row = pointOf(list(res.data.data)[0])
+      if (!res.ok) { message.info(res.msg); return }
+      const row = pointOf(res.data[0])
       // A point the shopper chose meanwhile wins over the default.
       if (row && !pickupPoint.value) pickupPoint.value = row
     } catch (err) { noReply(err) }
@@ -441,24 +359,18 @@ export function useCheckout() {
 
   async function fetchDefaultPickupPerson(): Promise<void> {
     try {
-      const res = await requestService.post(apiUrls[EP.listPickupPersons], { list_rows: 100, page: 1, pagesize: 100 })
-      if (!isOk(res.data)) { message.info(res.data.msg); return }
-      const first = rec(list(rec(res.data.data).data)[0])
+      const res = await listPickupPersons({ list_rows: 100, page: 1, pagesize: 100 })
+      if (!res.ok) { message.info(res.msg); return }
+      const first = record(res.data[0])
       if (Number(first.is_default) === 1 && !pickupPerson.value) pickupPerson.value = personOf(first)
     } catch (err) { noReply(err) }
   }
 
   async function fetchInvoiceTitles(): Promise<void> {
     try {
-      const res = await requestService.get(apiUrls[EP.listCheckoutInvoiceTitles], {})
-      if (!isOk(res.data)) { message.info(res.data.msg); return }
-      invoiceTitles.value = list(res.data.data).map((row) => {
-        const r = rec(row)
-        return {
-          ...r, aid: idOf(r.aid), user_nickname: str(r.user_nickname), type_name: str(r.type_name), is_default: str(r.is_default),
-          email: str(r.email), mobile: str(r.mobile),
-        }
-      })
+      const res = await listCheckoutInvoiceTitles({})
+      if (!res.ok) { message.info(res.msg); return }
+      invoiceTitles.value = res.data
     } catch (err) { noReply(err) }
   }
 
@@ -479,14 +391,14 @@ export function useCheckout() {
 
   function chooseAddress(aid: unknown): void {
     if (!isChosen(aid)) return
-    addressId.value = str(aid)
+    addressId.value = text(aid)
     void fetchPreview()
   }
 
   /** Clamps while typing; true when the text had to change (the field is then redrawn). */
   function jifenInput(typed: unknown): boolean {
     const next = clampPoints(typed, preview.value.score)
-    const changed = next !== str(typed)
+    const changed = next !== text(typed)
     jifen.value = next
     return changed
   }
@@ -505,21 +417,15 @@ export function useCheckout() {
     if (couponLoading.value) return
     couponLoading.value = true
     try {
-      const res = await requestService.post(apiUrls[EP.listUsableCoupons], {
+      const res = await listUsableCoupons({
         money: group.goods_money,
-        partner_id: kind === 'shop' ? str(group.shop_info.aid) : '0',
+        partner_id: kind === 'shop' ? text(group.shop_info.aid) : '0',
         category_ids: preview.value.coupon_search.category,
         goods_ids: preview.value.coupon_search.goods,
-        user_id: str(store.userInfo?.id),
+        user_id: text(store.userInfo?.id),
       })
-      if (!isOk(res.data)) { message.info(res.data.msg); return }
-      const rows = list(res.data.data).map((row) => {
-        const r = rec(row)
-        return {
-          aid: idOf(r.aid), money: str(r.money), min_order_money: str(r.min_order_money), name: str(r.name),
-          content: str(r.content), end_time: str(r.end_time),
-        }
-      })
+      if (!res.ok) { message.info(res.msg); return }
+      const rows = list(res.data).map(readUsableCoupon)
       if (!rows.length) { message.info('暂无可用代金券'); return }
       couponRows.value = rows
       couponShop.value = shopKey(group)
@@ -582,9 +488,9 @@ export function useCheckout() {
     const key = shopKey(group)
     methodShop.value = key
     try {
-      const res = await requestService.post(apiUrls[EP.listShippingMethods], { aid: key, lng: position.lng, lat: position.lat })
-      if (!isOk(res.data)) { message.info(res.data.msg); return }
-      methods.value = list(res.data.data).map((row) => ({ id: idOf(rec(row).id), type: str(rec(row).type) }))
+      const res = await listShippingMethods({ aid: key, lng: position.lng, lat: position.lat })
+      if (!res.ok) { message.info(res.msg); return }
+      methods.value = res.data
       methodShow.value = true
     } catch (err) {
       noReply(err)
@@ -595,7 +501,7 @@ export function useCheckout() {
 
   function peisongTypeAccept(choice: { value?: unknown }): void {
     if (!methodShop.value || !isChosen(choice?.value)) return
-    maps.peisongTypeSelect[methodShop.value] = idOf(choice.value)
+    maps.peisongTypeSelect[methodShop.value] = keptId(choice.value)
     void fetchPreview()
   }
 
@@ -631,7 +537,7 @@ export function useCheckout() {
   }
 
   function selectDate(choice: { lable?: unknown }): void {
-    const label = str(choice?.lable)
+    const label = text(choice?.lable)
     if (label) pickupTime.value = label
   }
 
@@ -661,8 +567,8 @@ export function useCheckout() {
 
   async function deleteOrderedLines(cartIds: string): Promise<void> {
     try {
-      const res = await requestService.post(apiUrls[EP.deleteCartItems], { cart_ids: cartIds })
-      if (!isOk(res.data)) message.info(res.data.msg)
+      const res = await deleteCartItems({ cart_ids: cartIds })
+      if (!res.ok) message.info(res.msg)
     } catch {
       /* the server already took the ordered lines out of the cart */
     }
@@ -679,11 +585,10 @@ export function useCheckout() {
       const state = submitState()
       const problem = submitCheck(state)
       if (problem) { message.info(problem); return }
-      const res = await requestService.post(apiUrls[EP.submitCheckoutOrder], submitFields(state))
-      const reply: ApiReply = res.data
-      if (!isOk(reply)) { message.info(reply.msg); return }
-      const sn = str(list(rec(reply.data).order_sn)[0] ?? rec(reply.data).order_sn)
-      if (!sn) { message.info(reply.msg || '下单失败，请稍后重试'); return }
+      const res = await submitCheckoutOrder(submitFields(state))
+      if (!res.ok) { message.info(res.msg); return }
+      const sn = res.data.order_sn
+      if (!sn) { message.info(res.msg || '下单失败，请稍后重试'); return }
       router.redirectTo(`${PAGE_CASHIER}?order_sn=${encodeURIComponent(sn)}&order_type=3`)
       if (query.cartid) void deleteOrderedLines(query.cartid)
     } catch (err) {

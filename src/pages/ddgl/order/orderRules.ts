@@ -1,5 +1,6 @@
 // How the order list reads an order or an after-sales record: state texts, button flags and the
 // parcel route. Status codes are texts compared in character order ("-1" before "0" before "1").
+import { text } from '@/api/records'
 
 export type OrderFlags = Record<string, unknown>
 
@@ -13,8 +14,6 @@ const ORDER_STATUS_TEXT: Record<string, string> = {
   '-1': '交易关闭',
   '7': '预售待付尾款',
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function orderStatusText(status: unknown): string {
   return ORDER_STATUS_TEXT[text(status)] ?? ''

@@ -1,47 +1,58 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { resetStack, stackState, type PageInstance } from '@/framework/pageStack'
+import { mountPage } from '@/testing/pageHarness'
+import { FIRST_TAB, WECHAT_BACK_DELAY_MS, leaveAfterWechatLogin, useLoginFinish, useSubmitGuard } from './loginFinish'
 
-const stack = vi.hoisted(() => ({ pages: [] as { id: number; path: string }[] }))
-const moves = vi.hoisted(() => ({ navigateBack: vi.fn(), switchTab: vi.fn() }))
-vi.mock('@/framework', () => ({
-  pageStack: () => stack.pages.map((p) => ({ ...p, query: {} })),
-  usePageInstance: () => null,
-}))
-vi.mock('@/services/router', () => ({ router: moves }))
+let finish!: ReturnType<typeof useLoginFinish>
+const LoginPage = defineComponent(() => {
+  finish = useLoginFinish()
+  return () => h('div')
+})
+const mountLogin = () => mountPage(LoginPage, { path: 'pages/tabBar/login/login' })
+const below = { id: 90, path: 'pages/tabBar/myzo/myzo', query: {} } as unknown as PageInstance
 
-import { FIRST_TAB, leaveAfterWechatLogin, loginUserOf, useSubmitGuard } from './loginFinish'
-
-beforeEach(() => {
-  moves.navigateBack.mockClear()
-  moves.switchTab.mockClear()
+afterEach(() => {
+  resetStack()
+  vi.useRealTimers()
+  vi.restoreAllMocks()
 })
 
 describe('leaving after a WeChat login of a bound identity', () => {
-  it('goes back one page when the login page was pushed over another', () => {
-    stack.pages = [{ id: 1, path: 'pages/tabBar/myzo/myzo' }, { id: 2, path: 'pages/tabBar/login/login' }]
+  it('goes back one page when the login page was pushed over another', async () => {
+    const p = await mountLogin()
+    stackState.stack = [below, p.page]
     leaveAfterWechatLogin()
-    expect(moves.navigateBack).toHaveBeenCalledWith(1)
-    expect(moves.switchTab).not.toHaveBeenCalled()
+    expect(p.moves.navigateBack).toHaveBeenCalledWith(1)
+    expect(p.moves.switchTab).not.toHaveBeenCalled()
   })
 
-  it('switches to the first tab when the login page is the only page', () => {
-    stack.pages = [{ id: 1, path: 'pages/tabBar/login/login' }]
+  it('switches to the first tab when the login page is the only page', async () => {
+    const p = await mountLogin()
+    stackState.stack = [p.page]
     leaveAfterWechatLogin()
-    expect(moves.switchTab).toHaveBeenCalledWith(FIRST_TAB)
-    expect(moves.navigateBack).not.toHaveBeenCalled()
+    expect(p.moves.switchTab).toHaveBeenCalledWith(FIRST_TAB)
+    expect(p.moves.navigateBack).not.toHaveBeenCalled()
   })
-})
 
-describe('the user of a login reply', () => {
   it.each([
-    ['no data', null, false],
-    ['empty data', {}, false],
-    ['identity only', { result: { openid: 'o' } }, false],
-    ['user without token', { userinfo: { id: 1 } }, false],
-    ['user with empty token', { userinfo: { id: 1, user_token: '' } }, false],
-    ['user as a list', { userinfo: [] }, false],
-    ['user with token', { userinfo: { id: 1, user_token: 'tok-A' } }, true],
-  ])('%s', (_n, data, usable) => {
-    expect(loginUserOf(data) !== null).toBe(usable)
+    ['still on top: leaves after the pause', false],
+    ['another page opened meanwhile: stays', true],
+  ])('says the server\'s words and logs in; %s', async (_n, leftMeanwhile) => {
+    const user = { id: 7, user_token: 'tok-W' }
+    const p = await mountLogin()
+    stackState.stack = [below, p.page]
+    vi.useFakeTimers()
+    const done = finish.finishWechatLogin(user, '登录成功')
+    expect(p.toasts).toHaveBeenCalledWith('登录成功')
+    expect(p.store.token).toBe('tok-W')
+    expect(p.store.userInfo).toMatchObject(user)
+    if (leftMeanwhile) stackState.stack = [below, p.page, { ...below, id: 91 }]
+    await vi.advanceTimersByTimeAsync(WECHAT_BACK_DELAY_MS - 1)
+    expect(p.moves.navigateBack).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    await done
+    expect(p.moves.navigateBack).toHaveBeenCalledTimes(leftMeanwhile ? 0 : 1)
   })
 })
 

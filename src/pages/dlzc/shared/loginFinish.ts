@@ -11,19 +11,6 @@ export const LOGIN_FAILED = '登录失败，请稍后再试'
 /** The WeChat road of a bound identity lingers this long on its message before leaving. */
 export const WECHAT_BACK_DELAY_MS = 800
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-/** The logged-in user of a login reply's data, or null when it holds no usable token. */
-export function loginUserOf(data: unknown): LoginUser | null {
-  const user = isRecord(data) ? data.userinfo : null
-  if (!isRecord(user)) return null
-  const token = user.user_token
-  if ((typeof token !== 'string' && typeof token !== 'number') || String(token) === '') return null
-  return user
-}
-
 /** After a WeChat login of a bound identity: back to the page that asked, or the first tab when none. */
 export function leaveAfterWechatLogin() {
   if (pageStack().length > 1) router.navigateBack(1)

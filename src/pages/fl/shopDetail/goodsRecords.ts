@@ -2,18 +2,11 @@
 // lacks a list or a map gets an empty one, so the views can walk every list without testing it.
 import type { SkuEntry, SpecGroup } from '@/components/ovra-specs-popup/types'
 import type { ShippingAddress } from '@/api/address'
+import { readCoupons, type Coupon } from '@/api/coupons'
+import { isRecord, list, record, text } from '@/api/records'
+import { readShop, type Shop } from '@/api/shops'
 
 export type { SkuEntry, SpecGroup }
-
-export interface CouponEntry {
-  aid: number | string
-  name: string
-  content: string
-  money: string
-  min_order_money: string
-  end_time: string
-  is_receive: string
-}
 
 export interface ReviewPreview {
   aid: number | string
@@ -33,14 +26,6 @@ export interface QuestionPreview {
   answer_number: number | string
 }
 
-export interface ShopBrief {
-  store_id: number | string
-  store_name: string
-  store_logo: string
-  store_star: number | string
-  store_collection_num: number | string
-}
-
 export interface GoodsDetail {
   id: number | string
   name: string
@@ -58,7 +43,7 @@ export interface GoodsDetail {
   share_thumb: string
   body: string
   is_collect: string
-  coupon_list: CouponEntry[]
+  coupon_list: Coupon[]
   spec_list: SpecGroup[]
   sku_list: Record<string, SkuEntry>
   is_shipping: string
@@ -70,15 +55,11 @@ export interface GoodsDetail {
   comment: ReviewPreview[]
   question_total: number | string
   question_list: QuestionPreview[]
-  shop_info: ShopBrief
+  shop_info: Shop
 }
 
-type Rec = Record<string, unknown>
-
-const isRec = (v: unknown): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)
-const rec = (v: unknown): Rec => (isRec(v) ? v : {})
-const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
-const str = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+// Ids and counts stay as the server wrote them, a number a number: the SKU chooser hands a SKU's id
+// on as it came, and the buy-now request sends the goods id back unchanged.
 const id = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : '')
 const count = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : 0)
 
@@ -89,32 +70,21 @@ export function sameId(a: unknown, b: unknown): boolean {
 }
 
 function normalizeSpecGroup(raw: unknown): SpecGroup {
-  const g = rec(raw)
+  const g = record(raw)
   return {
-    name: str(g.name),
-    spec_value: list(g.spec_value).filter(isRec).map((v) => ({ id: id(v.id), item: str(v.item) })),
+    name: text(g.name),
+    spec_value: list(g.spec_value).filter(isRecord).map((v) => ({ id: id(v.id), item: text(v.item) })),
   }
 }
 
 /** The SKU map; a PHP back end sends an empty map as [], which is no SKU at all. */
 export function normalizeSkuList(raw: unknown): Record<string, SkuEntry> {
   const out: Record<string, SkuEntry> = {}
-  for (const [key, value] of Object.entries(rec(raw))) {
-    if (!isRec(value)) continue
-    out[key] = { ...value, sku_id: id(value.sku_id), key: str(value.key) || key }
+  for (const [key, value] of Object.entries(record(raw))) {
+    if (!isRecord(value)) continue
+    out[key] = { ...value, sku_id: id(value.sku_id), key: text(value.key) || key }
   }
   return out
-}
-
-export function normalizeShopBrief(raw: unknown): ShopBrief {
-  const s = rec(raw)
-  return {
-    store_id: id(s.store_id),
-    store_name: str(s.store_name),
-    store_logo: str(s.store_logo),
-    store_star: count(s.store_star),
-    store_collection_num: count(s.store_collection_num),
-  }
 }
 
 export function emptyGoodsDetail(): GoodsDetail {
@@ -126,60 +96,52 @@ export function emptyGoodsDetail(): GoodsDetail {
  * `video_img` is put in front of the pictures, once per reply (each reply is a new record).
  */
 export function normalizeGoodsDetail(raw: unknown): GoodsDetail {
-  const d = rec(raw)
-  const images = list(d.images).map(str).filter(Boolean)
-  const videoImg = str(d.video_img)
+  const d = record(raw)
+  const images = list(d.images).map(text).filter(Boolean)
+  const videoImg = text(d.video_img)
   return {
     id: id(d.id),
-    name: str(d.name),
-    shop_price: str(d.shop_price),
-    market_price: str(d.market_price),
-    member_price: str(d.member_price),
+    name: text(d.name),
+    shop_price: text(d.shop_price),
+    market_price: text(d.market_price),
+    member_price: text(d.member_price),
     sales_sum: count(d.sales_sum),
     stock: count(d.stock),
     limit: count(d.limit),
     images: videoImg ? [videoImg, ...images] : images,
-    video: str(d.video),
+    video: text(d.video),
     video_img: videoImg,
-    thumb: str(d.thumb),
-    share_thumb: str(d.share_thumb),
-    body: str(d.body),
-    is_collect: str(d.is_collect),
-    coupon_list: list(d.coupon_list).filter(isRec).map((c) => ({
-      aid: id(c.aid),
-      name: str(c.name),
-      content: str(c.content),
-      money: str(c.money),
-      min_order_money: str(c.min_order_money),
-      end_time: str(c.end_time),
-      is_receive: str(c.is_receive),
-    })),
+    thumb: text(d.thumb),
+    share_thumb: text(d.share_thumb),
+    body: text(d.body),
+    is_collect: text(d.is_collect),
+    coupon_list: readCoupons(d.coupon_list),
     spec_list: list(d.spec_list).map(normalizeSpecGroup),
     sku_list: normalizeSkuList(d.sku_list),
-    is_shipping: str(d.is_shipping),
-    freight_name: str(d.freight_name),
-    freight_explain: str(d.freight_explain),
-    warm_prompt: str(d.warm_prompt),
+    is_shipping: text(d.is_shipping),
+    freight_name: text(d.freight_name),
+    freight_explain: text(d.freight_explain),
+    warm_prompt: text(d.warm_prompt),
     comment_total: count(d.comment_total),
     praise_rate: count(d.praise_rate),
-    comment: list(d.comment).filter(isRec).map((c) => ({
+    comment: list(d.comment).filter(isRecord).map((c) => ({
       aid: id(c.aid),
-      avatar: str(c.avatar),
-      nickname: str(c.nickname),
-      create_time: str(c.create_time),
+      avatar: text(c.avatar),
+      nickname: text(c.nickname),
+      create_time: text(c.create_time),
       star: Number(c.star) || 0,
-      content: str(c.content),
-      thumb: list(c.thumb).map(str).filter(Boolean),
-      key_name: str(c.key_name),
-      is_likes: str(c.is_likes) || '0',
+      content: text(c.content),
+      thumb: list(c.thumb).map(text).filter(Boolean),
+      key_name: text(c.key_name),
+      is_likes: text(c.is_likes) || '0',
     })),
     question_total: count(d.question_total),
-    question_list: list(d.question_list).filter(isRec).map((q) => ({
+    question_list: list(d.question_list).filter(isRecord).map((q) => ({
       aid: id(q.aid),
-      question_content: str(q.question_content),
+      question_content: text(q.question_content),
       answer_number: count(q.answer_number),
     })),
-    shop_info: normalizeShopBrief(d.shop_info),
+    shop_info: readShop(d.shop_info),
   }
 }
 
@@ -207,12 +169,12 @@ export function skuById(detail: Pick<GoodsDetail, 'sku_list'>, skuId: unknown): 
 export function applyChosenSku(detail: GoodsDetail, skuId: unknown): GoodsDetail {
   const entry = skuById(detail, skuId)
   if (!entry) return detail
-  const text = (v: unknown, fallback: string) => (v === undefined || v === null || v === '' ? fallback : String(v))
+  const orBase = (v: unknown, fallback: string) => (v === undefined || v === null || v === '' ? fallback : String(v))
   return {
     ...detail,
-    shop_price: text(entry.shop_price, detail.shop_price),
-    market_price: text(entry.market_price, detail.market_price),
-    member_price: text(entry.member_price, detail.member_price),
+    shop_price: orBase(entry.shop_price, detail.shop_price),
+    market_price: orBase(entry.market_price, detail.market_price),
+    member_price: orBase(entry.member_price, detail.member_price),
     stock: entry.stock ?? detail.stock,
     thumb: typeof entry.thumb === 'string' && entry.thumb ? entry.thumb : detail.thumb,
   }

@@ -33,7 +33,5 @@ export function providerOutcome(settled: 'resolved' | 'rejected', errMsg: string
   return errMsg === PAY_CANCELED ? 'canceled' : 'failed'
 }
 
-/** A flag that counts as on for "1" and 1. */
-export const isOn = (v: unknown) => v !== null && v !== undefined && v !== '' && Number(v) === 1
 /** A flag that counts as 0 for 0, "0" and the empty text (and a missing value). */
 export const isZeroFlag = (v: unknown) => v === null || v === undefined || v === '' || Number(v) === 0

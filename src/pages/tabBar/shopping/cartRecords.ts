@@ -1,19 +1,17 @@
 // The cart's records made whole on receipt, so the cart component and the SKU chooser never
 // read a missing list or map.
+import { isRecord, list, record, text } from '@/api/records'
 import type { CartGroup, CartLine } from '@/components/ovra-multiquotient-cart/types'
 import type { SkuEntry, SpecGroup } from '@/components/ovra-specs-popup/types'
 
-const rec = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
-const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
-
 export function normalizeCart(data: unknown): CartGroup[] {
   return list(data).map((row) => {
-    const g = rec(row)
-    const shop = rec(g.shop_info)
+    const g = record(row)
+    const shop = record(g.shop_info)
     return {
-      shop_info: { ...shop, store_name: String(shop.store_name ?? '') },
+      shop_info: { ...shop, store_name: text(shop.store_name) },
       cart_list: list(g.cart_list)
-        .map((l) => rec(l))
+        .map(record)
         .filter((l) => l.cart_id !== undefined || l.aid !== undefined)
         .map((l) => ({ ...l, cart_id: (l.cart_id ?? l.aid) as number | string }) as CartLine),
     }
@@ -30,14 +28,14 @@ export interface SpecDetail {
 }
 
 export function normalizeSpecDetail(data: unknown): SpecDetail {
-  const d = rec(data)
-  const skus = rec(d.sku_list)
+  const d = record(data)
+  const skus = record(d.sku_list)
   return {
     spec_list: list(d.spec_list).map((g) => {
-      const r = rec(g)
-      return { name: String(r.name ?? ''), spec_value: list(r.spec_value).map((v) => rec(v)) as unknown as SpecGroup['spec_value'] }
+      const r = record(g)
+      return { name: text(r.name), spec_value: list(r.spec_value).map(record) as unknown as SpecGroup['spec_value'] }
     }),
-    sku_list: Object.fromEntries(Object.entries(skus).filter(([, v]) => v && typeof v === 'object')) as Record<string, SkuEntry>,
+    sku_list: Object.fromEntries(Object.entries(skus).filter(([, v]) => isRecord(v))) as Record<string, SkuEntry>,
     shop_price: typeof d.shop_price === 'number' || typeof d.shop_price === 'string' ? d.shop_price : '',
     thumb: typeof d.thumb === 'string' ? d.thumb : '',
     stock: typeof d.stock === 'number' || typeof d.stock === 'string' ? d.stock : 0,

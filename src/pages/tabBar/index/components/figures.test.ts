@@ -1,6 +1,11 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { EP } from '@/api/endpointNames'
+import { MSG_NETWORK } from '@/api/requestService'
+import { fakeServer } from '@/testing/pageHarness'
 import { figure, normalizeProfile } from './figures'
-import { claimInTurn, couponMoney, type ClaimableCoupon } from './coupons'
+import { claimInTurn, claimOne, couponMoney } from './coupons'
+
+afterEach(() => vi.unstubAllGlobals())
 
 describe('wallet and points figures', () => {
   it.each([
@@ -16,8 +21,7 @@ describe('wallet and points figures', () => {
   })
 })
 
-const rows = (...ids: string[]): ClaimableCoupon[] =>
-  ids.map((id) => ({ id, money: '10.00', min_order_money: '99', name: '', content: '', end_time: '' }))
+const rows = (...ids: string[]) => ids.map((aid) => ({ aid }))
 
 describe('claiming in turn', () => {
   it('an empty list sends nothing and reports nothing', async () => {
@@ -42,6 +46,17 @@ describe('claiming in turn', () => {
     }
     expect(await claimInTurn(rows('1', '2'), claim)).toEqual({ ok: true })
     expect(order).toEqual(['send 1', 'reply 1', 'send 2', 'reply 2'])
+  })
+
+  it.each([
+    ['a claim the server takes', (s: ReturnType<typeof fakeServer>) => s.answer(EP.claimCoupon, null), { ok: true }],
+    ['a refusal, with its message', (s: ReturnType<typeof fakeServer>) => s.refuse(EP.claimCoupon, '您已领取过该优惠券'), { ok: false, msg: '您已领取过该优惠券' }],
+    ['no reply', (s: ReturnType<typeof fakeServer>) => s.fail(EP.claimCoupon), { ok: false, msg: MSG_NETWORK }],
+  ])('claims one coupon by its id: %s', async (_name, arrange, outcome) => {
+    const server = fakeServer()
+    arrange(server)
+    expect(await claimOne('902')).toEqual(outcome)
+    expect(server.sent(EP.claimCoupon).map((r) => [r.verb, r.fields])).toEqual([['POST', { id: '902' }]])
   })
 
   it.each([['10.00', '10'], ['9.50', '9.5'], [5, '5'], ['', ''], ['满减', '满减']])('money %j reads %j', (m, shown) => {

@@ -1,4 +1,5 @@
 // The first tab's wallet and points figures and the order counters.
+import { record, text } from '@/api/records'
 
 export interface ProfileFigures {
   nickname: string
@@ -18,16 +19,16 @@ export interface OrderCounters {
 export const emptyProfile = (): ProfileFigures => ({ nickname: '', user_money: '', total_money: '', score: '' })
 export const emptyCounters = (): OrderCounters => ({ no_pay: '', deliver: '', receiv: '', refund: '', evaluate: '' })
 
-const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
+// A counter stays a number when the server sent one: the badge shows it as it came.
 const count = (v: unknown) => (typeof v === 'number' ? v : text(v))
 
 export function normalizeProfile(data: unknown): ProfileFigures {
-  const d = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>
+  const d = record(data)
   return { nickname: text(d.nickname), user_money: text(d.user_money), total_money: text(d.total_money), score: text(d.score) }
 }
 
 export function normalizeCounters(data: unknown): OrderCounters {
-  const d = (data && typeof data === 'object' ? data : {}) as Record<string, unknown>
+  const d = record(data)
   return { no_pay: count(d.no_pay), deliver: count(d.deliver), receiv: count(d.receiv), refund: count(d.refund), evaluate: count(d.evaluate) }
 }
 
