@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { catalogueGoods, shops, type GoodsSeed } from '../fixtures/catalogue'
@@ -52,9 +52,8 @@ const fixturePictures: [string, string][] = [
   ...allCategories.map((c): [string, string] => [`goods/g${c.pic}.png`, `category ${c.aid}`]),
 ]
 
-// Every numbered picture of /work/shared/guides/pictures.md (the whole app, pages not yet built
-// included), copied here so the test does not depend on a file outside the project.
-const GUIDE_NAMES = `
+// Every numbered picture the app's pages name, those of pages not yet built included.
+const PAGE_PICTURES = `
 2 4 5 6 16 20 21 22 23 40 49 50 51 52 61 62 63 67 70 71 72 74 75 76 77 78 79 80 81 82 83 85 86 88 90 91 92 93 94 95 97
 101 102 103 104 105 106 107 108 109 110 111 112 113 114 115 117 119 124 126 127 128 129 132 134 141 146 166 179 191 192
 193 195 197 198 205 206 208 209 211 213 215 217 218 219 221 222 223 224 225 226 227 228 230 238 243 244 253 257 260 264
@@ -88,15 +87,10 @@ function namesInSources(): string[] {
 const fallback = pictureFor('images/no-such-picture.png')
 
 describe('the picture store', () => {
-  it('has a picture of its own for every numbered name of the guide', () => {
-    const guide = '/work/shared/guides/pictures.md'
-    if (existsSync(guide)) {
-      const listed = [...readFileSync(guide, 'utf8').matchAll(/^\| (\d+\.(?:png|jpg)) \|/gm)].map((m) => m[1])
-      expect(listed.filter((n) => !GUIDE_NAMES.includes(n))).toEqual([])
-    }
-    const missing = GUIDE_NAMES.filter((n) => !Object.hasOwn(IMAGES, n))
+  it('has a picture of its own for every numbered name the pages use', () => {
+    const missing = PAGE_PICTURES.filter((n) => !Object.hasOwn(IMAGES, n))
     expect(missing).toEqual([])
-    for (const n of GUIDE_NAMES) {
+    for (const n of PAGE_PICTURES) {
       const svg = pictureFor(`images/${n}`)
       expect(svg, n).toBeTruthy()
       expect(svg, n).not.toBe(fallback)

@@ -16,7 +16,7 @@ export interface Reply<T> {
 
 export type Fields = Record<string, FieldValue>
 
-export interface EndpointSpec<T> {
+export interface EndpointShape<T> {
   /** POST unless said otherwise: the server's endpoints take form fields. */
   verb?: 'GET' | 'POST'
   /** Reads the reply's `data` into the record callers use; the raw value when left out. */
@@ -36,13 +36,13 @@ function toReply<T>(envelope: { code: number | string; msg: string; data: unknow
  * An endpoint function. No reply at all rejects with the request service's `RequestError`; every
  * reply, a refusal or a body that is no envelope included, resolves as a `Reply`.
  */
-export function endpoint<F extends Fields = Fields, T = unknown>(key: EndpointKey, spec: EndpointSpec<T> = {}): Endpoint<F, T> {
+export function endpoint<F extends Fields = Fields, T = unknown>(key: EndpointKey, shape: EndpointShape<T> = {}): Endpoint<F, T> {
   return async (fields, options) => {
     const path = apiUrls[key]
-    const res = spec.verb === 'GET'
+    const res = shape.verb === 'GET'
       ? await requestService.get(path, fields, options)
       : await requestService.post(path, fields, options)
-    return toReply(res.data, spec.read)
+    return toReply(res.data, shape.read)
   }
 }
 
@@ -50,17 +50,17 @@ export function endpoint<F extends Fields = Fields, T = unknown>(key: EndpointKe
  * A single-tap action (pay, submit, claim): while the same endpoint is out, or just after it came
  * back, a further call sends nothing and resolves to undefined.
  */
-export function action<F extends Fields = Fields, T = unknown>(key: EndpointKey, spec: Omit<EndpointSpec<T>, 'verb'> = {}) {
+export function action<F extends Fields = Fields, T = unknown>(key: EndpointKey, shape: Omit<EndpointShape<T>, 'verb'> = {}) {
   return async (fields: F, options?: RequestOptions): Promise<Reply<T> | undefined> => {
     const res = await requestService.dbPost(apiUrls[key], fields, options)
-    return res ? toReply(res.data, spec.read) : undefined
+    return res ? toReply(res.data, shape.read) : undefined
   }
 }
 
 /** A multipart upload of one file under `name`, with further fields beside it. */
-export function upload<F extends Fields = Fields, T = unknown>(key: EndpointKey, spec: Omit<EndpointSpec<T>, 'verb'> = {}) {
+export function upload<F extends Fields = Fields, T = unknown>(key: EndpointKey, shape: Omit<EndpointShape<T>, 'verb'> = {}) {
   return async (file: Blob, fields?: F, name = 'file', options?: RequestOptions): Promise<Reply<T>> => {
     const res = await requestService.upload(apiUrls[key], file, fields, name, options)
-    return toReply(res.data, spec.read)
+    return toReply(res.data, shape.read)
   }
 }
