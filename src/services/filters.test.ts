@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { STATIC_HOST } from '@/config/appConfig'
+import { IMG_BASE_URL, STATIC_URL } from '@/config/appConfig'
 import { assembleImgSrc, formatDate, frontPrice, laterPrice } from './filters'
 import { richTextFormat } from './richText'
 
@@ -32,15 +32,23 @@ describe('frontPrice / laterPrice', () => {
 })
 
 describe('assembleImgSrc', () => {
-  const base = STATIC_HOST.replace(/\/+$/, '')
+  // Against the mock (host choice 2) the upload address is the page's own origin + "/upload/".
+  it('completes bare paths with the upload address, not the static store', () => {
+    expect(IMG_BASE_URL).toBe('/upload/')
+    expect(assembleImgSrc('a.png').startsWith(STATIC_URL)).toBe(false)
+  })
   it.each([
     ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
     ['HTTP://cdn.example/a.png', 'HTTP://cdn.example/a.png'],
-    ['/uploads/a.png', `${base}/uploads/a.png`],
-    ['uploads/a.png', `${base}/uploads/a.png`],
+    ['//cdn.example/a.png', '//cdn.example/a.png'],
+    ['/guide/a.png', '/upload/guide/a.png'],
+    ['guide/a.png', '/upload/guide/a.png'],
+    ['  20240501/b.jpg ', '/upload/20240501/b.jpg'],
     ['javascript:alert(1)', ''],
+    ['data:image/png;base64,AAAA', ''],
     ['', ''],
     [undefined, ''],
+    [12, ''],
   ])('%j → %j', (path, expected) => {
     expect(assembleImgSrc(path)).toBe(expected)
   })

@@ -1,6 +1,6 @@
 // Display filters applied by the views to one value each.
 import dayjs from 'dayjs'
-import { STATIC_HOST } from '@/config/appConfig'
+import { IMG_BASE_URL } from '@/config/appConfig'
 import { parseDecimal } from '@/api/records'
 
 /**
@@ -24,7 +24,11 @@ export function laterPrice(value: unknown, _unit?: string): string {
   return splitAmount(value)[1]
 }
 
-/** A full address for an image path of a server record; full http(s) addresses pass unchanged. */
+/**
+ * A full address for an image path of a server record; full http(s) addresses pass unchanged.
+ * A bare path names an uploaded picture, so it is completed with the upload address, not with the
+ * static store (which holds the app's own pictures).
+ */
 export function assembleImgSrc(path: unknown): string {
   if (typeof path !== 'string') return ''
   const p = path.trim()
@@ -32,7 +36,7 @@ export function assembleImgSrc(path: unknown): string {
   if (/^https?:\/\//i.test(p) || p.startsWith('//')) return p
   // Any other scheme (javascript:, data:, …) is not an image path of ours.
   if (/^[a-z][a-z0-9+.-]*:/i.test(p)) return ''
-  return STATIC_HOST.replace(/\/+$/, '') + '/' + p.replace(/^\/+/, '')
+  return IMG_BASE_URL.replace(/\/+$/, '') + '/' + p.replace(/^\/+/, '')
 }
 
 export const DEFAULT_DATE_FORMAT = 'YYYY-MM-DD'

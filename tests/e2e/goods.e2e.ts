@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, loginAs, mockLog, skipGuide, test } from './support'
+import { clearLog, expect, loginAs, mockLog, setFault, skipGuide, test } from './support'
 import { neededRatio, textContrast } from './contrast'
 
 const LIST = '/#/pages/fl/commodityList/commodityList'
@@ -105,6 +105,35 @@ test('buy now previews and opens the checkout with the choice and the chosen add
   // The detail's own preview comes first; the checkout page then prices the order itself.
   const previews = await mockLog(request, 'post62c6a51abaf56')
   expect(previews[0]?.fields).toEqual({ goods_id: '101', sku_id: '9001', number: '1', address_id: '501', money: '199.00' })
+})
+
+test('a refused address reload leaves no address: buy now sends none', async ({ page, request }) => {
+  await loginAs(page, 'A')
+  await openDetail(page)
+  await expect(top(page).locator('[data-test="address-row"]')).toContainText('解放路2号')
+  await setFault(request, 'failcode', { keys: ['post636f7683cf195'] })
+  // Away to the address pages and back: the detail reloads its addresses at every show.
+  await top(page).locator('[data-test="address-row"]').click()
+  await page.locator('.address-sheet__new').click()
+  await expect(top(page)).toHaveAttribute('data-page', 'pages/wd/address/address')
+  await page.goBack()
+  await expect(top(page)).toHaveAttribute('data-page', 'pages/fl/shopDetail/shopDetail')
+  await expect(toast(page)).toHaveText('模拟失败')
+  await expect(top(page).locator('[data-test="address-row"]')).toContainText('暂无地址')
+  // The sheet left open on the way out shows the empty list.
+  const sheet = page.locator('.address-sheet')
+  await expect(sheet.locator('.address-sheet__new')).toBeVisible()
+  await expect(sheet.locator('[data-test="address-item"]')).toHaveCount(0)
+  await sheet.locator('[data-test="sheet-close"]').click()
+  await setFault(request, 'none')
+  await clearLog(request)
+
+  await top(page).locator('[data-test="bar-buy"]').click()
+  await chooseSpecs(page, 1, 10)
+  await chooser(page).locator('[data-test="buyNow"]').click()
+  await expect(page).toHaveURL(/directOrder\?goods_id=101&sku_id=9001&num=1&money=199\.00&address_id=&shop_coupon_id=$/)
+  const previews = await mockLog(request, 'post62c6a51abaf56')
+  expect(previews[0]?.fields).toEqual({ goods_id: '101', sku_id: '9001', number: '1', address_id: '', money: '199.00' })
 })
 
 test('the description is shown without its script, handler attributes or javascript: link', async ({ page }) => {

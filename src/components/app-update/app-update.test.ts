@@ -25,6 +25,8 @@ describe('app update check', () => {
 
   it.each([
     ['a refusal shows the server\'s reason', reply({}, 0, '版本服务维护中'), '版本服务维护中'],
+    ['a refusal without a reason is up to date', reply({}, 0, ''), '已是最新版本~'],
+    ['a refusal with no msg field is up to date', { code: 0, data: null }, '已是最新版本~'],
     ['nothing to take is up to date', reply({ is_take: 0, type: 2, version: 999 }), '已是最新版本~'],
     ['the same version is up to date', reply({ is_take: 1, type: 2, version: 114 }), '已是最新版本~'],
     ['a body that is no envelope is a failure, not "up to date"', '<html>502</html>', '检查更新失败，请稍后再试'],

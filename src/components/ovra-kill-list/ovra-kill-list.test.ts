@@ -69,20 +69,33 @@ describe('flash-sale list', () => {
     expect(reminderCalls()).toHaveLength(0)
   })
 
+  const noReply = () => { throw new RequestError('network', '/x', '网络连接失败，请检查网络') }
+  const refusal = () => ({ data: { code: 0, msg: '活动已结束', data: null }, status: 200 })
   it.each([
-    ['no reply', () => { throw new RequestError('network', '/x', '网络连接失败，请检查网络') }, '网络连接失败，请检查网络'],
-    ['a refusal', () => ({ data: { code: 0, msg: '活动已结束', data: null }, status: 200 }), '活动已结束'],
-  ])('a reminder with %s shows %s', async (_name, reply, shown) => {
+    ['setting', 0, 'no reply', noReply, ['网络连接失败，请检查网络']],
+    ['setting', 0, 'a refusal', refusal, ['活动已结束']],
+    ['cancelling', 1, 'no reply', noReply, []],
+    ['cancelling', 1, 'a refusal', refusal, ['活动已结束']],
+  ])('%s a reminder (is_remind %i) with %s shows %j; the row keeps its state', async (_name, remind, _reply, reply, shown) => {
     useAppStore().saveToken('tok-A')
-    answer(reply)
-    const w = mount(KillList)
-    await flushPromises()
-    await w.findAll('[data-test="kill-slot"]')[2].trigger('click')
-    await flushPromises()
-    await w.findAll('[data-test="kill-action"]')[2].trigger('click')
-    await flushPromises()
-    expect(info).toHaveBeenCalledWith(shown)
-    expect(reminderCalls()[0][1]).toMatchObject({ goods_id: 3, activity_id: '', sku_id: 0, time: 14, type: 2 })
+    rows[2].is_remind = remind
+    try {
+      answer(reply)
+      const w = mount(KillList)
+      await flushPromises()
+      await w.findAll('[data-test="kill-slot"]')[2].trigger('click')
+      await flushPromises()
+      const before = actions(w)[2]
+      await w.findAll('[data-test="kill-action"]')[2].trigger('click')
+      await flushPromises()
+      expect(info.mock.calls.map((c) => c[0])).toEqual(shown)
+      expect(actions(w)[2]).toBe(before)
+      expect(reminderCalls()).toHaveLength(1)
+      expect(reminderCalls()[0][0]).toBe(apiUrls[remind ? EP.cancelSeckillReminder : EP.setSeckillReminder])
+      expect(reminderCalls()[0][1]).toMatchObject({ goods_id: 3, activity_id: '', sku_id: 0, time: 14, type: 2 })
+    } finally {
+      rows[2].is_remind = 0
+    }
   })
 
   it('a refused page shows the failed footer, and its retry asks for the slot again', async () => {

@@ -66,12 +66,18 @@ describe('ovra-picker confirm payload per mode', () => {
     expect(log).toEqual(expected)
   })
 
-  it('date with `current` and no value starts on today', () => {
+  it.each([
+    { name: '`current` and no value start on today', props: { current: true, value: '' }, day: '2024-05-09' },
+    { name: 'no value without `current` starts on the first day', props: { current: false, value: '' }, day: '1990-01-01' },
+    { name: 'no value without `current` starts on its own first day', props: { value: '', startYear: '2000-03-04' }, day: '2000-03-04' },
+    { name: 'an unreadable value without `current` starts on the first day', props: { value: '生日' }, day: '1990-01-01' },
+    { name: '`current` with a bound day starts on that day', props: { current: true, value: '1995-06-15' }, day: '1995-06-15' },
+  ])('date: $name', ({ props, day }) => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(2024, 4, 9, 10))
-    const { w, log } = openPicker({ mode: 'date', value: '', current: true })
+    const { w, log } = openPicker({ mode: 'date', fields: 'day', endYear: '现在', ...props })
     ;(w.vm as unknown as { pickerConfirm(): void }).pickerConfirm()
-    expect(log[0]).toEqual(['update:value', '2024-05-09'])
+    expect(log[0]).toEqual(['update:value', day])
   })
 
   it('cancel only closes the panel', () => {

@@ -84,6 +84,37 @@ describe('goods detail page', () => {
     )
   })
 
+  it.each([
+    { name: 'refused', fail: (s: ReturnType<typeof fakeServer>) => s.refuse(EP.listAddresses, '地址服务繁忙'), toast: '地址服务繁忙' },
+    { name: 'unanswered', fail: (s: ReturnType<typeof fakeServer>) => s.fail(EP.listAddresses), toast: undefined },
+  ])('an address reload that is $name empties the list, and buy now sends no address', async ({ fail, toast }) => {
+    const server = fakeServer()
+    server.answer(EP.getGoodsDetail, skuRecord('199.00'))
+    server.answer(EP.listAddresses, twoAddresses)
+    const p = await openPage()
+    expect(p.wrapper.find('[data-test="address-row"]').text()).toContain('杭州市')
+    fail(server)
+    await p.run('show')
+    expect(p.wrapper.find('[data-test="address-row"]').text()).toContain('暂无地址')
+    if (toast) expect(p.toasts).toHaveBeenCalledWith(toast)
+    await p.wrapper.find('[data-test="bar-buy"]').trigger('click')
+    await flushPromises() // the chooser is mounted at its first opening
+    await click('[data-id="10"]')
+    await click('[data-test="buyNow"]')
+    expect(server.sent(EP.previewBuyNowOrder)[0].fields).toMatchObject({ sku_id: '9001', address_id: '' })
+    expect(p.moves.navigateTo).toHaveBeenCalledWith(expect.stringContaining('&address_id=&shop_coupon_id='))
+  })
+
+  it('the chooser of ordinary goods is given no purchase limit, even when the record carries one', async () => {
+    const server = fakeServer()
+    server.answer(EP.getGoodsDetail, { ...skuRecord('199.00'), limit: 2 })
+    const p = await openPage()
+    await p.wrapper.find('[data-test="spec-row"]').trigger('click')
+    await flushPromises() // the chooser is mounted at its first opening
+    await click('[data-id="10"]')
+    expect(document.querySelector('.ovra-specs-popup [data-test="limit"]')).toBeNull()
+  })
+
   it('sends add to cart once while its request is out, and again after it came back', async () => {
     const server = fakeServer()
     server.answer(EP.getGoodsDetail, skuRecord('199.00'))
