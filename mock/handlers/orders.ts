@@ -180,7 +180,10 @@ export const handlers: HandlerTable = {
 
 type Control = (db: MockDb, body: Record<string, unknown>, now: Date) => Record<string, unknown>
 
-/** `{user: "A"|"B", goods_id?, num?, seconds_left?}` → a new unpaid delivery order of one goods line. */
+/**
+ * `{user: "A"|"B", goods_id?, num?, seconds_left?, pay_type?}` → a new unpaid delivery order of one
+ * goods line; `pay_type` "offline_pay" makes it one the buyer pays by bank transfer.
+ */
 function makeOrder(db: MockDb, body: Record<string, unknown>, now: Date): Record<string, unknown> {
   const user = db.users.find((u) => u.name === text(body.user || 'A'))
   const goods = findGoods(body.goods_id ?? 102)
@@ -209,6 +212,7 @@ function makeOrder(db: MockDb, body: Record<string, unknown>, now: Date): Record
     remark: '',
     create_time: at,
     expire_time: at + left,
+    ...(body.pay_type === undefined ? {} : { pay_type: text(body.pay_type) }),
   }, now)
   return { ok: true, order_sn: order.order_sn, aid: order.aid, payable_money: money }
 }

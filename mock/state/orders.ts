@@ -36,6 +36,7 @@ export interface OrderRecord {
   /** seconds since the epoch when an unpaid order expires */
   expire_time: number
   pay_time?: number
+  /** how it was paid ("balance", "wxpay", "alipay"), or "offline_pay" from the start for a bank-transfer order */
   pay_type?: string
   [extra: string]: unknown
 }

@@ -17,6 +17,8 @@ const BUY_NOW = `/#/${CHECKOUT}?goods_id=101&sku_id=9002&num=1`
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const panel = (page: Page) => at(page, CASHIER).locator('[data-test="password-panel"]')
 const card = (page: Page, sn: string) => at(page, ORDERS).locator(`[data-test="order-card"][data-order-sn="${sn}"]`)
+const dialog = (page: Page) => page.locator('.van-dialog:visible')
+const answerDialog = (page: Page, choice: '确定' | '取消') => dialog(page).getByRole('button', { name: choice }).click()
 
 interface MockUserState { name: string; profile: { user_money: string }; pay_password: string }
 
@@ -110,6 +112,7 @@ test('the whole road: buy now, checkout, balance payment, result, shipped, recei
   await at(page, ORDERS).locator('[data-test="order-tab"]', { hasText: '待收货' }).click()
   await expect(card(page, sn).locator('[data-test="order-state"]')).toHaveText('待收货')
   await card(page, sn).getByText('已到达').click()
+  await answerDialog(page, '确定')
   await expect(toast(page, '收货成功')).toBeVisible()
   await expect(card(page, sn)).toHaveCount(0)
   await at(page, ORDERS).locator('[data-test="order-tab"]', { hasText: '待评价' }).click()
@@ -281,6 +284,7 @@ test('cancelling an unpaid order needs a reason; the next order starts with none
   await list.locator('[data-test="order-tab"]', { hasText: '全部' }).click()
   await expect(card(page, one.order_sn).locator('[data-test="order-state"]')).toHaveText('交易关闭')
   await card(page, one.order_sn).getByText('删除订单').click()
+  await answerDialog(page, '确定')
   await expect(toast(page, '删除成功')).toBeVisible()
   await expect(card(page, one.order_sn)).toHaveCount(0)
 })
@@ -298,19 +302,23 @@ test('the after-sales tab lists the records with their states; a finished one ca
   // Only finished and closed records offer deletion.
   await expect(cards.nth(0).getByText('删除订单')).toHaveCount(0)
   await cards.nth(2).getByText('删除订单').click()
+  await expect(dialog(page)).toContainText('确定删除')
+  await answerDialog(page, '确定')
   await expect(toast(page, '删除成功')).toBeVisible()
   await expect(cards).toHaveCount(3)
   await expect(cards.filter({ hasText: '售后已完成' })).toHaveCount(0)
 })
 
 test('an order that did not arrive is asked for again when the cashier shows again', async ({ page, request }) => {
-  const { order_sn: sn } = await newOrder(request, 'A')
+  const { order_sn: sn, payable_money: payable } = await newOrder(request, 'A')
   await loginAs(page, 'A')
   let refused = 0
   await page.route('**/api/m4112/62c92b9d5ada3', (route) => (refused++ === 0 ? route.abort() : route.fallback()))
   await openCashier(page, sn)
-  const pay = at(page, CASHIER).getByRole('button', { name: '立即支付' })
-  await expect(pay).toBeDisabled()
+  const amount = at(page, CASHIER).locator('[data-test="amount"]')
+  await expect.poll(() => refused).toBe(1)
+  // Nothing arrived, so the order's amount is not shown (the button stays tappable, to say why).
+  await expect(amount).not.toHaveText(`￥${payable}`)
   // The app goes to the background and comes back.
   const visibility = async (state: 'hidden' | 'visible') => page.evaluate((s) => {
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s })
@@ -318,8 +326,8 @@ test('an order that did not arrive is asked for again when the cashier shows aga
   }, state)
   await visibility('hidden')
   await visibility('visible')
-  await expect(pay).toBeEnabled()
-  expect(refused).toBe(2)
+  await expect.poll(() => refused).toBe(2)
+  await expect(amount).toHaveText(`￥${payable}`)
 })
 
 // ---------------------------------------------------------------- the look of the purchase pages
@@ -493,4 +501,133 @@ test("the first tab's order badges count what the order list's tabs show, after 
   expect((await api(request, EP.cancelOrder, 'tok-A', { order_id: first.order_sn, return_id: '1' })).code).toBe(1)
   await listed({ ...expected, no_pay: 1 })
   await badges({ ...expected, no_pay: 1 })
+})
+
+// ---------------------------------------------------------------- actions that cannot be undone
+
+/** A paid order of user A, shipped when asked: it offers "已到达" (shipped) or "申请开票". */
+async function paidOrder(request: APIRequestContext, shipped: boolean): Promise<string> {
+  const { order_sn: sn } = await newOrder(request, 'A')
+  expect((await api(request, EP.payByBalance, 'tok-A', { order_sn: sn, pay_password: '123456' })).code).toBe(1)
+  if (shipped) expect((await (await request.post('/__mock/ship', { data: { order_sn: sn } })).json()).ok).toBe(true)
+  return sn
+}
+
+test.describe('the order list asks before what cannot be undone, and sends it once', () => {
+  test('"已到达": declining sends nothing; a tap again while the confirmation is on its way sends nothing more', async ({ page, request }) => {
+    const sn = await paidOrder(request, true)
+    await setScenario(request, { delays: { [EP.confirmReceipt]: 2000 } })
+    await loginAs(page, 'A')
+    await page.goto(`/#/${ORDERS}?type=unreceive`)
+    const arrived = card(page, sn).getByText('已到达')
+
+    await arrived.click()
+    await expect(dialog(page)).toContainText('确认已收到商品吗？')
+    await answerDialog(page, '取消')
+    await expect(dialog(page)).toHaveCount(0)
+    expect(await mockLog(request, EP.confirmReceipt)).toEqual([])
+    await expect(card(page, sn)).toBeVisible()
+
+    await arrived.click()
+    await dialog(page).getByRole('button', { name: '确定' }).dblclick()
+    // The card is still there while the call is on its way; its button neither asks nor sends
+    // (a dialog it opened would still be waiting for an answer after the reply).
+    await arrived.click()
+    await expect(toast(page, '收货成功')).toBeVisible()
+    await expect(card(page, sn)).toHaveCount(0)
+    await expect(dialog(page)).toHaveCount(0)
+    expect((await mockLog(request, EP.confirmReceipt)).map((e) => e.fields)).toEqual([{ order_id: expect.any(String) }])
+    expect(await orderStatus(request, 'tok-A', sn)).toBe('3')
+  })
+
+  test('"删除订单": declining keeps the order; confirming with a double tap deletes it once', async ({ page, request }) => {
+    const { order_sn: sn } = await newOrder(request, 'A', { seconds_left: 0 })
+    await setScenario(request, { delays: { [EP.deleteOrder]: 2000 } })
+    await loginAs(page, 'A')
+    await page.goto(`/#/${ORDERS}?type=all`)
+    const remove = card(page, sn).getByText('删除订单')
+
+    await remove.click()
+    await expect(dialog(page)).toContainText('确定删除吗？')
+    await answerDialog(page, '取消')
+    expect(await mockLog(request, EP.deleteOrder)).toEqual([])
+    await expect(card(page, sn)).toBeVisible()
+
+    await remove.click()
+    await dialog(page).getByRole('button', { name: '确定' }).dblclick()
+    await remove.click()
+    await expect(toast(page, '删除成功')).toBeVisible()
+    await expect(card(page, sn)).toHaveCount(0)
+    await expect(dialog(page)).toHaveCount(0)
+    expect(await mockLog(request, EP.deleteOrder)).toHaveLength(1)
+  })
+
+  test('choosing a title asks before it applies: declined, nothing is sent and the title is not kept; confirmed, once', async ({ page, request }) => {
+    const sn = await paidOrder(request, false)
+    await setScenario(request, { delays: { [EP.applyOrderInvoice]: 800 } })
+    await loginAs(page, 'A')
+    await page.goto(`/#/${ORDERS}?type=unship`)
+    await card(page, sn).getByText('申请开票').click()
+    const popup = page.locator('[data-test="invoice-popup"]')
+    await expect(popup).toBeVisible()
+
+    // The sheet's pictures: the title between its two ornaments, one close picture, a pencil per row.
+    const pics = async (scope: Locator) => (await scope.locator('img').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src.split('/').pop())))
+    const head = popup.locator('.orders__sheet-head')
+    await expect(head).toHaveText('抬头选择')
+    expect(await pics(head)).toEqual(['61.png', '62.png', '124.png'])
+    const rows = popup.locator('[data-test="invoice-title"]')
+    await expect(rows).toHaveCount(2)
+    expect(await pics(rows.first())).toEqual(['128.png', '126.png', '127.png'])
+    await expect(popup).not.toContainText('×')
+
+    const company = rows.filter({ hasText: '星栈科技有限公司' })
+    await company.click()
+    await expect(dialog(page)).toContainText('星栈科技有限公司')
+    await answerDialog(page, '取消')
+    await expect(dialog(page)).toHaveCount(0)
+    expect(await mockLog(request, EP.applyOrderInvoice)).toEqual([])
+    await expect(popup.locator('[data-test="invoice-title"].is-selected')).toHaveCount(0)
+
+    // The same row asks again, since nothing was kept; confirmed by a double tap, it is sent once.
+    await company.click()
+    await dialog(page).getByRole('button', { name: '确定' }).dblclick()
+    await expect(toast(page, '开票成功')).toBeVisible()
+    await expect(popup).toBeHidden()
+    await expect(dialog(page)).toHaveCount(0)
+    const sent = await mockLog(request, EP.applyOrderInvoice)
+    expect(sent).toHaveLength(1)
+    expect(sent[0].fields.invoice_header_id).not.toBe('')
+    await expect(card(page, sn).getByText('查看发票')).toBeVisible()
+  })
+
+  test('an after-sales record is deleted only after "确定"', async ({ page, request }) => {
+    await loginAs(page, 'A')
+    await page.goto(`/#/${ORDERS}?type=6`)
+    const done = at(page, ORDERS).locator('[data-test="after-sale-card"]').filter({ hasText: '售后已完成' })
+    await done.getByText('删除订单').click()
+    await answerDialog(page, '取消')
+    expect(await mockLog(request, EP.deleteRefund)).toEqual([])
+    await expect(done).toHaveCount(1)
+    await done.getByText('删除订单').click()
+    await dialog(page).getByRole('button', { name: '确定' }).dblclick()
+    await expect(toast(page, '删除成功')).toBeVisible()
+    await expect(done).toHaveCount(0)
+    expect(await mockLog(request, EP.deleteRefund)).toHaveLength(1)
+  })
+})
+
+test('"转账详情" shows on an unpaid bank-transfer order only, and opens its detail', async ({ page, request }) => {
+  const transfer = await newOrder(request, 'A', { pay_type: 'offline_pay' })
+  const usual = await newOrder(request, 'A')
+  await loginAs(page, 'A')
+  await page.goto(`/#/${ORDERS}?type=unpay`)
+  await expect(card(page, usual.order_sn)).toBeVisible()
+  await expect(card(page, usual.order_sn).getByText('转账详情')).toHaveCount(0)
+  const entry = card(page, transfer.order_sn).getByText('转账详情')
+  await expect(entry).toHaveCount(1)
+  expect((await mockLog(request, EP.listOrders)).at(-1)!.fields).toMatchObject({ type: 'unpay', send_type: '0' })
+
+  await entry.click()
+  await expect(page).toHaveURL(new RegExp(`redemptDetails\\?order_id=\\d+&order_sn=${transfer.order_sn}`))
 })

@@ -4,7 +4,10 @@ import { EP } from '@/api/endpointNames'
 import { fakeServer, mountPage } from '@/testing/pageHarness'
 import OrderPage from './order.vue'
 
-afterEach(() => vi.restoreAllMocks())
+const dialog = vi.hoisted(() => ({ confirm: vi.fn<(o: { message?: string }) => Promise<boolean>>() }))
+vi.mock('@/services/message', async (original) => ({ ...(await original<object>()), confirm: dialog.confirm }))
+
+afterEach(() => { vi.restoreAllMocks(); dialog.confirm.mockReset() })
 
 const order = (sn: string) => ({ aid: sn, order_sn: sn, status: '0', goods: [], btn_list: {} })
 const page = (rows: unknown[]) => ({ data: rows, last_page: 1, current_page: 1 })
@@ -54,5 +57,54 @@ describe('the order list on its two endpoints', () => {
     expect(server.sent(EP.listOrders)).toHaveLength(0)
     expect(p.wrapper.find('[data-test="list-failed"]').exists()).toBe(false)
     expect(p.wrapper.text()).toContain('暂无数据')
+  })
+})
+
+describe('choosing an invoice title', () => {
+  const TITLES = [
+    { aid: 11, username: '张三', is_default: '1', type: '1' },
+    { aid: 12, username: '星栈科技', is_default: '0', type: '2' },
+  ]
+  async function openInvoice() {
+    const server = fakeServer()
+    server.answer(EP.listOrders, page([{ ...order('SN1'), status: '1', btn_list: { apply_invoice: '1' } }]))
+    server.answer(EP.listInvoiceTitles, TITLES)
+    const p = await mountPage(OrderPage, { path: 'pages/ddgl/order/order', token: 'tok-A' })
+    await p.wrapper.get('[data-test="order-card"]').findAll('span').find((b) => b.text() === '申请开票')!.trigger('click')
+    await flushPromises()
+    const rows = () => p.wrapper.findAll('[data-test="invoice-title"]')
+    const chosen = () => rows().filter((r) => r.classes('is-selected')).map((r) => r.text().split(' ')[0])
+    return { server, p, rows, chosen }
+  }
+
+  it('a declined title is not kept, so the same row asks again', async () => {
+    const { server, rows, chosen } = await openInvoice()
+    dialog.confirm.mockResolvedValueOnce(false).mockResolvedValueOnce(true)
+    await rows()[1]!.trigger('click')
+    await flushPromises()
+    expect(dialog.confirm.mock.calls[0]![0].message).toContain('星栈科技')
+    expect(server.sent(EP.applyOrderInvoice)).toEqual([])
+    expect(chosen()).toEqual([])
+
+    await rows()[1]!.trigger('click')
+    await flushPromises()
+    expect(server.sent(EP.applyOrderInvoice).map((r) => r.fields)).toEqual([{ order_id: 'SN1', invoice_header_id: '12' }])
+  })
+
+  it('a tap on another title while one is being applied sends nothing and keeps the mark on the one sent', async () => {
+    const { server, p, rows, chosen } = await openInvoice()
+    dialog.confirm.mockResolvedValue(true)
+    const reply = server.hold(EP.applyOrderInvoice)
+    await rows()[0]!.trigger('click')
+    await flushPromises()
+    await rows()[1]!.trigger('click')
+    await flushPromises()
+    expect(dialog.confirm).toHaveBeenCalledTimes(1)
+    expect(chosen()).toEqual(['张三'])
+
+    await reply.release(null, { code: 0, msg: '已申请过发票' })
+    expect(p.toasts).toHaveBeenCalledWith('已申请过发票')
+    expect(server.sent(EP.applyOrderInvoice).map((r) => r.fields.invoice_header_id)).toEqual(['11'])
+    expect(chosen()).toEqual(['张三'])
   })
 })
