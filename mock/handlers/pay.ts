@@ -87,14 +87,14 @@ const getAlipayOrderString: Handler = authed((ctx, user) => {
   return ok({ result: `mock-alipay-${order.order_sn}` })
 })
 
+// The result carries no payment state of its own: an unpaid order answers with an empty payment
+// time (and method), and that is what the app reads.
 const getPaymentResult: Handler = authed((ctx, user) => {
   const order = findOrder(ctx.db, user.id, text(ctx.fields.order_sn))
   if (!order) return fail('订单不存在')
   closeIfExpired(order, ctx.now())
   const paid = Boolean(order.pay_time) && order.status !== '0' && order.status !== '-1'
   return ok({
-    pay_status: paid ? '1' : '0',
-    status: order.status,
     pay_type: paid ? PAY_TITLES[text(order.pay_type)] ?? text(order.pay_type) : '',
     pay_time: paid ? timeText(order.pay_time) : '',
     order_type: text(order.order_type) || '3',

@@ -27,5 +27,20 @@ export const payByBalance = endpoint<{ order_sn: string; pay_password: string }>
 export const getWechatPayParams = endpoint<{ order_sn: string; wxpaytype: string }>(EP.getWechatPayParams)
 /** The order text for the provider is `data.result`. */
 export const getAlipayOrderString = endpoint<{ order_sn: string }, unknown>(EP.getAlipayOrderString, { read: (d) => record(d).result })
-export const getPaymentResult = endpoint<{ order_sn: string }, Record<string, unknown>>(EP.getPaymentResult, { read: record })
+/** The server's account of a payment: its words for the method and the time, shown as they come. */
+export interface PayResult {
+  pay_type: string
+  pay_time: string
+  order_type: string
+  /** "0" (or empty) a delivery order, "1" a self-pickup order; missing when the server sent none */
+  send_type?: unknown
+  [k: string]: unknown
+}
+
+export function readPayResult(data: unknown): PayResult {
+  const d = record(data)
+  return { ...d, pay_type: text(d.pay_type), pay_time: text(d.pay_time), order_type: text(d.order_type) }
+}
+
+export const getPaymentResult = endpoint<{ order_sn: string }, PayResult>(EP.getPaymentResult, { read: readPayResult })
 export const getPointsOrderDetail = endpoint<{ order_sn: string }, Record<string, unknown>>(EP.getPointsOrderDetail, { read: record })
