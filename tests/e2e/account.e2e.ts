@@ -203,7 +203,7 @@ test('registration with an invitation code logs the new user in, who can then lo
   expect(await storedToken(page)).toBe(token)
 })
 
-test('password recovery opens the login page, where the new password works', async ({ page, request }) => {
+test('password recovery gives way to the login page, leaves no secret behind, and the new password works', async ({ page, request }) => {
   await open(page, LOGIN)
   await at(page, LOGIN).getByText('忘记密码').click()
   const p = at(page, RECOVERY)
@@ -220,6 +220,14 @@ test('password recovery opens the login page, where the new password works', asy
     password: 'fresh99', account: '13800138000', code, account_type: 'mobile',
   })
   expect(await storedToken(page)).toBeNull()
+  // The recovery page is gone from the stack, not merely covered, and no input anywhere in the
+  // document still holds the new password or the code.
+  const stack = await page.evaluate(() => (window as unknown as { getCurrentPages: () => Array<{ path: string }> }).getCurrentPages().map((p) => p.path))
+  expect(stack.filter((p) => p.includes('forgetPasswords'))).toEqual([])
+  await expect(at(page, RECOVERY)).toHaveCount(0)
+  const values = await page.evaluate(() => [...document.querySelectorAll('input')].map((i) => i.value))
+  expect(values.filter((v) => v === 'fresh99' || v === code)).toEqual([])
+  await expect(login.getByPlaceholder(PASSWORD_PLACEHOLDER)).toHaveValue('')
   await login.getByPlaceholder('请输入手机号').fill('13800138000')
   await login.getByPlaceholder(PASSWORD_PLACEHOLDER).fill('fresh99')
   await login.getByTestId('agreement').click()

@@ -4,6 +4,7 @@ import type { Reply } from '@/api/define'
 import type { LoginReply } from '@/api/account'
 import { message } from '@/services/message'
 import { replyMessage, useLoginFinish, useSubmitGuard } from './loginFinish'
+import { useSecretFields, type SecretField } from './secretFields'
 
 export interface AccountSubmit<T> {
   /** The form's first failing check, '' when it passes them all. */
@@ -14,9 +15,13 @@ export interface AccountSubmit<T> {
   refusal?: string
 }
 
-/** Call in a page's setup. */
-export function useAccountSubmit() {
+/**
+ * Call in a page's setup, with the fields that hold the form's password or SMS code: they are
+ * emptied once the server has accepted the form and the page is covered or closed.
+ */
+export function useAccountSubmit(secrets: SecretField[] = []) {
   const { busy, guarded } = useSubmitGuard()
+  const fields = useSecretFields(...secrets)
 
   function submit<T>(form: AccountSubmit<T> & { accepted: (reply: Reply<T>) => void }) {
     return guarded(async () => {
@@ -26,6 +31,8 @@ export function useAccountSubmit() {
         if (!sending) return
         const res = await sending
         if (!res.ok) { message.info(replyMessage(res.msg, form.refusal)); return }
+        // Before `accepted`: it moves on, and a push hides this page at once.
+        fields.succeeded()
         form.accepted(res)
       } catch {
         /* no reply: nothing to show, the fields stay */
@@ -36,18 +43,20 @@ export function useAccountSubmit() {
   return { busy, submit }
 }
 
-/** The forms whose accepted reply logs the shopper in. Call in a page's setup. */
-export function useLoginSubmit() {
+/** The forms whose accepted reply logs the shopper in. Call in a page's setup, as `useAccountSubmit`. */
+export function useLoginSubmit(secrets: SecretField[] = []) {
   const { finishLogin } = useLoginFinish()
-  const { busy, submit } = useAccountSubmit()
+  const { busy, submit } = useAccountSubmit(secrets)
 
   /** `loggedIn` runs once the reply holds a usable user, right before the login is stored. */
   function submitLogin(form: AccountSubmit<LoginReply> & { loggedIn?: () => void }) {
     return submit({
       ...form,
+      // A yes without a usable user logs nobody in: it is a refusal, and the form keeps its fields.
+      send: () => form.send()?.then((res) => (res.ok && !res.data.user ? { ...res, ok: false } : res)) ?? null,
       accepted: (reply) => {
         const { user } = reply.data
-        if (!user) { message.info(replyMessage(reply.msg)); return }
+        if (!user) return
         form.loggedIn?.()
         finishLogin(user)
       },
