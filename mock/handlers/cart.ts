@@ -65,8 +65,20 @@ function lineView(ctx: MockContext, line: CartLine) {
   }
 }
 
+/**
+ * Lines name themselves by `cart_id` and `aid` alike. The scenario `cart_line_id` answers as a
+ * server that names them otherwise would: "aid" keeps only `aid`, "none" neither.
+ */
+function namedLine(ctx: MockContext, line: CartLine) {
+  const { cart_id: cartId, aid, ...rest } = lineView(ctx, line)
+  const naming = scenarioText(ctx, 'cart_line_id')
+  if (naming === 'none') return rest
+  if (naming === 'aid') return { ...rest, aid }
+  return { ...rest, cart_id: cartId, aid }
+}
+
 const listCartItems: Handler = authed((ctx, user) =>
-  ok(cartOf(ctx.db, user.id).map((g) => ({ shop_info: g.shop_info ?? {}, cart_list: g.cart_list.map((l) => lineView(ctx, l)) }))),
+  ok(cartOf(ctx.db, user.id).map((g) => ({ shop_info: g.shop_info ?? {}, cart_list: g.cart_list.map((l) => namedLine(ctx, l)) }))),
 )
 
 // Refuses a number above the stock (or the goods' limit); the scenario

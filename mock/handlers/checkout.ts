@@ -59,7 +59,7 @@ const cents = (money: string) => {
 const text = (ctx: MockContext, name: string) => String(ctx.fields[name] ?? '').trim()
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
 
-/** A per-shop map sent as JSON text (or, from the buy-now preview, possibly as an object). */
+/** A per-shop map sent as JSON text. */
 function shopMap(raw: string): Record<string, unknown> {
   if (!raw) return {}
   try {
@@ -68,6 +68,32 @@ function shopMap(raw: string): Record<string, unknown> {
   } catch {
     return {}
   }
+}
+
+/**
+ * A nested object of a form body, rebuilt from its bracketed fields the way a PHP form parser
+ * does (`shop_coupon_list[11][coupon_id]=601` → `{ "11": { "coupon_id": "601" } }`). A plain
+ * field of the same name (JSON text, say) is no object and reads as none.
+ */
+export function nestedMap(fields: Record<string, string>, name: string): Record<string, unknown> {
+  // No prototype: a field named `x[__proto__][y]` is then only a key, never a way into Object.
+  const out: Record<string, unknown> = Object.create(null)
+  const prefix = `${name}[`
+  for (const [key, value] of Object.entries(fields)) {
+    const rest = key.slice(name.length)
+    if (!key.startsWith(prefix) || !/^(\[[^[\]]+\])+$/.test(rest)) continue
+    const path = [...rest.matchAll(/\[([^\]]+)\]/g)].map((m) => m[1])
+    let at = out
+    path.forEach((part, i) => {
+      if (i === path.length - 1) {
+        at[part] = value
+        return
+      }
+      const next = at[part]
+      at = (at[part] = next && typeof next === 'object' ? next : Object.create(null)) as Record<string, unknown>
+    })
+  }
+  return out
 }
 
 function entryId(map: Record<string, unknown>, shopId: number, field: string): string {
@@ -115,9 +141,14 @@ function pointsOf(raw: string, balance: number): number {
   return Math.min(Number(raw), Math.max(0, Math.floor(balance)))
 }
 
-function price(ctx: MockContext, user: MockUser, wanted: Wanted[]): Priced {
+/**
+ * Prices the lines with the body's choices. The buy-now preview sends its shop-coupon map as a
+ * nested object of the form (`couponsNested`); the cart preview and the submit send it as JSON
+ * text, like every other per-shop map.
+ */
+function price(ctx: MockContext, user: MockUser, wanted: Wanted[], couponsNested = false): Priced {
   const pickup = Number(text(ctx, 'send_type') || '1') !== 0
-  const couponMap = shopMap(text(ctx, 'shop_coupon_list'))
+  const couponMap = couponsNested ? nestedMap(ctx.fields, 'shop_coupon_list') : shopMap(text(ctx, 'shop_coupon_list'))
   const voucherMap = shopMap(text(ctx, 'coupon_list'))
   const shops: PricedShop[] = []
   for (const w of wanted) {
@@ -166,11 +197,11 @@ function defaultAddress(db: MockDb, userId: number): ShippingAddress | undefined
   return book.find((a) => a.is_default === '1') ?? book[0]
 }
 
-function previewReply(ctx: MockContext, user: MockUser, wanted: Wanted[]) {
+function previewReply(ctx: MockContext, user: MockUser, wanted: Wanted[], couponsNested = false) {
   const refusal = checkLines(wanted)
   if (refusal) return fail(refusal)
   if (scenarioText(ctx, 'checkout_preview') === 'refuse') return fail('订单信息已失效，请重新下单')
-  const priced = price(ctx, user, wanted)
+  const priced = price(ctx, user, wanted, couponsNested)
   const addressId = text(ctx, 'address_id')
   const address = (addressId ? findAddress(ctx.db, user.id, addressId) : undefined) ?? defaultAddress(ctx.db, user.id)
   const outOfRange = scenarioText(ctx, 'checkout') === 'out-of-range'
@@ -237,7 +268,7 @@ const previewCartOrder: Handler = authed((ctx, user) => {
 const previewBuyNowOrder: Handler = authed((ctx, user) => {
   const goods = findGoods(text(ctx, 'goods_id'))
   if (!goods) return fail('商品不存在或已下架')
-  return previewReply(ctx, user, [{ goods, skuId: text(ctx, 'sku_id'), num: Number(text(ctx, 'number') || '1') }])
+  return previewReply(ctx, user, [{ goods, skuId: text(ctx, 'sku_id'), num: Number(text(ctx, 'number') || '1') }], true)
 })
 
 /** The goods of `order_info`, by id and count only. */

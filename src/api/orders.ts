@@ -1,6 +1,8 @@
 // Orders: the checkout's preview and submission with its choices, the order list and its actions,
 // after-sales records and invoices; and the checkout proposal as the app reads it.
 import { endpoint } from './define'
+import { formBody, type NestedField, type RequestOptions } from './requestService'
+import type { FieldValue } from './types'
 import { EP } from './endpointNames'
 import { keptId, normalizeAddress, type ShippingAddress } from './address'
 import { id, isRecord, list, record, text } from './records'
@@ -43,6 +45,12 @@ export interface CheckoutPreview {
   score: number
   coupon_search: { category: string; goods: string }
   freight_explain: string
+  /**
+   * What the submission sends back in `order_info`, exactly as the reply held it: every shop's
+   * goods lines in display order, and the address (null when the proposal names none). The
+   * readers above make fields whole for the screen; the server must get its own records back.
+   */
+  received: { goods: unknown[]; address: unknown }
 }
 
 // The goods lines go back as they came inside `order_info`, so their ids keep the server's
@@ -72,7 +80,7 @@ function readShopGroup(v: unknown): CheckoutShopGroup {
 export function emptyCheckoutPreview(): CheckoutPreview {
   return {
     list: [], address: null, has_address: '0', payable_money: '', express_price: '', shop_express: '', score: 0,
-    coupon_search: { category: '', goods: '' }, freight_explain: '',
+    coupon_search: { category: '', goods: '' }, freight_explain: '', received: { goods: [], address: null },
   }
 }
 
@@ -81,9 +89,10 @@ export function readCheckoutPreview(data: unknown): CheckoutPreview {
   const d = record(data)
   const search = record(d.coupon_search)
   const score = Math.floor(Number(d.score))
+  const address = normalizeAddress(d.address)
   return {
     list: list(d.list).map(readShopGroup),
-    address: normalizeAddress(d.address),
+    address,
     has_address: text(d.has_address) === '1' ? '1' : '0',
     payable_money: text(d.payable_money),
     express_price: text(d.express_price),
@@ -92,6 +101,7 @@ export function readCheckoutPreview(data: unknown): CheckoutPreview {
     score: Number.isFinite(score) && score > 0 ? score : 0,
     coupon_search: { category: text(search.category), goods: text(search.goods) },
     freight_explain: text(d.freight_explain),
+    received: { goods: list(d.list).flatMap((g) => list(record(g).goods)), address: address ? d.address : null },
   }
 }
 
@@ -110,7 +120,17 @@ export interface InvoiceTitle {
 export const recordRows = (data: unknown): Record<string, unknown>[] => list(data).filter(isRecord)
 
 export const previewCartOrder = endpoint(EP.previewCartOrder, { read: readCheckoutPreview })
-export const previewBuyNowOrder = endpoint(EP.previewBuyNowOrder, { read: readCheckoutPreview })
+const buyNowPreview = endpoint(EP.previewBuyNowOrder, { read: readCheckoutPreview })
+/** The shop-coupon map of the buy-now preview: shop `aid` → the chosen coupon. */
+export type ShopCouponMap = Record<string, { coupon_id: Id }>
+/**
+ * The buy-now preview takes `shop_coupon_list` as the map itself, a nested object of the body
+ * (its other maps travel as JSON text, like every other checkout request's).
+ */
+export const previewBuyNowOrder = (
+  fields: Record<string, FieldValue | NestedField> & { shop_coupon_list?: ShopCouponMap },
+  options?: RequestOptions,
+) => buyNowPreview(formBody(fields), options)
 export const submitCheckoutOrder = endpoint(EP.submitCheckoutOrder, { read: readPlacedOrder })
 export const listShippingMethods = endpoint<{ aid: string; lng: string; lat: string }, ShippingMethodOption[]>(EP.listShippingMethods, {
   read: (d) => list(d).map((row) => ({ id: keptId(record(row).id), type: text(record(row).type) })),

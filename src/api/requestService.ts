@@ -2,7 +2,7 @@ import { API_BASE_URL } from '@/config/appConfig'
 import { checkPath, errorText, MSG_NO_ENDPOINT, toEnvelope } from './envelope'
 import { clearEarly, earlyKey, earlyReply } from './earlyReplies'
 import { currentToken } from './token'
-import { RequestError, type ApiResponse, type RequestFields, type RequestErrorKind } from './types'
+import { RequestError, type ApiResponse, type FieldValue, type RequestFields, type RequestErrorKind } from './types'
 
 export { MSG_ABORTED, MSG_BAD_REPLY, MSG_NETWORK, MSG_NO_ENDPOINT, MSG_SERVER_ERROR, MSG_TIMEOUT } from './envelope'
 export { sendEarly } from './earlyReplies'
@@ -36,6 +36,29 @@ function fieldText(value: unknown): string {
   if (value === undefined || value === null) return ''
   if (typeof value === 'object') return JSON.stringify(value)
   return String(value)
+}
+
+/** An object inside a request's fields, down to its leaves. */
+export type NestedField = { readonly [key: string]: FieldValue | NestedField }
+
+function addLeaves(out: RequestFields, name: string, value: FieldValue | NestedField): void {
+  if (value !== null && typeof value === 'object') {
+    for (const [key, inner] of Object.entries(value)) addLeaves(out, `${name}[${key}]`, inner)
+  } else {
+    out[name] = value
+  }
+}
+
+/**
+ * Fields holding a nested object, as a form body carries them: one field per leaf under
+ * bracketed keys (`shop_coupon_list[11][coupon_id]=601`), from which the server's form parser
+ * builds the object again. Flat fields pass as they are, so they go out exactly as before; an
+ * empty object has no leaf and so sends no field at all.
+ */
+export function formBody(fields: Readonly<Record<string, FieldValue | NestedField>>): RequestFields {
+  const out: RequestFields = {}
+  for (const [name, value] of Object.entries(fields)) addLeaves(out, name, value)
+  return out
 }
 
 function encodeFields(fields: RequestFields | undefined): URLSearchParams {

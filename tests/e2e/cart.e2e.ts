@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, loginAs, mockLog, setFault, test, users } from './support'
+import { expect, loginAs, mockLog, setFault, setScenario, test, users } from './support'
 
 const KEY = {
   addToCart: 'post6412f82acb5ba',
@@ -208,4 +208,30 @@ test('buy-now in self-pickup: points are clamped to the balance and sent with th
   const orders = await ordersOfA(request)
   expect(orders).toHaveLength(1)
   expect(orders[0]).toMatchObject({ payable_money: '118.30', send_type: '1' })
+})
+
+test('a cart whose lines name no id of their own shows every line, says why, and checks out nothing', async ({ page, request }) => {
+  await loginAs(page, 'A')
+  expect((await api(request, KEY.addToCart, { goods_id: '106', num: '1' })).code).toBe(1)
+  expect((await api(request, KEY.addToCart, { goods_id: '102', num: '1' })).code).toBe(1)
+
+  // Named by `aid` alone: the cart works as usual, with `aid` as the line id.
+  await setScenario(request, { cart_line_id: 'aid' })
+  await page.goto('/#/pages/tabBar/shopping/shopping')
+  await expect(cartLines(page)).toHaveCount(2)
+  const ids = await cartLines(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-cart-id')))
+  expect(ids.every((v) => /^\d+$/.test(v ?? ''))).toBe(true)
+
+  // Named by neither: the lines stay in sight with the reason, and nothing can be sent for them.
+  await setScenario(request, { cart_line_id: 'none' })
+  await page.reload()
+  await expect(top(page).locator('.ovra-multiquotient-cart__group')).toHaveCount(2)
+  await expect(cartLines(page)).toHaveCount(2)
+  await expect(top(page).locator('[data-test="noId"]')).toHaveText(['商品信息不完整，暂不可操作', '商品信息不完整，暂不可操作'])
+  await top(page).locator('[data-test="allTick"]').click()
+  await top(page).locator('[data-test="settle"]').click()
+  await expect(toast(page)).toHaveText('请选择商品')
+  await expect(lineOf(page, '黄油手工曲奇').locator('.van-stepper__plus')).toBeDisabled()
+  await expect(top(page)).toHaveAttribute('data-page', 'pages/tabBar/shopping/shopping')
+  expect(await mockLog(request, KEY.previewCart)).toHaveLength(0)
 })

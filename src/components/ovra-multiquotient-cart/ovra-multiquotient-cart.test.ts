@@ -159,6 +159,26 @@ describe('ovra-multiquotient-cart', () => {
     expect(info).not.toHaveBeenCalled()
   })
 
+  it('a line without an id shows with its reason and can be neither ticked, stepped nor given another SKU', async () => {
+    const lost = { ...line(9), cart_id: '', goods_name: '无编号商品' }
+    const w = mountCart({ cartList: [{ shop_info: { store_name: '甲店', store_id: 7 }, cart_list: [lost, line(1)] }] })
+    const row9 = w.findAll('.ovra-multiquotient-cart__line').find((r) => r.text().includes('无编号商品'))!
+    expect(row9.find('[data-test="noId"]').text()).toBe('商品信息不完整，暂不可操作')
+    expect(row9.attributes('data-cart-id')).toBeUndefined()
+    expect(row9.findComponent(Stepper).props('disabled')).toBe(true)
+    row9.findComponent(Stepper).vm.$emit('change', 3)
+    await row9.find('[data-test="sku"]').trigger('click')
+    await w.find('[data-test="allTick"]').trigger('click')
+    expect(row9.find('[data-test="lineTick"]').classes()).toContain('is-disabled')
+    await w.find('[data-test="settle"]').trigger('click')
+    expect(w.emitted('update:cart-ids')).toEqual([['1']])
+    await w.setProps({ isEditor: true })
+    await row9.find('[data-test="lineTick"]').trigger('click')
+    expect(row9.find('[data-test="lineTick"]').classes()).not.toContain('is-checked')
+    expect(w.emitted('numberChange')).toBeUndefined()
+    expect(w.emitted('changeSku')).toBeUndefined()
+  })
+
   it('keeps ticks across a reload of the cart', async () => {
     const w = mountCart()
     await tickOf(w, 2).trigger('click')

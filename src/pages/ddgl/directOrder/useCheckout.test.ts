@@ -5,7 +5,8 @@ import { EP } from '@/api/endpointNames'
 import { readCheckoutPreview as normalizePreview } from '@/api/orders'
 import { fakeServer, mountPage, type FakeServer, type MountedPage } from '@/testing/pageHarness'
 import {
-  addShopEntries, clampPoints, emptyMaps, pickupSlots, previewFields, readUsableCoupon, submitFields, useCheckout, type Checkout,
+  addShopEntries, buildOrderInfo, buyNowPreviewFields, cartPreviewFields, clampPoints, emptyMaps, pickupSlots, readUsableCoupon, submitFields, useCheckout,
+  type Checkout,
 } from './useCheckout'
 
 function proposal(total: string, shops: number[] = [11, 12]) {
@@ -23,6 +24,8 @@ function proposal(total: string, shops: number[] = [11, 12]) {
 }
 
 afterEach(() => vi.restoreAllMocks())
+
+const buildInfoAddress = (c: Checkout) => JSON.parse(buildOrderInfo(c.preview.value)).address
 
 describe('per-shop maps sent as JSON text', () => {
   it('keys every shop by its aid, starts coupons at 0 and invoices empty, and keeps choices over reloads', () => {
@@ -60,11 +63,11 @@ describe('per-shop maps sent as JSON text', () => {
     expect(pickup).not.toHaveProperty('cart_ids')
     expect(JSON.parse(String(pickup.order_info)).address).toBeNull()
 
-    const cart = previewFields({ ...base, query: { goods_id: '', sku_id: '', num: '1', address_id: '', cartid: '7,8' } })
-    expect(cart).toMatchObject({ cart_ids: '7,8', use_coupon: '0', send_type: '1', score: '80', ps_type: '{}' })
+    const cart = cartPreviewFields({ ...base, query: { goods_id: '', sku_id: '', num: '1', address_id: '', cartid: '7,8' } })
+    expect(cart).toMatchObject({ cart_ids: '7,8', use_coupon: '0', send_type: '1', score: '80', ps_type: '{}', shop_coupon_list: '{}' })
     expect(cart).not.toHaveProperty('goods_id')
-    const buyNow = previewFields({ ...base, orderType: 0, query: { goods_id: '101', sku_id: '9001', num: '2', address_id: '', cartid: '' } })
-    expect(buyNow).toMatchObject({ goods_id: '101', sku_id: '9001', number: '2', pickup_id: '', send_type: '0' })
+    const buyNow = buyNowPreviewFields({ ...base, orderType: 0, query: { goods_id: '101', sku_id: '9001', num: '2', address_id: '', cartid: '' } })
+    expect(buyNow).toMatchObject({ goods_id: '101', sku_id: '9001', number: '2', pickup_id: '', send_type: '0', shop_coupon_list: {} })
     expect(buyNow).not.toHaveProperty('cart_ids')
     expect(typeof buyNow.send_type).toBe('string')
   })
@@ -118,6 +121,59 @@ describe('previews and the submit', () => {
     return c
   }
   const fields = (key: string) => server.sent(key).map((r) => r.fields)
+
+  it('the buy-now preview carries the shop coupons as a nested object of the body, the cart preview as JSON text', async () => {
+    const buy = await pageOn('')
+    server.answer(EP.previewBuyNowOrder, proposal('2.00'))
+    await buy.fetchPreview()
+    buy.maps.shop_coupon_list['11'] = { coupon_id: 601 }
+    buy.maps.shop_coupon_list1['12'] = { coupon_id: 611 }
+    await buy.fetchPreview()
+    const [first, second] = fields(EP.previewBuyNowOrder)
+    // Before any shop is known the map is empty, and an empty object has no field in a form body.
+    expect(Object.keys(first).filter((k) => k.startsWith('shop_coupon_list'))).toEqual([])
+    expect(second).toMatchObject({
+      'shop_coupon_list[11][coupon_id]': '601', 'shop_coupon_list[12][coupon_id]': '0',
+      coupon_list: '{"11":{"coupon_id":0},"12":{"coupon_id":611}}', ps_type: '{}', number: '1',
+    })
+    expect(second).not.toHaveProperty('shop_coupon_list')
+
+    const cart = await pageOn('5,6')
+    server.answer(EP.previewCartOrder, proposal('2.00'))
+    await cart.fetchPreview()
+    cart.maps.shop_coupon_list['11'] = { coupon_id: 601 }
+    await cart.fetchPreview()
+    expect(fields(EP.previewCartOrder)[1].shop_coupon_list).toBe('{"11":{"coupon_id":601},"12":{"coupon_id":0}}')
+  })
+
+  it('orders with the lines and the address exactly as the preview sent them', async () => {
+    const c = await pageOn('')
+    const sent = {
+      list: [
+        { shop_info: { aid: 11 }, goods: [{ goods_id: 101, sku_id: '9001', shop_price: 199, number: '2', promo_tag: '限时' }], goods_money: '398.00' },
+        { shop_info: { aid: 12 }, goods: [{ goods_id: 103, thumb: null }], goods_money: '59.00' },
+      ],
+      address: { aid: 502, real_name: '李四', sex: 2, latitude: '30.27' },
+      has_address: '1',
+      payable_money: '457.00',
+    }
+    server.answer(EP.previewBuyNowOrder, sent)
+    await c.fetchPreview()
+    c.changeOrderTypeFunc(0)
+    await vi.waitFor(() => expect(c.previewing.value).toBe(false))
+    c.maps.peisongTypeSelect['11'] = 1
+    c.maps.peisongTypeSelect['12'] = 1
+    server.answer(EP.submitCheckoutOrder, { order_sn: ['SN1'] })
+    await c.submitFunc()
+    const info = JSON.parse(fields(EP.submitCheckoutOrder)[0].order_info)
+    expect(info).toEqual({ goods: [...sent.list[0].goods, ...sent.list[1].goods], address: sent.address })
+    // The screen reads the same lines made whole.
+    expect(c.preview.value.list[1].goods[0]).toMatchObject({ thumb: '', name: '' })
+
+    server.answer(EP.previewBuyNowOrder, { ...sent, address: [] })
+    await c.fetchPreview()
+    expect(buildInfoAddress(c)).toBeNull()
+  })
 
   it('applies only the latest preview, whatever order the replies arrive in', async () => {
     const c = await pageOn()

@@ -141,22 +141,31 @@ export const sendType = (mode: OrderMode): string => (mode === 0 ? '0' : '1')
 
 export const isCartCheckout = (q: CheckoutQuery): boolean => q.cartid !== ''
 
-export function previewFields(s: BodyState): RequestFields {
-  const common = {
-    coupon_list: shopKeyedMap(s.maps.shop_coupon_list1),
-    address_id: s.addressId,
-    shop_coupon_list: shopKeyedMap(s.maps.shop_coupon_list),
-    send_type: sendType(s.orderType),
-    score: s.jifen,
-    ps_type: shopKeyedMap(s.maps.peisongTypeSelect),
-  }
-  if (isCartCheckout(s.query)) return { cart_ids: s.query.cartid, use_coupon: '0', ...common }
-  return { goods_id: s.query.goods_id, sku_id: s.query.sku_id, number: s.query.num || '1', pickup_id: '', ...common }
+const commonPreviewFields = (s: BodyState) => ({
+  coupon_list: shopKeyedMap(s.maps.shop_coupon_list1),
+  address_id: s.addressId,
+  send_type: sendType(s.orderType),
+  score: s.jifen,
+  ps_type: shopKeyedMap(s.maps.peisongTypeSelect),
+})
+
+/** The cart preview: every per-shop map as JSON text. */
+export function cartPreviewFields(s: BodyState): RequestFields {
+  return { cart_ids: s.query.cartid, use_coupon: '0', ...commonPreviewFields(s), shop_coupon_list: shopKeyedMap(s.maps.shop_coupon_list) }
 }
 
-/** `order_info`: every shop's lines as received, and the proposal's address or null. */
+/** The buy-now preview: the shop-coupon map goes as the object itself (a copy of the choice now). */
+export function buyNowPreviewFields(s: BodyState): Parameters<typeof previewBuyNowOrder>[0] {
+  const coupons = Object.fromEntries(Object.entries(s.maps.shop_coupon_list).map(([k, e]) => [k, { coupon_id: e.coupon_id }]))
+  return {
+    goods_id: s.query.goods_id, sku_id: s.query.sku_id, number: s.query.num || '1', pickup_id: '',
+    ...commonPreviewFields(s), shop_coupon_list: coupons,
+  }
+}
+
+/** `order_info`: every shop's lines and the proposal's address (or null), as the server sent them. */
 export function buildOrderInfo(preview: CheckoutPreview): string {
-  return JSON.stringify({ goods: preview.list.flatMap((g) => g.goods), address: preview.address ?? null })
+  return JSON.stringify({ goods: preview.received.goods, address: preview.received.address ?? null })
 }
 
 export interface SubmitState extends BodyState {
@@ -307,8 +316,9 @@ export function useCheckout() {
     previewing.value = true
     const run = (async () => {
       try {
-        const ask = isCartCheckout(query) ? previewCartOrder : previewBuyNowOrder
-        const res = await ask(previewFields(bodyState()))
+        const res = isCartCheckout(query)
+          ? await previewCartOrder(cartPreviewFields(bodyState()))
+          : await previewBuyNowOrder(buyNowPreviewFields(bodyState()))
         if (mine !== seq) return false
         if (!res.ok) {
           stale = true
