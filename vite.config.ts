@@ -17,6 +17,7 @@ export default defineConfig({
     proxy: {
       '/api': `http://127.0.0.1:${mockPort}`,
       '/static/static': `http://127.0.0.1:${mockPort}`,
+      '/upload': `http://127.0.0.1:${mockPort}`,
       '/__mock': `http://127.0.0.1:${mockPort}`,
     },
   },

@@ -437,12 +437,27 @@ function sendPicture(req: IncomingMessage, res: ServerResponse, svg: string) {
   res.end(req.method === 'HEAD' ? undefined : body)
 }
 
+// The app completes a bare picture path with the upload address (`/upload/`); the store is the same
+// one as under the static address.
+const PICTURE_ROOTS = ['/static/static/', '/upload/']
+
 function handleStatic(req: IncomingMessage, res: ServerResponse, url: URL) {
   const state = stateFor(req)
-  const rel = url.pathname.slice('/static/static/'.length)
+  const root = PICTURE_ROOTS.find((r) => url.pathname.startsWith(r)) ?? PICTURE_ROOTS[0]
+  const rel = url.pathname.slice(root.length)
   const upload = state.db.uploads.find((u) => u.file === rel)
   if (upload) {
-    res.writeHead(200, { 'Content-Type': upload.type, 'Content-Length': String(upload.data.length), 'Cache-Control': 'no-cache', 'X-Content-Type-Options': 'nosniff' })
+    // Uploads come from shoppers and are served from the app's own origin: only the picture types
+    // go out as themselves; anything else is a download that no browser will render or run.
+    const picture = ['image/png', 'image/jpeg', 'image/gif', 'image/webp'].includes(upload.type.toLowerCase())
+    res.writeHead(200, {
+      'Content-Type': picture ? upload.type.toLowerCase() : 'application/octet-stream',
+      ...(picture ? {} : { 'Content-Disposition': 'attachment' }),
+      'Content-Length': String(upload.data.length),
+      'Cache-Control': 'no-cache',
+      'X-Content-Type-Options': 'nosniff',
+      'Content-Security-Policy': "default-src 'none'; sandbox",
+    })
     res.end(req.method === 'HEAD' ? undefined : upload.data)
     return
   }
@@ -480,7 +495,7 @@ const server = createServer((req, res) => {
     if (url.pathname === '/api' || url.pathname.startsWith('/api/')) return handleApi(req, res, url)
     if (url.pathname.startsWith('/__mock/')) return handleControl(req, res, url)
     if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'Method not allowed', 'text/plain; charset=utf-8')
-    if (url.pathname.startsWith('/static/static/')) return handleStatic(req, res, url)
+    if (PICTURE_ROOTS.some((r) => url.pathname.startsWith(r))) return handleStatic(req, res, url)
     return handleApp(req, res, url)
   }
   run().catch((err: Error) => {

@@ -6,6 +6,9 @@ import { installGlobals } from './services/globalPageMixin'
 import { openFirstPage } from './framework/start'
 import { pageStack } from './framework'
 import { router } from './services/router'
+import { preloadMessages } from './services/message'
+import { afterFirstPage, topPage } from './framework/pageStack'
+import { trackReplies } from './framework/pageWork'
 import './styles/base.css'
 
 const app = createApp(App)
@@ -16,9 +19,18 @@ app.config.errorHandler = (err, _instance, info) => {
   // Keep the page on screen; a fault in one handler must not blank the app.
   console.warn('[app]', info, err)
 }
+// Every reply resumes its caller as the work of the page that asked, so that one arriving after
+// that page has closed moves and toasts nothing.
+window.fetch = trackReplies(window.fetch.bind(window), topPage)
 openFirstPage()
 // What a phone kit offers its pages as globals: the live stack and the router.
 Object.assign(window, { getCurrentPages: pageStack, __xzRouter: router })
 // Mounted in a task of its own: evaluating the app's code and drawing the first page would
 // otherwise be one long task, in which a slow phone answers no tap.
 setTimeout(() => app.mount('#app'), 0)
+// The toast and dialog code comes once the first page is drawn, out of its way; a message shown
+// later, offline or not, then needs no download.
+afterFirstPage(() => {
+  const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 300))
+  idle(preloadMessages, { timeout: 1500 })
+})

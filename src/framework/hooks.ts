@@ -1,7 +1,8 @@
-import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onUnmounted } from 'vue'
 import { topPage, type HookName, type PageInstance, type Query } from './pageStack'
+import { PAGE_KEY } from './pageWork'
 
-export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
+export { PAGE_KEY }
 
 /** The page that hosts the calling component, or null outside a page. */
 export function usePageInstance(): PageInstance | null {

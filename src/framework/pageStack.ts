@@ -1,6 +1,7 @@
 import { markRaw, reactive, shallowReactive } from 'vue'
 import { findRoute, normalizePath, type Route } from './registry'
 import { ENTRY_PAGE } from './pageList'
+import { runAsPage } from './pageWork'
 
 export type Query = Record<string, string>
 type Hook = (arg?: unknown) => unknown
@@ -16,6 +17,8 @@ export interface PageInstance {
   scrollTop: number
   refreshing: boolean
   scrollEl: HTMLElement | null
+  /** Gone for good: what its code still asks for (a late reply's move or toast) is dropped. */
+  closed?: boolean
 }
 
 let nextId = 1
@@ -75,6 +78,7 @@ function createInstance(path: string, query: Query, route: Route): PageInstance 
     scrollTop: 0,
     refreshing: false,
     scrollEl: null,
+    closed: false,
   }) as PageInstance
 }
 
@@ -86,7 +90,7 @@ export function runHooks(page: PageInstance, name: HookName, arg?: unknown): voi
   if (trace && name !== 'pageScroll') trace.push({ path: page.path, id: page.id, hook: name })
   for (const fn of [...page.hooks[name]]) {
     try {
-      const r = fn(arg)
+      const r = runAsPage(page, () => fn(arg))
       if (r && typeof (r as Promise<unknown>).catch === 'function') {
         ;(r as Promise<unknown>).catch((e: unknown) => console.warn(`[page ${page.path}] ${name}`, e))
       }
@@ -114,12 +118,25 @@ function show(page: PageInstance | undefined) {
 function unload(page: PageInstance) {
   if (page.loaded) runHooks(page, 'unload')
   page.loaded = false
+  page.closed = true
+}
+
+let firstMounted = false
+const firstMountedWaiters: Array<() => void> = []
+/** Runs `fn` once the first page of the visit is mounted (at once if it already is). */
+export function afterFirstPage(fn: () => void): void {
+  if (firstMounted) fn()
+  else firstMountedWaiters.push(fn)
 }
 
 /** Page mounted by its frame: the first load and show. */
 export function pageMounted(page: PageInstance) {
-  if (page.loaded) return
+  if (page.loaded || page.closed) return
   page.loaded = true
+  if (!firstMounted) {
+    firstMounted = true
+    for (const fn of firstMountedWaiters.splice(0)) fn()
+  }
   runHooks(page, 'load', { ...page.query })
   if (topPage() === page) runHooks(page, 'show')
 }

@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import * as stack from '@/framework/pageStack'
+import { claimTask, runAsPage } from '@/framework/pageWork'
 import { router } from './router'
 import { dynamicJump, handleJumpDiy, linkKind } from './navigation'
 import { useAppStore } from '@/store/appStore'
@@ -77,5 +78,43 @@ describe('navigation and the login guard', () => {
     ['6', '6,-1', true], ['-1', '6,-1', true], ['16', '6,-1', false], ['', '6,-1', false], [4, '2,4', true], [undefined, '2,4', false],
   ])('in_array(%s, %s) is %s', (v, list, expected) => {
     expect(in_array(v, list)).toBe(expected)
+  })
+})
+
+describe('moves asked for by a page that has closed', () => {
+  const A = '/pages/wd/myUp/myUp'
+  const B = '/pages/sy/search/search'
+  const HOME = 'pages/tabBar/index/index'
+  const paths = () => stack.stackState.stack.map((p) => p.path)
+  beforeEach(() => {
+    setActivePinia(createPinia())
+    stack.resetStack()
+    stack.relaunch(`/${HOME}`)
+    stack.push(A)
+  })
+  afterEach(() => claimTask(null))
+
+  // Each case gets page A, open on top of the first tab.
+  it.each([
+    ['app-level code moves', () => router.navigateTo(B), [HOME, 'pages/wd/myUp/myUp', 'pages/sy/search/search']],
+    ['a hook of the open page moves', (a: stack.PageInstance) => runAsPage(a, () => router.redirectTo(B)), [HOME, 'pages/sy/search/search']],
+    ['a reply to the open page moves', (a: stack.PageInstance) => { claimTask(a); router.redirectTo(B) }, [HOME, 'pages/sy/search/search']],
+    ['a reply to a page closed before it came moves nothing', (a: stack.PageInstance) => {
+      stack.back(1)
+      claimTask(a)
+      router.redirectTo(B)
+      router.navigateTo(B)
+      router.reLaunch(B)
+      router.navigateBack(1)
+    }, [HOME]],
+    ['app-level code still moves after a page closed', () => { stack.back(1); router.navigateTo(B) }, [HOME, 'pages/sy/search/search']],
+    ['a page that closes itself in its own reply may still move on', (a: stack.PageInstance) => {
+      claimTask(a)
+      router.navigateBack(1)
+      router.navigateTo(B)
+    }, [HOME, 'pages/sy/search/search']],
+  ])('%s', (_name, act, expected) => {
+    act(top()!)
+    expect(paths()).toEqual(expected)
   })
 })

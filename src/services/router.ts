@@ -1,4 +1,5 @@
 import * as stack from '@/framework/pageStack'
+import { isLateWork } from '@/framework/pageWork'
 import { isRegistered, normalizePath } from '@/framework/registry'
 import { LOGIN_PAGE_URL, needLoginPages } from '@/config/appConfig'
 import { useAppStore } from '@/store/appStore'
@@ -28,6 +29,9 @@ export function loginGuard(url: string): string {
 
 function move(kind: Move, url: unknown): void {
   if (typeof url !== 'string' || !url) return
+  // A page that has been closed moves nothing: its late reply would cover the page the shopper
+  // went to since.
+  if (isLateWork()) return
   if (!isRegistered(url)) return
   const target = loginGuard(url)
   if (target !== url) {
@@ -47,7 +51,9 @@ export const router = {
   redirectTo: (url: string) => move('redirectTo', url),
   switchTab: (url: string) => move('switchTab', url),
   reLaunch: (url: string) => move('reLaunch', url),
-  navigateBack: (delta: number = 1) => { stack.back(delta) },
+  navigateBack: (delta: number = 1) => {
+    if (!isLateWork()) stack.back(delta)
+  },
 }
 
 export type Router = typeof router
