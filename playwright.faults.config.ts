@@ -12,7 +12,7 @@ export default defineConfig({
   workers: Number(process.env.FAULT_WORKERS || 6),
   fullyParallel: true,
   retries: 0,
-  timeout: 120_000,
+  timeout: 180_000,
   expect: { timeout: 5_000 },
   reporter: [
     ['./tests/faults/matrix-reporter.ts'],

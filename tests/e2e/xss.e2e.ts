@@ -4,7 +4,9 @@
 // `window.__xss` or open an alert; none may run, and nothing that could run later (an event
 // attribute, a javascript: address, an iframe document) may be left in the page.
 import type { Page } from '@playwright/test'
-import { expect, setScenario, skipGuide, test } from './support'
+import { builtPages, hashFor } from '../pages'
+import { armTraps, FIELD_PAYLOADS, scriptAddresses } from './hostileReplies'
+import { expect, loginAs, setScenario, skipGuide, test } from './support'
 
 const RUN = 'window.__xss=1'
 const PAYLOADS: Array<[string, string]> = [
@@ -121,5 +123,58 @@ test.describe('rich text from the server never runs script', () => {
       expect(await leftovers(page)).toEqual([])
       expect(errors).toEqual([])
     })
+  }
+})
+
+// Every other text field: each built page, as a guest and as user A, gets its real replies back
+// with every string swapped for a payload (tests/e2e/hostileReplies.ts), and none may run, leave a
+// script address behind for a tap, or break the page.
+test.describe('server text in any field never runs script', () => {
+  test.describe.configure({ mode: 'parallel' })
+
+  test('the traps notice a payload that runs and a script link left behind', async ({ page }) => {
+    const traps = await armTraps(page, 0)
+    await skipGuide(page)
+    await page.goto('/#/pages/dlzc/agreements/agreements')
+    await expect(page.locator('.page-root:visible').first()).toBeVisible()
+    await page.evaluate((html) => {
+      const box = document.createElement('div')
+      box.innerHTML = html
+      document.body.append(box)
+    }, `${FIELD_PAYLOADS[0]}${FIELD_PAYLOADS[1]}<a href="${FIELD_PAYLOADS[2]}">x</a>`)
+    await expect.poll(() => traps.hits).toEqual([1])
+    expect(traps.rewritten).toBeGreaterThan(0)
+    expect(await scriptAddresses(page)).toEqual(expect.arrayContaining(['IMG onerror', 'svg onload', 'A href=javascript:__xssHit(3)//']))
+  })
+
+  for (const [n, path] of builtPages.entries()) {
+    for (const role of ['guest', 'user'] as const) {
+      test(`${path} [${role}]`, async ({ page, baseURL }) => {
+        const traps = await armTraps(page, n * 3 + (role === 'user' ? 1 : 0))
+        if (role === 'user') await loginAs(page, 'A')
+        else await skipGuide(page)
+        let inflight = 0
+        page.on('request', (r) => { if (r.url().includes('/api/')) inflight++ })
+        const done = (r: { url(): string }) => { if (r.url().includes('/api/')) inflight-- }
+        page.on('requestfinished', done)
+        page.on('requestfailed', done)
+        await page.goto(hashFor(path, baseURL ?? ''))
+        await expect(page.locator('.page-root:visible').first()).toBeVisible()
+        // Let the replies land and the parts below the first screen be drawn, then scroll through
+        // so that lazy parts and pictures get their turn.
+        await expect.poll(() => inflight, { timeout: 8000 }).toBeLessThanOrEqual(0)
+        for (let i = 0; i < 4; i++) {
+          await page.mouse.wheel(0, 700)
+          await page.waitForTimeout(150)
+        }
+        await expect.poll(() => inflight, { timeout: 8000 }).toBeLessThanOrEqual(0)
+        await page.waitForTimeout(400)
+        test.info().annotations.push({ type: 'rewritten replies', description: String(traps.rewritten) })
+        expect(traps.hits, 'payloads that ran').toEqual([])
+        expect(traps.dialogs, 'dialogs a payload opened').toEqual([])
+        expect(await scriptAddresses(page), 'script addresses left for a tap').toEqual([])
+        expect(traps.errors, 'uncaught errors').toEqual([])
+      })
+    }
   }
 })

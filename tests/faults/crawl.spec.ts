@@ -1,17 +1,20 @@
 // The fault crawl: every registered page, as a guest and logged in as user A, under each fault mode
 // of the mock back end (no reply, HTTP 500 with an HTML body, a non-JSON body, code 0 with a msg,
-// a 3 s delay, success with an empty `data`). For each page and mode:
+// a 3 s delay, success with an empty `data`) and with the phone's network gone. For each page and
+// mode:
 //   - no uncaught page error;
 //   - no error logged by the app's own code: console errors other than the browser's own
 //     "Failed to load resource" lines, and the warnings the app writes when it catches an exception
 //     that escaped a page (Vue's error handler "[app]", a page hook "[page …]", an event listener,
 //     a page chunk that failed to load, a paging hook that threw);
 //   - the visible page shows text or a picture (never a blank screen);
+//   - no loading text ("加载中") or Vant spinner is still visible 5 s after the page's last /api
+//     request got its answer or failed: a loading state the replies never end is a page stuck;
 //   - when a page lies below it on the stack, its back control brings that page back.
 // Each worker keeps one browser context per role and one mock session, and reuses them across
 // pages: every visit starts from about:blank with empty storage, so pages never see each other.
 // A page is opened by a fresh load of "/#/<path>?<query>", which puts the first tab below it.
-// CI (scripts/test-all.sh) runs the whole matrix (about 7 minutes with 6 workers); FAULT_SCOPE=built
+// CI (scripts/test-all.sh) runs the whole matrix (about 5 minutes with 6 workers); FAULT_SCOPE=built
 // narrows it to the pages that have their own page file.
 // Results go into test annotations; tests/faults/matrix-reporter.ts prints pages × modes.
 import type { APIRequestContext, Browser, BrowserContext, ConsoleMessage, Page, Request } from '@playwright/test'
@@ -23,8 +26,16 @@ const PORT = Number(process.env.PW_PORT || 5198)
 const BASE = `http://127.0.0.1:${PORT}`
 const FIRST_TAB = 'pages/tabBar/index/index'
 
-export const MODES: FaultMode[] = ['noreply', 'http500', 'nonjson', 'failcode', 'delay', 'emptydata']
+// "offline" is no fault of the mock: the phone lost its network. The app's code ships inside the
+// app package, so its files still load; everything that would cross the network (the API, the
+// static picture store) fails as Chromium fails it without a connection, and the phone reports
+// itself offline (navigator.onLine) from the first line of the page's script on.
+type CrawlMode = FaultMode | 'offline'
+export const MODES: CrawlMode[] = ['noreply', 'http500', 'nonjson', 'failcode', 'delay', 'emptydata', 'offline']
 const DELAY_MS = 3000
+const LOADING_GRACE_MS = 5000
+const OFFLINE_COOKIE = 'crawl-offline'
+const overNetwork = (url: URL) => url.pathname.startsWith('/api/') || url.pathname.startsWith('/static/static/')
 type Role = 'guest' | 'user'
 
 export function queryFor(path: string): string {
@@ -43,6 +54,8 @@ interface Probe {
   page: Page
   errors: string[]
   inflight: Set<Request>
+  /** When an /api request of the page last started, got its answer or failed. */
+  lastApiAt: number
 }
 
 interface Crawler {
@@ -63,7 +76,7 @@ async function probe(browser: Browser, session: string, role: Role): Promise<{ p
     extraHTTPHeaders: { 'x-mock-session': session },
   })
   const page = await context.newPage()
-  const p: Probe = { page, errors: [], inflight: new Set() }
+  const p: Probe = { page, errors: [], inflight: new Set(), lastApiAt: Date.now() }
   page.on('pageerror', (e) => p.errors.push(`uncaught: ${e.message.split('\n')[0]}`))
   page.on('console', (m: ConsoleMessage) => {
     const text = m.text()
@@ -71,9 +84,25 @@ async function probe(browser: Browser, session: string, role: Role): Promise<{ p
     else if (m.type() === 'warning' && CAUGHT_FAULT.test(text)) p.errors.push(`caught: ${text.slice(0, 200)}`)
   })
   const isApi = (r: Request) => r.url().startsWith(`${BASE}/api/`)
-  page.on('request', (r) => { if (isApi(r)) p.inflight.add(r) })
-  page.on('requestfinished', (r) => p.inflight.delete(r))
-  page.on('requestfailed', (r) => p.inflight.delete(r))
+  const ended = (r: Request) => {
+    if (p.inflight.delete(r)) p.lastApiAt = Date.now()
+  }
+  page.on('request', (r) => {
+    if (!isApi(r)) return
+    p.inflight.add(r)
+    p.lastApiAt = Date.now()
+  })
+  page.on('requestfinished', ended)
+  page.on('requestfailed', ended)
+  await context.addInitScript((cookie: string) => {
+    try {
+      if (!document.cookie.split('; ').includes(`${cookie}=1`)) return
+    } catch {
+      // A sandboxed frame (the web-view page's) may not read cookies; the page around it tells.
+      return
+    }
+    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false })
+  }, OFFLINE_COOKIE)
   if (role === 'user') await loginAs(page, 'A')
   else await skipGuide(page)
   return { probe: p, context }
@@ -121,6 +150,58 @@ function topState(page: Page) {
   })
 }
 
+/**
+ * What loading indicator the shopper sees on screen, or '' when none. Only what lies in the
+ * window counts: a list's footer below the fold keeps its loading line until the shopper scrolls
+ * to it, and reaching it asks for the next page.
+ */
+function visibleLoading(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const shown = (el: Element) => {
+      const r = el.getBoundingClientRect()
+      const inWindow = r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth
+      return r.width > 0 && r.height > 0 && inWindow && el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+    }
+    const where = (el: Element) => `${el.tagName.toLowerCase()}${el.classList.length ? `.${Array.from(el.classList).join('.')}` : ''}`
+    const spinner = Array.from(document.querySelectorAll('.van-loading')).find(shown)
+    if (spinner) return `spinner ${where(spinner.parentElement ?? spinner)}`
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const el = n.parentElement
+      if (el && n.textContent?.includes('加载中') && shown(el)) return `"${n.textContent.trim().slice(0, 20)}" in ${where(el)}`
+    }
+    return ''
+  })
+}
+
+/**
+ * Fails when loading is still shown LOADING_GRACE_MS after the last /api request ended. Returns as
+ * soon as no loading shows, so pages that end their loading cost nothing; while requests keep
+ * going (a slow chain, polling) it gives up after a cap instead of judging.
+ */
+async function stuckLoading(p: Probe): Promise<string | null> {
+  const cap = Date.now() + 12_000
+  for (;;) {
+    const shown = await visibleLoading(p.page).catch(() => '')
+    if (!shown) return null
+    const quiet = Date.now() - p.lastApiAt
+    if (p.inflight.size === 0 && quiet > LOADING_GRACE_MS) return `loading still shown ${(quiet / 1000).toFixed(1)} s after the last reply: ${shown}`
+    if (Date.now() > cap) return null
+    await p.page.waitForTimeout(200)
+  }
+}
+
+/** Takes the phone's network away (or gives it back) for the next documents of the page. */
+async function networkGone(page: Page, gone: boolean) {
+  if (gone) {
+    await page.context().addCookies([{ name: OFFLINE_COOKIE, value: '1', url: BASE }])
+    await page.route(overNetwork, (r) => r.abort('internetdisconnected'))
+  } else {
+    await page.unroute(overNetwork)
+    await page.context().clearCookies({ name: OFFLINE_COOKIE })
+  }
+}
+
 const LEAVE_ANSWER = /^(确认离开|确定|确认|离开)$/
 
 async function waitForTop(page: Page, path: string, ms: number): Promise<string> {
@@ -134,7 +215,7 @@ async function waitForTop(page: Page, path: string, ms: number): Promise<string>
   return now
 }
 
-async function visit(p: Probe, path: string, mode: FaultMode, notes: string[]): Promise<string[]> {
+async function visit(p: Probe, path: string, mode: CrawlMode, notes: string[]): Promise<string[]> {
   const { page } = p
   const problems: string[] = []
   // Start clean: no storage of the previous page, no request of it still counted. The login
@@ -145,6 +226,7 @@ async function visit(p: Probe, path: string, mode: FaultMode, notes: string[]): 
   await page.goto('about:blank')
   p.errors.length = 0
   p.inflight.clear()
+  p.lastApiAt = Date.now()
   const q = queryFor(path)
   try {
     await page.goto(`${BASE}/#/${path}${q ? `?${q}` : ''}`, { waitUntil: 'load' })
@@ -157,6 +239,8 @@ async function visit(p: Probe, path: string, mode: FaultMode, notes: string[]): 
   const top = await topState(page)
   if (!top.path) problems.push('no page shown')
   else if (top.text === 0 && top.media === 0) problems.push(`blank screen (${top.path})`)
+  const stuck = await stuckLoading(p)
+  if (stuck) problems.push(stuck)
 
   if (top.path && !tabPaths.has(top.path) && top.path !== ENTRY_PAGE) {
     const root = page.locator(`.page-root[data-page="${top.path}"]:visible`).last()
@@ -192,15 +276,39 @@ async function visit(p: Probe, path: string, mode: FaultMode, notes: string[]): 
 
 crawlTest.describe.configure({ mode: 'parallel' })
 
+// The crawl passing means little if offline lets replies through or a stuck loading line slips by.
+crawlTest('offline reaches the page and a loading line no reply ends is caught', async ({ crawler }) => {
+  const p = crawler.guest
+  await setFault(crawler.request, 'none')
+  await networkGone(p.page, true)
+  try {
+    await p.page.goto(`${BASE}/#/pages/dlzc/agreements/agreements`)
+    await p.page.locator('.page-root:visible').first().waitFor()
+    expect(await p.page.evaluate(() => navigator.onLine)).toBe(false)
+    expect(await p.page.evaluate(() => fetch('/api/ping').then(() => 'answered', () => 'failed'))).toBe('failed')
+    await p.page.evaluate(() => {
+      const line = document.createElement('div')
+      line.textContent = '加载中'
+      line.style.cssText = 'position:fixed;top:40%;left:40%'
+      document.body.append(line)
+    })
+    expect(await stuckLoading(p)).toMatch(/^loading still shown 5\.\d s after the last reply: "加载中"/)
+  } finally {
+    await networkGone(p.page, false)
+  }
+})
+
 for (const path of PAGES) {
   for (const role of ['guest', 'user'] as const) {
     crawlTest(`${path} [${role}]`, async ({ crawler }, testInfo) => {
       const p = crawler[role]
       const failed: Record<string, string[]> = {}
       for (const mode of MODES) {
-        await setFault(crawler.request, mode, mode === 'delay' ? { ms: DELAY_MS } : {})
+        const offline = mode === 'offline'
+        await setFault(crawler.request, offline ? 'none' : mode, mode === 'delay' ? { ms: DELAY_MS } : {})
+        if (offline) await networkGone(p.page, true)
         const notes: string[] = []
-        const problems = await visit(p, path, mode, notes)
+        const problems = await visit(p, path, mode, notes).finally(() => (offline ? networkGone(p.page, false) : undefined))
         testInfo.annotations.push({ type: 'fault-cell', description: JSON.stringify({ page: path, role, mode, problems, notes }) })
         if (problems.length) failed[mode] = problems
       }

@@ -11,7 +11,7 @@ interface Cell {
   notes?: string[]
 }
 
-const MODES = ['noreply', 'http500', 'nonjson', 'failcode', 'delay', 'emptydata']
+const MODES = ['noreply', 'http500', 'nonjson', 'failcode', 'delay', 'emptydata', 'offline']
 
 export default class MatrixReporter implements Reporter {
   private cells: Cell[] = []

@@ -9,8 +9,11 @@ const TREE = [{ aid: 1, name: '生鲜果蔬', children: [{ aid: 5, name: '水果
 const TAB = { category_list: [{ aid: 8, name: '米面粮油', thumb: 't8' }], ad_list: [] }
 
 const open = () => mountPage(Classification, { path: 'pages/tabBar/classification/classification' })
-const names = (p: MountedPage) =>
-  (p.wrapper.findComponent(OvraGoodsClassify).props('lists') as { name: string }[]).map((n) => n.name)
+// With nothing to show after a failure the page shows its failure line instead of the browser.
+const names = (p: MountedPage) => {
+  const browser = p.wrapper.findComponent(OvraGoodsClassify)
+  return browser.exists() ? (browser.props('lists') as { name: string }[]).map((n) => n.name) : []
+}
 // The browser asks for its own ad pictures; only the page's two requests count here.
 const categoryRequests = (s: FakeServer) => s.sent().filter((r) => r.key !== EP.listAdsByPosition)
 
@@ -63,6 +66,22 @@ describe('category tab', () => {
     if (toast) expect(p.toasts).toHaveBeenCalledWith(toast)
     else expect(p.toasts).not.toHaveBeenCalled()
     expect(categoryRequests(server)).toHaveLength(requests)
+  })
+
+  it.each([
+    ['refused', (s: FakeServer) => s.refuse(EP.getCategoryTree, '分类加载失败'), '分类加载失败'],
+    ['without a reply', (s: FakeServer) => s.fail(EP.getCategoryTree), '网络连接失败，请检查网络'],
+  ])('a tree %s leaves no blank page: it says why, and its retry loads the categories', async (_l, fail, why) => {
+    const server = fakeServer()
+    fail(server)
+    const p = await open()
+    const failed = p.wrapper.find('[data-test="list-failed"]')
+    expect(failed.text()).toContain(why)
+    both(server)
+    await p.wrapper.get('[data-test="list-retry"]').trigger('click')
+    await flushPromises()
+    expect(p.wrapper.find('[data-test="list-failed"]').exists()).toBe(false)
+    expect(names(p)).toEqual(['推荐分类', '生鲜果蔬', '无子类'])
   })
 
   it('opens the goods list with the field text and the tapped id', async () => {
