@@ -48,7 +48,8 @@ test('the price tab flips one order for the list', async ({ page, request }) => 
   await expect(top(page).locator('[data-test="goods-card"]').first()).toHaveAttribute('data-goods-id', '107') // 12.90, the cheapest
   await top(page).locator('[data-test="sort-3"]').click()
   await expect(top(page).locator('[data-test="goods-card"]').first()).toHaveAttribute('data-goods-id', '103') // 299.00
-  const orders = (await mockLog(request, 'post64184ac1cafc3')).map((e) => `${e.fields.sort}:${e.fields.order}`)
+  // Each start of the list asks for page 1 once; a footer in sight may fetch further pages after it.
+  const orders = (await mockLog(request, 'post64184ac1cafc3')).filter((e) => e.fields.page === '1').map((e) => `${e.fields.sort}:${e.fields.order}`)
   expect(orders).toEqual(['1:desc', '3:asc', '3:desc'])
 })
 
