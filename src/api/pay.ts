@@ -43,4 +43,24 @@ export function readPayResult(data: unknown): PayResult {
 }
 
 export const getPaymentResult = endpoint<{ order_sn: string }, PayResult>(EP.getPaymentResult, { read: readPayResult })
+
+/**
+ * A payment time names a moment only when it holds a non-zero digit outside a zero timestamp:
+ * servers write an unpaid order's time as "", "0", "0000-00-00 00:00:00" or as the epoch itself
+ * formatted in their zone ("1970-01-01 08:00:00").
+ */
+export function namesPayMoment(payTime: string): boolean {
+  const t = payTime.trim()
+  if (!/[1-9]/.test(t)) return false
+  return !/^1970-01-01(\D|$)/.test(t)
+}
+
+/**
+ * Paid only on the server's word: an accepted payment result that carries the time of payment.
+ * A refusal, or a result without that time, is no proof that the money arrived. Kept beside the
+ * endpoint so the result page and every page that asks again after a lost payment read it alike.
+ */
+export function isPaidResult(reply: { ok: boolean; data: Pick<PayResult, 'pay_time'> }): boolean {
+  return reply.ok && namesPayMoment(reply.data.pay_time)
+}
 export const getPointsOrderDetail = endpoint<{ order_sn: string }, Record<string, unknown>>(EP.getPointsOrderDetail, { read: record })

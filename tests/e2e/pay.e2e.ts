@@ -1,8 +1,9 @@
 // The cashier and the payment result against the mock back end: the result judged by what the
-// server answers (its code and the time of payment), and "立即支付" when one of the requests it
-// decides on failed.
+// server answers (its code and the time of payment), "立即支付" when one of the requests it
+// decides on failed, and a payment whose reply never came back.
 import type { APIRequestContext, Page } from '@playwright/test'
 import { EP } from '../../src/api/endpointNames'
+import { apiUrls } from '../../src/api/endpointTable'
 import { at, expect, loginAs, mockLog, setFault, test, type FaultMode } from './support'
 
 const CASHIER = 'pages/sy/offerPay/offerPay'
@@ -119,3 +120,103 @@ for (const { name, mode, said } of BLOCKERS) {
     expect((await mockLog(request, EP.payByBalance)).map((e) => e.fields)).toEqual([{ order_sn: sn, pay_password: '123456' }])
   })
 }
+
+/** User A's wallet in cents, as the server keeps it. */
+async function balanceCents(request: APIRequestContext) {
+  const res = await request.get(`/api${apiUrls[EP.getCurrentUser]}`, { headers: { token: 'tok-A' } })
+  const body = (await res.json()) as { data: { user_money: string } }
+  return Math.round(Number(body.data.user_money) * 100)
+}
+
+const cents = (money: string) => Math.round(Number(money) * 100)
+
+async function payOnCashier(page: Page) {
+  await at(page, CASHIER).getByRole('button', { name: '立即支付' }).click()
+  await typeDigits(page, '123456')
+  await panel(page).getByText('确定').click()
+}
+
+/** The balance payments of the page: `reach` lets them get to the mock first, then none gets its reply. */
+async function cutPayments(page: Page, reach: boolean) {
+  const route = `**${apiUrls[EP.payByBalance]}`
+  await page.route(route, async (r) => {
+    if (reach) await r.fetch()
+    await r.abort('internetdisconnected')
+  })
+  return () => page.unroute(route)
+}
+
+test.describe('a balance payment without a reply', () => {
+  async function lostAfterCharge(page: Page, request: APIRequestContext) {
+    const order = await newOrder(request, 'A')
+    const before = await balanceCents(request)
+    const restore = await cutPayments(page, true)
+    await loginAs(page, 'A')
+    await page.goto(`/#/${CASHIER}?order_sn=${order.order_sn}&order_type=3`)
+    await payOnCashier(page)
+    await expect(toast(page, '网络异常，支付结果未知')).toBeVisible()
+    const notice = at(page, CASHIER).locator('[data-test="lost-payment"]')
+    await expect(notice).toBeVisible()
+    await expect(panel(page)).toBeHidden()
+    // The money was taken, once.
+    expect(await mockLog(request, EP.payByBalance)).toHaveLength(1)
+    expect(await balanceCents(request)).toBe(before - cents(order.payable_money))
+    await restore()
+    return { ...order, before, notice }
+  }
+
+  test('says the outcome is unknown; "查看支付结果" finds it paid and goes on to the result', async ({ page, request }) => {
+    const { order_sn: sn, notice } = await lostAfterCharge(page, request)
+    await notice.getByRole('button', { name: '查看支付结果' }).click()
+    await expect(at(page, RESULT).locator('[data-test="result-title"]')).toHaveText('支付成功')
+    expect((await mockLog(request, EP.getPaymentResult)).map((e) => e.fields)).toContainEqual({ order_sn: sn })
+  })
+
+  test('paying again instead is refused as already paid, and that leads to the result, charged once', async ({ page, request }) => {
+    const { before, payable_money: due } = await lostAfterCharge(page, request)
+    await payOnCashier(page)
+    await expect(at(page, RESULT).locator('[data-test="result-title"]')).toHaveText('支付成功')
+    await expect(toast(page, '订单已支付')).toHaveCount(0)
+    expect(await mockLog(request, EP.payByBalance)).toHaveLength(2)
+    expect(await balanceCents(request)).toBe(before - cents(due))
+  })
+
+  test('offline: says nothing was paid, charges nothing and stays on the cashier', async ({ page, request }) => {
+    const { order_sn: sn } = await newOrder(request, 'A')
+    const before = await balanceCents(request)
+    await loginAs(page, 'A')
+    await page.goto(`/#/${CASHIER}?order_sn=${sn}&order_type=3`)
+    const cashier = at(page, CASHIER)
+    await expect(cashier.getByRole('button', { name: '立即支付' })).toBeEnabled()
+    await page.context().setOffline(true)
+    await payOnCashier(page)
+    await expect(toast(page, '网络异常，未能支付，请检查网络后重试')).toBeVisible()
+    await expect(cashier).toBeVisible()
+    await expect(panel(page)).toBeVisible()
+    expect(page.url()).toContain(CASHIER)
+    await page.context().setOffline(false)
+    expect(await mockLog(request, EP.payByBalance)).toEqual([])
+    expect(await balanceCents(request)).toBe(before)
+    expect((await resultReply(request, 'tok-A', sn)).data.pay_time).toBe('')
+  })
+
+  test('cut before it reached the server: looking again finds it unpaid, and paying again goes through', async ({ page, request }) => {
+    const { order_sn: sn, payable_money: due } = await newOrder(request, 'A')
+    const before = await balanceCents(request)
+    const restore = await cutPayments(page, false)
+    await loginAs(page, 'A')
+    await page.goto(`/#/${CASHIER}?order_sn=${sn}&order_type=3`)
+    await payOnCashier(page)
+    const notice = at(page, CASHIER).locator('[data-test="lost-payment"]')
+    await expect(notice).toBeVisible()
+    await restore()
+    await notice.getByRole('button', { name: '查看支付结果' }).click()
+    await expect(toast(page, '订单尚未支付，可重新支付')).toBeVisible()
+    await expect(notice).toBeHidden()
+    expect(await balanceCents(request)).toBe(before)
+
+    await payOnCashier(page)
+    await expect(at(page, RESULT).locator('[data-test="result-title"]')).toHaveText('支付成功')
+    expect(await balanceCents(request)).toBe(before - cents(due))
+  })
+})
