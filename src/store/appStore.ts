@@ -5,7 +5,7 @@ import { isRecord, list, text } from '@/api/records'
 import { setTokenSource } from '@/api/requestService'
 import { appGlobals } from '@/services/appGlobals'
 import { getStorageSync, removeStorageSync, setStorageSync, storageKeys } from '@/platform/storage'
-import { STORE_KEYS } from './storeKeys'
+import { STORE_KEYS, WECHAT_TMP_KEY } from './storeKeys'
 
 /** The logged-in user's record as the login replies hand it over; kept whole. */
 export type LoginUser = Record<string, unknown>
@@ -23,9 +23,6 @@ export interface SearchHistoryEntry {
 export type AppSystemIdentification = 'IOS' | 'Android' | 'Web' | 'Wechat'
 
 export { STORE_KEYS }
-
-/** Left behind by the WeChat binding road; an identity that must not outlive the login. */
-const WECHAT_TMP_KEY = 'Wxinfo_tmp'
 
 /**
  * Device entries that are settings or consents rather than cache: clearing the

@@ -8,3 +8,6 @@ export const STORE_KEYS = {
   searchHistory: 'appStore.searchHistory',
   cityHistory: 'appStore.cityHistory',
 } as const
+
+/** The WeChat identity kept between a WeChat login and its phone binding; a logout forgets it. */
+export const WECHAT_TMP_KEY = 'Wxinfo_tmp'

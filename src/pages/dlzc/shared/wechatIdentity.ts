@@ -3,9 +3,8 @@
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { isRecord } from '@/api/records'
 import type { WechatUser } from '@/platform/wechat'
-
-// The store clears the same key with the login; the two must agree.
-const WECHAT_TMP_KEY = 'Wxinfo_tmp'
+// One key with the store, which forgets the identity at a logout.
+import { WECHAT_TMP_KEY } from '@/store/storeKeys'
 
 export function keepWechatIdentity(user: WechatUser): void {
   const identity = { unionid: user.unionid, openid: user.openid, gender: 0, nickname: user.nickname, avatar: user.avatar, code: '' }
