@@ -9,10 +9,15 @@ import { userSeeds, type UserSeed } from './fixtures/users'
 import { settingSeeds } from './fixtures/settings'
 import { refundSeeds, type RefundRecord } from './fixtures/refunds'
 import { claimedCouponSeeds, favouriteSeeds } from './fixtures/catalogue'
-import { wechatBindingSeeds } from './fixtures/account'
+import { merchantJoinSeeds, promotionTotalSeeds, wechatBindingSeeds } from './fixtures/account'
 import { addressSeeds, type ShippingAddress } from './state/address'
 import { invoiceTitleSeeds, pickupPersonSeeds, pickupPointSeeds, type InvoiceTitleRow, type PickupPersonRow, type PickupPointRow } from './state/checkout'
 import type { OrderRecord } from './state/orders'
+// follows and footprints
+import { followSeeds, type FollowRow } from './state/follows'
+import { footprintSeeds, type FootprintRow } from './state/footprints'
+// messages
+import { messageSeeds, type MessageState } from './state/messages'
 
 export type MockUser = UserSeed
 
@@ -75,6 +80,19 @@ export interface MockDb {
   uploads: StoredUpload[]
   /** user id → the user's after-sales records, newest first */
   refunds: Record<number, RefundRecord[]>
+  // follows and footprints
+  /** user id → the shops the user follows (mock/state/follows.ts) */
+  follows: Record<number, FollowRow[]>
+  /** every user's browsing history; readers filter by `user_id` (mock/state/footprints.ts) */
+  footprints: FootprintRow[]
+  // messages
+  /** order notifications, conversations and announcements read, per user (mock/state/messages.ts) */
+  messages: MessageState
+  // the personal centre
+  /** user id → merchant join-in state, 0..6 */
+  joinStates: Record<number, number>
+  /** user id → promotion income totals */
+  promotionTotals: Record<number, { share_total: string; self_total: string }>
   nextId: number
 }
 
@@ -97,6 +115,14 @@ export function createDb(): MockDb {
     smsCodes: {},
     uploads: [],
     refunds: Object.fromEntries(users.map((u) => [u.id, structuredClone(refundSeeds[u.name] ?? [])])),
+    // follows and footprints
+    follows: followSeeds(),
+    footprints: footprintSeeds(),
+    // messages
+    messages: messageSeeds(users),
+    // the personal centre
+    joinStates: Object.fromEntries(users.map((u) => [u.id, merchantJoinSeeds[u.name] ?? 0])),
+    promotionTotals: Object.fromEntries(users.map((u) => [u.id, { ...(promotionTotalSeeds[u.name] ?? { share_total: '0.00', self_total: '0.00' }) }])),
     nextId: 1,
   }
 }

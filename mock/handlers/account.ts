@@ -5,12 +5,15 @@
 //   wechat        'unbound' (default) | 'bound'   which identity the stand-in WeChat hands out
 //   wechat_login  'refused' (code -999) | 'empty' (code 1 with neither user nor identity)
 //   article       'refused'                      every column fetch is refused
+//   member_level  '1' | '2' | '3'                the level every user is shown at ('3' is the top)
+//   join_state    0..6 or any text               the join-in state answered, as given
+//   profile_save  'refused'                      every profile save is refused
 // SMS codes are the ones GetVerifyCode stored in ctx.db.smsCodes; a code is spent once it is used.
 // WeChat identities are bound to users in ctx.db.wechatBindings.
-import { fail, ok, scenarioText, type HandlerTable, type MockContext } from '../lib'
+import { authed, fail, ok, scenarioText, type HandlerTable, type MockContext } from '../lib'
 import { EP } from '../../src/api/endpointNames'
 import { newId, userByMobile, type MockDb, type MockUser } from '../db'
-import { columnSeeds, wechatIdentities, type WechatIdentitySeed } from '../fixtures/account'
+import { columnSeeds, memberLevelTable, wechatIdentities, type WechatIdentitySeed } from '../fixtures/account'
 
 const PHONE = /^1\d{10}$/
 const PASSWORD = /^[A-Za-z0-9]{6,12}$/
@@ -163,4 +166,36 @@ export const handlers: HandlerTable = {
     if (!article) return fail('栏目不存在')
     return ok({ ...article })
   },
+
+  // the personal centre
+  [EP.getMemberLevelInfo]: authed((ctx, user) => {
+    const wanted = scenarioText(ctx, 'member_level') || String(user.profile.userlevel_id ?? '1')
+    const level = memberLevelTable[wanted] ?? memberLevelTable['1']
+    return ok({ ...level, total_consumption_money: String(user.profile.total_consumption_money ?? '0.00') })
+  }),
+
+  [EP.getPromotionTotals]: authed((ctx, user) => ok({ ...(ctx.db.promotionTotals[user.id] ?? { share_total: '0.00', self_total: '0.00' }) })),
+
+  [EP.getMerchantJoinState]: authed((ctx, user) => {
+    if (ctx.scenario.join_state !== undefined) return ok(ctx.scenario.join_state)
+    return ok(ctx.db.joinStates[user.id] ?? 0)
+  }),
+
+  [EP.updateProfile]: authed((ctx, user) => {
+    if (scenarioText(ctx, 'profile_save') === 'refused') return fail('资料保存失败')
+    const nickname = String(ctx.fields.nickname ?? '').trim()
+    const gender = field(ctx, 'gender')
+    const birthday = field(ctx, 'birthday')
+    if (!nickname) return fail('昵称不能为空')
+    if ([...nickname].length > 24) return fail('昵称不得超过24个字符')
+    if (gender && !['0', '1', '2'].includes(gender)) return fail('性别有误')
+    if (birthday && !/^\d{4}-\d{2}-\d{2}$/.test(birthday)) return fail('生日格式有误')
+    const avatar = field(ctx, 'avatar')
+    const changes = { nickname, avatar, gender: gender || '0', birthday }
+    Object.assign(user.profile, changes)
+    if (ctx.fields.autograph !== undefined) user.profile.hobby = String(ctx.fields.autograph)
+    Object.assign(user.login, { nickname, avatar, gender: Number(changes.gender), birthday })
+    const { user_token: _token, ...userinfo } = user.login
+    return ok({ userinfo }, '保存成功')
+  }),
 }

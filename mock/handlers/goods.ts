@@ -4,7 +4,8 @@
 import { authed, fail, ok, paged, scenarioText, type Handler, type HandlerTable, type MockContext } from '../lib'
 import { EP } from '../../src/api/endpointNames'
 import { listOf, newId, type CartGroup, type CartLine } from '../db'
-import { isFavourite, toggleFavourite } from '../state/favourites'
+import { idListOf, isFavourite, toggleFavourite, toggleFavourites } from '../state/favourites'
+import { recordFootprint } from '../state/footprints'
 import {
   catalogueGoods, findGoods, findShop, hasSpecs, priceOf, skuNameOf, skuOf, stockOf,
   type GoodsSeed,
@@ -145,6 +146,8 @@ const getGoodsDetail: Handler = (ctx) => {
   }
   const record = detailOf(ctx, g)
   if (mode === 'refuse') return fail('商品信息加载失败')
+  // A goods seen by a logged-in shopper joins the browsing history.
+  if (ctx.user) recordFootprint(ctx.db, ctx.user.id, g.id, ctx.now())
   return ok(record)
 }
 
@@ -198,6 +201,13 @@ const addToCart: Handler = authed((ctx, user) => {
 })
 
 const toggleGoodsFavourite: Handler = authed((ctx, user) => {
+  // The favourites page removes several at once ("101,103" or "[101,103]"); the heart sends one.
+  const ids = idListOf(text(ctx, 'goods_id'))
+  if (ids.length > 1) {
+    if (!ids.every((id) => findGoods(id))) return fail('商品不存在或已下架')
+    toggleFavourites(ctx.db, user.id, ids)
+    return ok(null, '操作成功')
+  }
   const g = findGoods(text(ctx, 'goods_id'))
   if (!g) return fail('商品不存在或已下架')
   return toggleFavourite(ctx.db, user.id, g.id) ? ok({ is_collect: '1' }, '收藏成功') : ok({ is_collect: '0' }, '取消收藏成功')

@@ -15,7 +15,7 @@ import { claimGoodsCoupon } from './goods'
 import { guideImages, guideVideo, type AdSeed } from '../fixtures/ads'
 import { catalogueGoods, shops } from '../fixtures/catalogue'
 import {
-  adPositions, flashRows, iconNav, messageCounters, platformCoupons, searchWords, versionInfo,
+  adPositions, flashRows, iconNav, platformCoupons, searchWords, versionInfo,
 } from '../fixtures/home'
 
 const GUIDE_POSITION = '16'
@@ -72,7 +72,7 @@ export const handlers: HandlerTable = {
     return ok(paged(rows, ctx.fields.page, ctx.fields.list_rows))
   },
 
-  [EP.getUnreadMessageCounts]: authed((_ctx, user) => ok({ ...(messageCounters[user.id] ?? { article: 0, message: 0, chat: 0, all: 0 }) })),
+  // The message badge's counts come from the messages' read state (handlers/messages.ts).
 
   // The user comes from the token, never from `user_id`
   [EP.listClaimableCoupons]: (ctx) => {

@@ -10,6 +10,8 @@ import { handlers as cart } from './cart'
 import { handlers as checkout } from './checkout'
 import { handlers as pay } from './pay'
 import { handlers as orders } from './orders'
+import { handlers as messages } from './messages'
+import { handlers as user } from './user'
 
 export const groups: Record<string, HandlerTable> = {
   shell,
@@ -22,6 +24,8 @@ export const groups: Record<string, HandlerTable> = {
   checkout,
   pay,
   orders,
+  messages,
+  user,
 }
 
 /**

@@ -2,6 +2,7 @@
 import { authed, fail, ok, scenarioText, type HandlerTable } from '../lib'
 import { EP } from '../../src/api/endpointNames'
 import { newId } from '../db'
+import { syncProfileCounts } from '../state/favourites'
 
 /** Picture types we accept, told by their first bytes rather than by the declared type. */
 function imageKind(data: Buffer): { ext: string; type: string } | null {
@@ -26,7 +27,11 @@ export const handlers: HandlerTable = {
     return ok(ctx.db.settings[code])
   },
 
-  [EP.getCurrentUser]: authed((_ctx, user) => ok(user.profile)),
+  // The counters are worked out from the stores they count, from the first reply on.
+  [EP.getCurrentUser]: authed((ctx, user) => {
+    syncProfileCounts(ctx.db, user.id)
+    return ok(user.profile)
+  }),
 
   [EP.numberOfShoppingCart]: authed((ctx, user) => {
     const groups = ctx.db.carts[user.id] ?? []

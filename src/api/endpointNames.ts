@@ -132,6 +132,7 @@ export const EP = {
   listMyProduceListings: 'post64e872a1d5b94',
   listOpenGroups: 'post6421542051e25',
   listOrderParcels: 'post642181a3e9b7b',
+  listOrderMessages: 'post649aa87f7b4fc',
   listOrderReasons: 'post641ae6544d2d5',
   listOrders: 'post62c8f31da5eaa',
   listPayMethods: 'post64424fe115688',
