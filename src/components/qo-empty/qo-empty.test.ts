@@ -76,3 +76,11 @@ describe('qo-empty between pages', () => {
     vi.unstubAllGlobals()
   })
 })
+
+describe('qo-empty before its list starts', () => {
+  it('shows no loading line while nothing has been asked for', () => {
+    const w = mount(QoEmpty, { props: { state: 'idle' } })
+    expect(w.text()).toBe('')
+    expect(w.find('.qo-empty__loading').exists()).toBe(false)
+  })
+})
