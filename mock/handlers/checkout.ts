@@ -1,6 +1,6 @@
 // The ordinary checkout: priced previews (buy-now and cart), the submit that creates one unpaid
 // order per shop, and the lookups the checkout screen needs (coupons and vouchers, shipping
-// methods, invoice titles, pickup persons and points).
+// methods, pickup persons and points; the invoice titles are served by `invoices.ts`).
 //
 // Every amount is priced here from the catalogue and kept in cents; the prices, totals and goods
 // names the app sends back (inside `order_info`) are never trusted, only the ids and counts.
@@ -17,7 +17,7 @@ import { EP } from '../../src/api/endpointNames'
 import type { MockDb, MockUser } from '../db'
 import { findGoods, findShop, priceOf, skuNameOf, skuOf, stockOf, type GoodsSeed } from '../fixtures/catalogue'
 import { addressBook, findAddress, type ShippingAddress } from '../state/address'
-import { invoiceTitles, pickupPersons } from '../state/checkout'
+import { findPickupPerson, invoiceTitles, makeDefaultPickupPerson, pickupPersons, removePickupPerson, savePickupPerson } from '../state/checkout'
 import { findCartLine, idList } from './cart'
 import { createOrder, type OrderRecord } from '../state/orders'
 
@@ -393,13 +393,54 @@ const listShippingMethods: Handler = authed((ctx) => {
   return ok(shippingMethods)
 })
 
-// listCheckoutInvoiceTitles (GET)
-const listCheckoutInvoiceTitles: Handler = authed((ctx, user) => ok(invoiceTitles(ctx.db, user.id)))
-
 // The default person first
 const listPickupPersons: Handler = authed((ctx, user) => {
   const rows = [...pickupPersons(ctx.db, user.id)].sort((a, b) => Number(b.is_default === '1') - Number(a.is_default === '1'))
   return ok(paged(rows, ctx.fields.page, ctx.fields.list_rows || ctx.fields.pagesize))
+})
+
+// The pickup-person book: the server checks what the form checks, so a client that skips the
+// checks still writes nothing bad. Scenario `pickup_person: "refuse"` refuses every write.
+const ownPerson = (ctx: MockContext, user: MockUser) => findPickupPerson(ctx.db, user.id, ctx.fields.aid)
+const refused = (ctx: MockContext) => scenarioText(ctx, 'pickup_person') === 'refuse'
+
+function writePickupPerson(ctx: MockContext, user: MockUser, aid: number | null) {
+  if (refused(ctx)) return fail('保存失败')
+  const name = text(ctx, 'name')
+  const mobile = text(ctx, 'mobile')
+  if (!name) return fail('请输入提货人名称')
+  if (Array.from(name).length > 15) return fail('提货人名称过长')
+  if (!/^1\d{10}$/.test(mobile)) return fail('请输入正确的联系电话')
+  const row = savePickupPerson(ctx.db, user.id, aid, { name, mobile, is_default: text(ctx, 'is_default') === '1' ? '1' : '0' })
+  return ok({ aid: row.aid }, aid === null ? '添加成功' : '编辑成功')
+}
+
+const addPickupPerson: Handler = authed((ctx, user) => writePickupPerson(ctx, user, null))
+
+const updatePickupPerson: Handler = authed((ctx, user) => {
+  const row = ownPerson(ctx, user)
+  return row ? writePickupPerson(ctx, user, row.aid) : fail('提货人不存在')
+})
+
+const getPickupPerson: Handler = authed((ctx, user) => {
+  const row = ownPerson(ctx, user)
+  return row ? ok({ ...row, label_name: '', sex: '1' }) : fail('提货人不存在')
+})
+
+const setDefaultPickupPerson: Handler = authed((ctx, user) => {
+  if (refused(ctx)) return fail('设置失败')
+  const row = ownPerson(ctx, user)
+  if (!row) return fail('提货人不存在')
+  makeDefaultPickupPerson(ctx.db, user.id, row.aid)
+  return ok(null, '设置成功')
+})
+
+const deletePickupPerson: Handler = authed((ctx, user) => {
+  if (refused(ctx)) return fail('删除失败')
+  const row = ownPerson(ctx, user)
+  if (!row) return fail('提货人不存在')
+  removePickupPerson(ctx.db, user.id, row.aid)
+  return ok(null, '删除成功')
 })
 
 // listPickupPoints (GET): the points of one shop, filtered by name
@@ -419,9 +460,11 @@ export const handlers: HandlerTable = {
   [EP.submitCheckoutOrder]: submitCheckoutOrder,
   [EP.listUsableCoupons]: listUsableCoupons,
   [EP.listShippingMethods]: listShippingMethods,
-  [EP.listCheckoutInvoiceTitles]: listCheckoutInvoiceTitles,
-  // the invoice-title list of the order list and the title manager reads the same titles
-  [EP.listInvoiceTitles]: listCheckoutInvoiceTitles,
   [EP.listPickupPersons]: listPickupPersons,
   [EP.listPickupPoints]: listPickupPoints,
+  [EP.getPickupPerson]: getPickupPerson,
+  [EP.addPickupPerson]: addPickupPerson,
+  [EP.updatePickupPerson]: updatePickupPerson,
+  [EP.setDefaultPickupPerson]: setDefaultPickupPerson,
+  [EP.deletePickupPerson]: deletePickupPerson,
 }

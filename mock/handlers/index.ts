@@ -8,6 +8,7 @@ import { handlers as category } from './category'
 import { handlers as home } from './home'
 import { handlers as cart } from './cart'
 import { handlers as checkout } from './checkout'
+import { handlers as invoices } from './invoices'
 import { handlers as pay } from './pay'
 import { handlers as orders } from './orders'
 import { handlers as messages } from './messages'
@@ -22,6 +23,7 @@ export const groups: Record<string, HandlerTable> = {
   home,
   cart,
   checkout,
+  invoices,
   pay,
   orders,
   messages,

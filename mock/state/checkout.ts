@@ -1,6 +1,6 @@
 // The checkout's books in the session store: pickup persons, pickup points and invoice titles.
 // The pickup-person and invoice-title pages share them with the checkout screen.
-import type { MockDb } from '../db'
+import { newId, type MockDb } from '../db'
 
 export interface PickupPersonRow { aid: number; user_id: number; name: string; mobile: string; is_default: string }
 export interface PickupPointRow { aid: number; shop_id: number; pickup_name: string; pickup_image: string; address: string; latitude: string; longitude: string }
@@ -38,4 +38,34 @@ export function invoiceTitleSeeds(): InvoiceTitleRow[] {
 }
 
 export const pickupPersons = (db: MockDb, userId: number) => db.pickupPersons.filter((p) => p.user_id === userId)
+
+export function findPickupPerson(db: MockDb, userId: number, aid: unknown): PickupPersonRow | undefined {
+  return pickupPersons(db, userId).find((p) => String(p.aid) === String(aid ?? '').trim())
+}
+
+/** One default per user: making one the default clears it on the others. */
+export function makeDefaultPickupPerson(db: MockDb, userId: number, aid: number): void {
+  for (const p of pickupPersons(db, userId)) p.is_default = p.aid === aid ? '1' : '0'
+}
+
+/** Adds (`aid` null) or rewrites one of the user's persons; the first person is the default. */
+export function savePickupPerson(
+  db: MockDb, userId: number, aid: number | null, fields: Pick<PickupPersonRow, 'name' | 'mobile' | 'is_default'>,
+): PickupPersonRow {
+  let row = aid === null ? undefined : findPickupPerson(db, userId, aid)
+  if (!row) {
+    row = { aid: newId(db) + 1000, user_id: userId, name: '', mobile: '', is_default: '0' }
+    db.pickupPersons.push(row)
+  }
+  row.name = fields.name
+  row.mobile = fields.mobile
+  const mine = pickupPersons(db, userId)
+  if (fields.is_default === '1' || mine.length === 1) makeDefaultPickupPerson(db, userId, row.aid)
+  else row.is_default = '0'
+  return row
+}
+
+export function removePickupPerson(db: MockDb, userId: number, aid: number): void {
+  db.pickupPersons = db.pickupPersons.filter((p) => !(p.user_id === userId && p.aid === aid))
+}
 export const invoiceTitles = (db: MockDb, userId: number) => db.invoiceTitles.filter((t) => t.user_id === userId)

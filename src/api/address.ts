@@ -17,7 +17,7 @@ export interface ShippingAddress {
   [field: string]: unknown
 }
 
-import { endpoint } from './define'
+import { action, endpoint, type Fields } from './define'
 import { EP } from './endpointNames'
 import { isRecord, text, type Rec } from './records'
 
@@ -58,3 +58,58 @@ export function normalizeAddressList(data: unknown): ShippingAddress[] {
 }
 
 export const listAddresses = endpoint<Record<string, never>, ShippingAddress[]>(EP.listAddresses, { verb: 'GET', read: normalizeAddressList })
+
+/** The editor's form: the record plus the region codes and text the editor shows and sends. */
+export interface AddressForm extends ShippingAddress {
+  address_code_province: string
+  address_code_city: string
+  address_code_district: string
+  address_code_area_str: string
+}
+
+/** One address as the editor reads it: the region codes and text made whole too. */
+export function readAddressForm(raw: unknown): AddressForm | null {
+  const a = normalizeAddress(raw)
+  if (!a) return null
+  return {
+    ...a,
+    address_code_province: text(a.address_code_province),
+    address_code_city: text(a.address_code_city),
+    address_code_district: text(a.address_code_district),
+    address_code_area_str: text(a.address_code_area_str),
+  }
+}
+
+export interface AddressLabel { name: string }
+
+export interface AddressBody extends Fields {
+  real_name: string
+  mobile: string
+  detail: string
+  sex: string
+  label_name: string
+  is_default: string
+  province: string
+  city: string
+  district: string
+}
+
+const readLabels = (data: unknown): AddressLabel[] => (Array.isArray(data) ? data.filter(isRecord).map((l) => ({ name: text(l.name) })) : [])
+
+export const getAddress = endpoint<{ address_id: string }, AddressForm | null>(EP.getAddress, { verb: 'GET', read: readAddressForm })
+export const listAddressLabels = endpoint<Record<string, never>, AddressLabel[]>(EP.listAddressLabels, { verb: 'GET', read: readLabels })
+export const setDefaultAddress = endpoint<{ address_id: string }>(EP.setDefaultAddress)
+/** The book's delete: the confirmation's own guard keeps it to one tap. */
+export const deleteAddress = endpoint<{ address_id: string }>(EP.deleteAddress)
+export const addAddress = action<AddressBody>(EP.addAddress)
+export const updateAddress = action<AddressBody & { address_id: string }>(EP.updateAddress)
+/** The editor's delete, a single-tap action like its save. */
+export const deleteEditedAddress = action<{ address_id: string }>(EP.deleteAddress)
+
+/** The book's pages as the paging list reads them: the paged list kept, its rows made whole. */
+function readAddressPage(data: unknown): Rec {
+  const page = isRecord(data) ? data : {}
+  return { ...page, data: normalizeAddressList(data) }
+}
+
+export const listAddressPage = endpoint<Fields, Rec>(EP.listAddresses, { verb: 'GET', read: readAddressPage })

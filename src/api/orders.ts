@@ -1,6 +1,6 @@
 // Orders: the checkout's preview and submission with its choices, the order list and its actions,
 // after-sales records and invoices; and the checkout proposal as the app reads it.
-import { endpoint } from './define'
+import { action, endpoint } from './define'
 import { formBody, type NestedField, type RequestOptions } from './requestService'
 import type { FieldValue } from './types'
 import { EP } from './endpointNames'
@@ -161,3 +161,34 @@ export const confirmReceipt = endpoint<{ order_id: string }>(EP.confirmReceipt)
 export const remindShipment = endpoint<{ order_id: string }>(EP.remindShipment)
 export const listRefunds = endpoint(EP.listRefunds)
 export const deleteRefund = endpoint<{ id: string }>(EP.deleteRefund)
+
+// -- pickup persons and points ------------------------------------------------------------------
+
+export interface PickupPerson { aid: Id; name: string; mobile: string; is_default: string }
+export interface PickupPoint { aid: Id; pickup_name: string; pickup_image: string }
+
+/** One pickup person as the list and the form hold it; the server may write its flag as 1 or "1". */
+export function readPickupPerson(row: unknown): PickupPerson {
+  const r = record(row)
+  return { aid: keptId(r.aid), name: text(r.name), mobile: text(r.mobile), is_default: text(r.is_default) }
+}
+
+export function readPickupPoint(row: unknown): PickupPoint {
+  const r = record(row)
+  return { aid: keptId(r.aid), pickup_name: text(r.pickup_name), pickup_image: text(r.pickup_image) }
+}
+
+/** The same list as `listPickupPersons`, its reply left as the page the paging list reads. */
+export const listPickupPersonPage = endpoint(EP.listPickupPersons)
+export const setDefaultPickupPerson = endpoint<{ is_default: '1'; aid: string }>(EP.setDefaultPickupPerson)
+export const deletePickupPerson = endpoint<{ aid: string }>(EP.deletePickupPerson)
+export const getPickupPerson = endpoint<{ aid: string }, PickupPerson>(EP.getPickupPerson, { read: readPickupPerson })
+type PickupPersonFields = { name: string; mobile: string; is_default: '1' | '0' }
+export const addPickupPerson = endpoint<PickupPersonFields>(EP.addPickupPerson)
+/** Sent once at a time: while an edit is out, a second save sends nothing and resolves to undefined. */
+export const updatePickupPerson = action<PickupPersonFields & { aid: string }>(EP.updatePickupPerson)
+/** The points of one shop around a position, in the order to show; not paged. */
+export const listPickupPointRows = endpoint<
+  { lat: string; lng: string; shop_id: string; sort_type: 'desc'; sort_field: ''; keywords: string },
+  PickupPoint[]
+>(EP.listPickupPoints, { verb: 'GET', read: (d) => list(d).filter(isRecord).map(readPickupPoint) })
