@@ -18,6 +18,8 @@ import { followSeeds, type FollowRow } from './state/follows'
 import { footprintSeeds, type FootprintRow } from './state/footprints'
 // messages
 import { messageSeeds, type MessageState } from './state/messages'
+// promotions
+import { activitySeeds, type ActivityState } from './state/activities'
 
 export type MockUser = UserSeed
 
@@ -93,6 +95,9 @@ export interface MockDb {
   joinStates: Record<number, number>
   /** user id → promotion income totals */
   promotionTotals: Record<number, { share_total: string; self_total: string }>
+  // promotions
+  /** what each activity sold, per-user counts and the groups (mock/state/activities.ts) */
+  activities: ActivityState
   nextId: number
 }
 
@@ -123,6 +128,8 @@ export function createDb(): MockDb {
     // the personal centre
     joinStates: Object.fromEntries(users.map((u) => [u.id, merchantJoinSeeds[u.name] ?? 0])),
     promotionTotals: Object.fromEntries(users.map((u) => [u.id, { ...(promotionTotalSeeds[u.name] ?? { share_total: '0.00', self_total: '0.00' }) }])),
+    // promotions
+    activities: activitySeeds(),
     nextId: 1,
   }
 }
