@@ -8,7 +8,7 @@ const baseURL = `http://127.0.0.1:${PORT}`
 
 export default defineConfig({
   testDir: 'tests/faults',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.faults.ts',
   workers: Number(process.env.FAULT_WORKERS || 6),
   fullyParallel: true,
   retries: 0,
