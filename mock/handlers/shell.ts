@@ -4,6 +4,9 @@ import { EP } from '../../src/api/endpointNames'
 import { newId } from '../db'
 import { syncProfileCounts } from '../state/favourites'
 
+/** The largest picture stored; the app checks the same limit before it sends. */
+const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
+
 /** Picture types we accept, told by their first bytes rather than by the declared type. */
 function imageKind(data: Buffer): { ext: string; type: string } | null {
   if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
@@ -50,6 +53,8 @@ export const handlers: HandlerTable = {
     if (scenarioText(ctx, 'upload') === 'fail') return fail('上传失败')
     const part = ctx.files.find((f) => f.field === 'file') ?? ctx.files[0]
     if (!part || part.size === 0) return fail('请选择要上传的图片')
+    // The app refuses these before sending; the server must not rely on that.
+    if (part.size > MAX_UPLOAD_BYTES) return fail('图片不能超过5MB')
     const kind = imageKind(part.data)
     if (!kind) return fail('只能上传图片')
     const id = newId(ctx.db)

@@ -101,12 +101,12 @@ export function readSavedUser(data: unknown): SavedUser {
   return { userinfo: Object.fromEntries(keys.map((k) => [k, text(u[k])])) }
 }
 
-export interface UploadedPicture { path: string }
+export interface UploadedPicture { id: string; path: string }
 
 export function readUploaded(data: unknown): UploadedPicture {
   // The server answers one file as a record, several as a list; the first one is ours.
   const first = Array.isArray(data) ? data[0] : data
-  return { path: text(record(first).path) }
+  return { id: text(record(first).id), path: text(record(first).path) }
 }
 
 export const getMemberLevelInfo = endpoint<Record<string, never>, MemberLevel>(EP.getMemberLevelInfo, { verb: 'GET', read: readMemberLevel })

@@ -71,7 +71,7 @@ describe('profile editing', () => {
     expect(appEventBus.count('chengeName')).toBe(listening - 1)
   })
 
-  it('the avatar: consent asked until given, the picture goes up, and save waits for the upload', async () => {
+  it('the avatar: consent asked until given, the pick goes through the cropper, the crop goes up, and save waits for it', async () => {
     const { server, p, save } = await open({ ...PROFILE, avatar: '' })
     const file = new File([new Uint8Array([0x89, 0x50])], 'me.png', { type: 'image/png' })
     const pick = vi.spyOn(chooser, 'choosePicture').mockResolvedValue({ file, path: 'blob:x', type: 'image/png' })
@@ -84,20 +84,51 @@ describe('profile editing', () => {
       item.click()
       await flushPromises()
     }
+    const nextTask = async () => { await new Promise((r) => setTimeout(r, 0)); await flushPromises() }
     await choose('从手机相册选择')
     expect(pick).not.toHaveBeenCalled()
-    const upload = server.hold(EP.UPLOAD_IMAGE_URL)
     await choose('从手机相册选择')
     expect(localStorage.getItem('isPhoto')).toContain('1')
     expect(pick).toHaveBeenCalledWith('album')
+    expect(p.moves.navigateTo).toHaveBeenLastCalledWith(
+      `/pages/ovra-built-in/image-cropping/image-cropping?rectHeight=200&rectWidth=200&myImgUrl=${encodeURIComponent('blob:x')}&fileType=png`,
+    )
+    expect(server.sent(EP.UPLOAD_IMAGE_URL)).toHaveLength(0)
+
+    // The cropping page answers; the local crop is read back and goes up.
+    const upload = server.hold(EP.UPLOAD_IMAGE_URL)
+    server.fetch.mockImplementationOnce(async () => new Response(new Blob([new Uint8Array([0x89, 0x50])], { type: 'image/png' })))
+    appEventBus.emit('image-cropping-success', { name: 'cropping.png', path: 'blob:crop' })
+    appEventBus.emit('image-cropping-success', false)
+    await nextTask()
     await save()
     expect(server.sent(EP.updateProfile)).toHaveLength(0)
-    await upload.release({ path: 'https://img.example/new.png' })
+    await upload.release({ id: 5, path: 'https://img.example/new.png' })
+    expect(server.sent(EP.UPLOAD_IMAGE_URL)).toHaveLength(1)
     expect(p.wrapper.get('[data-test="avatar"]').attributes('src')).toBe('https://img.example/new.png')
+
+    // Left without a crop: nothing goes up.
     await choose('拍照')
     expect(ask).toHaveBeenCalledTimes(2)
+    appEventBus.emit('image-cropping-success', false)
+    await nextTask()
+    expect(server.sent(EP.UPLOAD_IMAGE_URL)).toHaveLength(1)
     await save()
     expect(server.sent(EP.updateProfile)[0].fields.avatar).toBe('https://img.example/new.png')
+  })
+
+  it('a picked text file is refused before the cropper opens', async () => {
+    const { p } = await open()
+    localStorage.setItem('isPhoto', JSON.stringify('1'))
+    const file = new File(['hi'], 'a.txt', { type: 'text/plain' })
+    vi.spyOn(chooser, 'choosePicture').mockResolvedValue({ file, path: 'blob:t', type: 'text/plain' })
+    vi.stubGlobal('URL', Object.assign(URL, { revokeObjectURL: () => {} }))
+    await p.wrapper.get('[data-test="avatar"]').trigger('click')
+    await flushPromises()
+    ;[...document.body.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find((el) => el.textContent === '拍照')!.click()
+    await flushPromises()
+    expect(p.moves.navigateTo).not.toHaveBeenCalled()
+    expect(p.toasts).toHaveBeenCalledWith('只能上传图片')
   })
 
   it.each([

@@ -1,0 +1,84 @@
+// What the cropping page makes of its query: the frame, the size and type of the exported
+// picture, and which picture addresses it will load at all.
+
+export interface CropPlan {
+  rectWidth: number
+  rectHeight: number
+  destWidth: number
+  destHeight: number
+  /** the frame's place, centred in the cropping area */
+  left: number
+  top: number
+  areaWidth: number
+  areaHeight: number
+  mime: 'image/png' | 'image/jpeg' | 'image/webp'
+  /** the result's file name, whose extension matches what it holds */
+  name: string
+}
+
+const DEFAULT_SIDE = 200
+const TYPES: Record<string, { mime: CropPlan['mime']; ext: string }> = {
+  png: { mime: 'image/png', ext: 'png' },
+  jpg: { mime: 'image/jpeg', ext: 'jpg' },
+  jpeg: { mime: 'image/jpeg', ext: 'jpg' },
+  webp: { mime: 'image/webp', ext: 'webp' },
+}
+
+function side(v: string | undefined): number | null {
+  if (v === undefined || !/^\s*\d+(\.\d+)?\s*$/.test(v)) return null
+  const n = Math.round(Number(v))
+  return n > 0 ? n : null
+}
+
+/**
+ * The frame is the query's `rectWidth` × `rectHeight` only when both are given (and sane), else
+ * 200 × 200; it never outgrows the area. The export is PNG unless `fileType` names another type
+ * (also as a MIME type, as a picked file reports it), and the name follows the type, so that a
+ * JPEG never travels as "cropping.png".
+ */
+export function cropPlan(query: Record<string, string | undefined>, areaWidth: number, areaHeight: number): CropPlan {
+  const w = side(query.rectWidth)
+  const h = side(query.rectHeight)
+  const both = w !== null && h !== null
+  const destWidth = both ? w : DEFAULT_SIDE
+  const destHeight = both ? h : DEFAULT_SIDE
+  // Shown smaller when the window cannot hold it; the export keeps the asked size.
+  const fit = Math.min(1, (areaWidth - 20) / destWidth, (areaHeight - 20) / destHeight)
+  const rectWidth = Math.max(1, Math.floor(destWidth * fit))
+  const rectHeight = Math.max(1, Math.floor(destHeight * fit))
+  const typeKey = String(query.fileType ?? '').trim().toLowerCase().replace(/^image\//, '').replace(/^\./, '')
+  const type = TYPES[typeKey] ?? TYPES.png
+  return {
+    rectWidth,
+    rectHeight,
+    destWidth,
+    destHeight,
+    left: (areaWidth - rectWidth) / 2,
+    top: (areaHeight - rectHeight) / 2,
+    areaWidth,
+    areaHeight,
+    mime: type.mime,
+    name: `cropping.${type.ext}`,
+  }
+}
+
+/**
+ * The opener encodes the picture's address once; it is decoded once here and loaded only when it
+ * is a picked file (`blob:`), an inline picture, or an http(s) address. Anything else gives "".
+ */
+export function pictureAddress(raw: string | undefined): string {
+  if (!raw) return ''
+  let text: string
+  try {
+    text = decodeURIComponent(raw).trim()
+  } catch {
+    return ''
+  }
+  if (/^blob:/i.test(text) || /^data:image\/(png|jpe?g|gif|webp);/i.test(text)) return text
+  try {
+    const u = new URL(text, typeof location === 'undefined' ? 'http://localhost/' : location.href)
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : ''
+  } catch {
+    return ''
+  }
+}
