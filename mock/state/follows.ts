@@ -34,3 +34,16 @@ export function unfollowShop(db: MockDb, userId: number, storeId: number): boole
   db.follows[userId] = left
   return left.length !== mine.length
 }
+
+export function isFollowing(db: MockDb, userId: number, storeId: number): boolean {
+  return (db.follows[userId] ?? []).some((r) => r.store_id === storeId)
+}
+
+/**
+ * The follower count a shop shows: its seeded count, moved by the follows made or dropped in this
+ * session (the seeded follows are already part of the seeded count).
+ */
+export function followerCount(db: MockDb, storeId: number, seeded: number): number {
+  const follows = (byUser: Record<number, FollowRow[]>) => Object.values(byUser).filter((rows) => rows.some((r) => r.store_id === storeId)).length
+  return Math.max(0, seeded + follows(db.follows) - follows(followSeeds()))
+}

@@ -94,7 +94,7 @@ describe('category tab', () => {
     await p.wrapper.find('.cls-search').trigger('click')
     expect(p.moves.navigateTo.mock.calls.map((c) => c[0])).toEqual([
       '/pages/fl/commodityList/commodityList?keyword=%E8%8B%B9%E6%9E%9C%26cid%3D9&cid=8',
-      '/pages/fl/commodityList/commodityList?keyword=%E8%8B%B9%E6%9E%9C%26cid%3D9',
+      '/pages/sy/search/search',
     ])
   })
 })

@@ -1,0 +1,86 @@
+// What the three shop pages share: the feature switch (customer service), the chat link, and on
+// the storefront and the category page the profile with following.
+import { ref, shallowRef } from 'vue'
+import { emptyShopProfile, followShop, getShopProfile, stopFollowingShop, type ShopProfile } from '@/api/shops'
+import { getChatUrl } from '@/api/content'
+import { record, text } from '@/api/records'
+import { RequestError } from '@/api/types'
+import { message } from '@/services/message'
+import { dynamicJump, toLoginDiy } from '@/services/navigation'
+import { fetchIsShowHidden } from '@/services/settings'
+import { useAppStore } from '@/store/appStore'
+
+const noReply = (err: unknown) => message.info(err instanceof RequestError ? err.msg : '网络异常，请稍后再试')
+
+export function useShopService(shopId: () => string) {
+  const store = useAppStore()
+  const isShowHidden = ref(false)
+  const chatBusy = ref(false)
+
+  async function xianshiyincang() {
+    const r = await fetchIsShowHidden(true)
+    if (r.received) isShowHidden.value = r.isShowHidden
+  }
+
+  async function goChatFunc() {
+    if (!store.token) {
+      message.info('请先登录')
+      toLoginDiy()
+      return
+    }
+    if (chatBusy.value) return
+    chatBusy.value = true
+    try {
+      const res = await getChatUrl({ store_id: shopId() })
+      if (!res.ok) { message.info(res.msg); return }
+      // Only registered pages and http(s) addresses open.
+      dynamicJump(text(record(res.data).chat_url))
+    } catch (err) {
+      noReply(err)
+    } finally {
+      chatBusy.value = false
+    }
+  }
+
+  return { isShowHidden, xianshiyincang, goChatFunc }
+}
+
+export function useShopProfile(shopId: () => string) {
+  const store = useAppStore()
+  const dataDetail = shallowRef<ShopProfile>(emptyShopProfile())
+  const followBusy = ref(false)
+  let seq = 0
+
+  async function getShopMessageFunc() {
+    const mine = ++seq
+    try {
+      const res = await getShopProfile({ partner_id: shopId(), user_id: text(store.userInfo.id) })
+      // A profile asked before the last follow must not turn the button back.
+      if (mine !== seq) return
+      if (!res.ok) { message.info(res.msg); return }
+      dataDetail.value = res.data
+    } catch (err) {
+      if (mine === seq) noReply(err)
+    }
+  }
+
+  /** Follow or stop following, by what the last profile said; nothing while it is unknown. */
+  async function toggleFollowFunc() {
+    const followed = dataDetail.value.followed
+    if (followed === null || followBusy.value) return
+    followBusy.value = true
+    try {
+      const res = await (followed ? stopFollowingShop : followShop)({ shop_id: shopId() })
+      if (!res) return
+      if (!res.ok) { message.info(res.msg); return }
+      message.info(followed ? '已取消' : '已关注')
+      await getShopMessageFunc()
+    } catch (err) {
+      noReply(err)
+    } finally {
+      followBusy.value = false
+    }
+  }
+
+  return { dataDetail, followBusy, getShopMessageFunc, toggleFollowFunc }
+}

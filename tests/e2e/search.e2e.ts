@@ -1,0 +1,84 @@
+// Searching and shops: a keyword with "&" and spaces from the first tab to the results, sorting,
+// the shop results, a storefront with following, its categories and a goods; and fast typing.
+import { EP } from '../../src/api/endpointNames'
+import { expect, loginAs, mockLog, test, at } from './support'
+
+const KEYWORD = '坚果 & 果干'
+const RESULTS = 'pages/sy/searchList/searchList'
+const prices = async (page: import('@playwright/test').Page) =>
+  (await at(page, RESULTS).locator('[data-test="goods-card"] .qo-goods-card__price').allInnerTexts()).map((t) => Number(t.replace(/[^\d.]/g, '')))
+
+test('a search from the first tab reaches the server unchanged, sorts, and leads on to a followed shop', async ({ page, request }) => {
+  await loginAs(page, 'A')
+  await page.goto('/#/pages/tabBar/index/index')
+  await page.locator('[data-test="coupon-close"]').click()
+  await page.locator('[data-test="tile-home"]').click()
+  await page.locator('[data-test="home-search"]').click()
+  const input = page.locator('[data-test="search-input"]')
+  await input.fill(KEYWORD)
+  await input.press('Enter')
+
+  const results = at(page, RESULTS)
+  await expect(results.locator('[data-test="results-keyword"]')).toHaveValue(KEYWORD)
+  await expect(results.locator('[data-test="goods-card"]').first()).toBeVisible()
+  const first = (await mockLog(request, EP.listGoods)).filter((r) => r.fields.keyword !== undefined && r.fields.is_hot_search === undefined).at(-1)
+  expect(first?.fields).toMatchObject({ keyword: KEYWORD, sort: '1', order: 'desc', goods_type: '0' })
+
+  await results.locator('[data-test="sort-3"]').click()
+  await expect.poll(() => prices(page)).toEqual([59.9, 129])
+  await results.locator('[data-test="sort-3"]').click()
+  await expect.poll(() => prices(page)).toEqual([129, 59.9])
+  const sorted = (await mockLog(request, EP.listGoods)).filter((r) => r.fields.sort === '3').map((r) => [r.fields.keyword, r.fields.order])
+  expect(sorted).toEqual([[KEYWORD, 'asc'], [KEYWORD, 'desc']])
+
+  await results.locator('[data-test="mode-shops"]').click()
+  await expect(results.locator('[data-test="shop-row"]').first()).toBeVisible()
+  expect((await mockLog(request, EP.listShops)).at(-1)?.fields).toMatchObject({ keyword: KEYWORD, is_goods: '1', goods_num: '3' })
+  await results.locator('[data-test="shop-row"]').filter({ hasText: '星栈自营旗舰店' }).locator('[data-test="shop-enter"]').click()
+
+  const shop = at(page, 'pages/fl/shopIndex/shopIndex')
+  const follow = shop.locator('[data-test="follow"]')
+  await expect(shop.locator('[data-test="shop-name"]')).toHaveText('星栈自营旗舰店')
+  // A follows shop 11 from the start: stop, then follow again, each change shown from the server.
+  await expect(follow).toHaveText('已关注')
+  await follow.click()
+  await expect(follow).toHaveText('关注')
+  await follow.click()
+  await expect(follow).toHaveText('已关注')
+  expect((await mockLog(request, EP.followShop)).map((r) => r.fields.shop_id)).toEqual(['11'])
+  expect((await mockLog(request, EP.unfollowShop)).map((r) => r.fields.shop_id)).toEqual(['11'])
+
+  await shop.locator('[data-test="shop-tab-category"]').click()
+  const cls = at(page, 'pages/fl/productClassification/productClassification')
+  await expect(cls.locator('[data-test="shop-name"]')).toHaveText('星栈自营旗舰店')
+  await cls.getByText('坚果炒货', { exact: true }).last().click()
+  const goods = at(page, 'pages/fl/merchantGoods/merchantGoods')
+  await expect(goods.locator('[data-test="goods-card"]').first()).toBeVisible()
+  expect((await mockLog(request, EP.listGoods)).at(-1)?.fields).toMatchObject({ partner_id: '11', goods_shop_category: '11', sort: '1', order: 'desc', goods_type: '0', keyword: '' })
+  await goods.locator('[data-test="goods-card"]').first().click()
+  await expect(page).toHaveURL(/pages\/fl\/shopDetail\/shopDetail\?id=\d+/)
+})
+
+test('typing fast leaves only the rows of the last text', async ({ page }) => {
+  await loginAs(page, 'A')
+  // The first text's reply is held back until the last one has landed.
+  let releaseFirst: () => void = () => {}
+  const firstHeld = new Promise<void>((r) => { releaseFirst = r })
+  await page.route('**/api/**', async (route) => {
+    const url = new URL(route.request().url())
+    if (url.searchParams.get('keyword') === '坚') {
+      await firstHeld
+    }
+    await route.continue()
+  })
+  await page.goto('/#/pages/sy/search/search')
+  const input = page.locator('[data-test="search-input"]')
+  await input.pressSequentially('坚')
+  await page.waitForTimeout(400)
+  await input.fill('橙')
+  await input.dispatchEvent('input')
+  await expect(page.locator('[data-test="suggestion"]')).toHaveText(['赣南脐橙 当季鲜果'])
+  releaseFirst()
+  await page.waitForTimeout(500)
+  await expect(page.locator('[data-test="suggestion"]')).toHaveText(['赣南脐橙 当季鲜果'])
+})
