@@ -45,8 +45,8 @@ export const checkoutCoupons: CheckoutCoupon[] = [
 
 export const shippingMethods = [{ id: 1, type: '快递配送' }, { id: 2, type: '同城配送' }]
 
-const FREE_FROM = 9900
-const FREIGHT = 800
+export const FREE_FROM = 9900
+export const FREIGHT = 800
 export const FREIGHT_EXPLAIN = '满99元包邮，不满收取8元运费'
 /** Seconds an unpaid order waits for its payment. */
 export const PAY_TIMEOUT = 1800
@@ -190,9 +190,9 @@ function price(ctx: MockContext, user: MockUser, wanted: Wanted[], couponsNested
 }
 
 const shopMoney = (s: PricedShop) => Math.max(0, s.goods - s.coupon - s.voucher + s.freight - s.points)
-const shopInfo = (storeId: number) => ({ aid: storeId, store_id: storeId, store_name: findShop(storeId)?.store_name ?? '' })
+export const shopInfo = (storeId: number) => ({ aid: storeId, store_id: storeId, store_name: findShop(storeId)?.store_name ?? '' })
 
-function defaultAddress(db: MockDb, userId: number): ShippingAddress | undefined {
+export function defaultAddress(db: MockDb, userId: number): ShippingAddress | undefined {
   const book = addressBook(db, userId)
   return book.find((a) => a.is_default === '1') ?? book[0]
 }

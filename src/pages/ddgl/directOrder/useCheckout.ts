@@ -10,8 +10,7 @@
 //   "提交订单" dead. A retry after a lost reply carries the same `submit_token`, so the server
 //   answers with the orders it already made instead of making new ones.
 import { reactive, ref } from 'vue'
-import dayjs, { type Dayjs } from 'dayjs'
-import { RequestError, type RequestFields } from '@/api/types'
+import type { RequestFields } from '@/api/types'
 import { list, record, text } from '@/api/records'
 import { keptId } from '@/api/address'
 import { readCoupon, listUsableCoupons, type Coupon as CouponRecord } from '@/api/coupons'
@@ -24,8 +23,17 @@ import { message } from '@/services/message'
 import { router } from '@/services/router'
 import { getStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/appStore'
-import { buildDays, type TimeSlotDay } from '@/components/ovra-after-time-popup/timeSlots'
-import { toCents } from '@/services/money'
+import {
+  isChosen, newSubmitToken, noReply, PAGE_ADDRESS, PAGE_CASHIER, personOf, pointOf, sameId, shopKeyedMap, useSubmitGuard,
+  type PickupPerson, type PickupPoint,
+} from '../shared/checkout/rules'
+
+// The rules every checkout shares live with the shared blocks; the page's own tests and parts
+// keep reading them from here.
+export {
+  isChosen, isFree, PAGE_ADDRESS, PAGE_CASHIER, PICKUP_SLOTS, personOf, pickupSlots, pointOf, sameId, shopKeyedMap,
+  type PickupPerson, type PickupPoint,
+} from '../shared/checkout/rules'
 
 type Id = number | string
 
@@ -41,9 +49,6 @@ export type Coupon = Omit<CouponRecord, 'aid'> & { aid: Id }
 
 export const readUsableCoupon = (raw: unknown): Coupon => ({ ...readCoupon(raw), aid: keptId(record(raw).aid) })
 
-export interface PickupPoint { aid: Id; pickup_name: string }
-export interface PickupPerson { aid: Id; label: string }
-
 export interface ChoiceMaps {
   shop_coupon_list: Record<string, { coupon_id: Id }>
   /** the platform vouchers, sent as `coupon_list` */
@@ -58,18 +63,6 @@ export interface CheckoutQuery { goods_id: string; sku_id: string; num: string; 
 
 /** Self-pickup 1 (where the page starts) or delivery 0. */
 export type OrderMode = 0 | 1
-
-/** Ids compare by value: 7 and "7" are the same. An empty id matches nothing. */
-export function sameId(a: unknown, b: unknown): boolean {
-  const x = text(a)
-  return x !== '' && x === text(b)
-}
-
-/** A coupon entry counts as chosen unless 0 (never chosen) or empty (cleared). */
-export function isChosen(id: unknown): boolean {
-  const s = text(id).trim()
-  return s !== '' && s !== '0'
-}
 
 /** Every per-shop choice is keyed by the shop's `aid`. */
 export const shopKey = (group: CheckoutShopGroup): string => text(group.shop_info.aid)
@@ -90,9 +83,6 @@ export function addShopEntries(maps: ChoiceMaps, groups: CheckoutShopGroup[]): v
   }
 }
 
-/** The wire form of a per-shop map: the plain JSON text of the object. */
-export const shopKeyedMap = (map: object): string => JSON.stringify(map)
-
 /** The shop's freight text from the proposal's `shop_express` JSON text ('' when absent). */
 export function shopExpress(preview: CheckoutPreview, key: string): string {
   try {
@@ -104,7 +94,7 @@ export function shopExpress(preview: CheckoutPreview, key: string): string {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Points and time slots
+// Points
 
 /**
  * The points field while typing: whole points only (the digits the text starts with), from 0 up
@@ -116,13 +106,6 @@ export function clampPoints(typed: unknown, score: unknown): string {
   const max = Math.max(0, Math.floor(Number(score)) || 0)
   const n = Number(digits.replace(/^0+(?=\d)/, ''))
   return String(Math.min(n, max))
-}
-
-/** The pickup-time chooser of this checkout: today and tomorrow, 08:00 to 18:00 every 120 minutes. */
-export const PICKUP_SLOTS = { expand: '2', startTime: '08:00', endTime: '18:00', timeInterval: '120' } as const
-
-export function pickupSlots(now: Dayjs = dayjs()): TimeSlotDay[] {
-  return buildDays(now, PICKUP_SLOTS)
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -212,39 +195,10 @@ export function submitCheck(s: SubmitState): string {
   return ''
 }
 
-export function personOf(row: unknown): PickupPerson | null {
-  const r = record(row)
-  if (!isChosen(r.aid)) return null
-  return { aid: keptId(r.aid), label: `${text(r.name)} (${text(r.mobile)})` }
-}
-
-export function pointOf(row: unknown): PickupPoint | null {
-  const r = record(row)
-  if (!isChosen(r.aid)) return null
-  return { aid: keptId(r.aid), pickup_name: text(r.pickup_name) }
-}
-
-function newSubmitToken(): string {
-  const rnd = globalThis.crypto?.randomUUID?.()
-  return rnd ?? `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`
-}
-
 // ---------------------------------------------------------------------------------------------
 // The page state
 
 export type CouponKind = 'shop' | 'voucher'
-
-export const PAGE_ADDRESS = '/pages/wd/address/address?is_change=1'
-export const PAGE_CASHIER = '/pages/sy/offerPay/offerPay'
-
-/** Shows what a request without a reply leaves to say; an aborted one says nothing. */
-function noReply(err: unknown): void {
-  if (err instanceof RequestError) {
-    if (err.kind !== 'aborted') message.info(err.msg)
-  } else {
-    console.warn('[checkout] request failed', err)
-  }
-}
 
 export function useCheckout() {
   const store = useAppStore()
@@ -260,7 +214,8 @@ export function useCheckout() {
   const position = { lat: '', lng: '' }
   const submitToken = newSubmitToken()
 
-  const isBuying = ref(false)
+  const guard = useSubmitGuard()
+  const isBuying = guard.busy
   const previewing = ref(false)
   const rangeShow = ref(false)
 
@@ -584,10 +539,8 @@ export function useCheckout() {
     }
   }
 
-  async function submitFunc(): Promise<void> {
-    if (isBuying.value) return
-    isBuying.value = true
-    try {
+  function submitFunc(): Promise<void> {
+    return guard.run(async () => {
       // The order goes out for the proposal on screen: wait for the preview in flight, and ask
       // again when the last one did not land.
       while (latest) await latest
@@ -601,11 +554,7 @@ export function useCheckout() {
       if (!sn) { message.info(res.msg || '下单失败，请稍后重试'); return }
       router.redirectTo(`${PAGE_CASHIER}?order_sn=${encodeURIComponent(sn)}&order_type=3`)
       if (query.cartid) void deleteOrderedLines(query.cartid)
-    } catch (err) {
-      noReply(err)
-    } finally {
-      isBuying.value = false
-    }
+    })
   }
 
   function dispose(): void {
@@ -626,6 +575,3 @@ export function useCheckout() {
 
 export type Checkout = ReturnType<typeof useCheckout>
 export const CHECKOUT_KEY = Symbol('checkout')
-
-/** Money texts shown as received are compared in cents. */
-export const isFree = (money: string): boolean => toCents(money) === 0

@@ -1,10 +1,8 @@
 // Small view helpers shared by the checkout's parts.
 import { inject } from 'vue'
-import { STATIC_URL } from '@/config/appConfig'
 import { CHECKOUT_KEY, type Checkout } from '../useCheckout'
 
-/** A numbered picture of the static bucket. */
-export const pic = (n: number): string => `${STATIC_URL}${n}.png`
+export { pic } from '../../shared/checkout/rules'
 
 /** Decorative pictures that fail to load leave no broken-image mark. */
 export { hideBroken } from '../../shared/pictures'

@@ -1,0 +1,235 @@
+// The activity checkouts (group buy, flash sale, presale, special offer) are one template: one
+// buy-now choice of an activity, a server preview of its own kind, one shop block, a remark, and
+// a guarded submit that hands the order to the cashier. The four pages add what differs.
+//
+// What the template keeps that a plain "send and apply" would break:
+// - previews are numbered and only the latest reply lands, and a submit waits for the preview in
+//   flight, so the order is placed for what the screen shows;
+// - one predicate says whether the preview has an address, for the screen and the submit alike;
+// - after a refused preview nothing is submitted: the server would only refuse again, or worse,
+//   take an order it would not price;
+// - the submit holds an in-flight flag until the reply (cleared in `finally`) besides the short
+//   tap window, and carries a token per page, so a retried submit never orders twice.
+import { reactive, ref, shallowRef } from 'vue'
+import type { Reply } from '@/api/define'
+import { emptyActivityPreview, type ActivityPreview, type OrderSubmitResult } from '@/api/activityCheckout'
+import { listCheckoutInvoiceTitles, type InvoiceTitle } from '@/api/orders'
+import { text } from '@/api/records'
+import { onLoad, onUnload } from '@/framework'
+import { diyOffPageListen, diyPageListen, type ListenMap } from '@/services/eventBus'
+import { message } from '@/services/message'
+import { router } from '@/services/router'
+import {
+  isChosen, isFree, newSubmitToken, noReply, PAGE_ADDRESS, PAGE_CASHIER, sameId, shopKeyedMap, useSubmitGuard,
+} from '../../../ddgl/shared/checkout/rules'
+
+export const TAP_WINDOW_MS = 1000
+export const BACK_AFTER_MS = 1000
+
+/** The shipping speeds of the flash-sale and special-offer checkouts, sent as `ps_type`. */
+export const SPEEDS = [{ name: '及时送', value: '1' }, { name: '次日达', value: '2' }] as const
+
+export interface ActivityQuery { goods_id: string; sku_id: string; number: string; activity_id: string; address_id: string; group_id: string }
+
+/** Whether the preview names an address to ship to; the screen and the submit both ask this. */
+export function usableAddress(p: ActivityPreview): boolean {
+  const a = p.address
+  return a !== null && (isChosen(a.aid) || text(a.user_id) !== '')
+}
+
+/** "包邮" for a freight of zero (the empty text counts as zero), else the amount as received. */
+export const freightLabel = (express: unknown): string => (isFree(express) ? '包邮' : `￥${text(express)}`)
+
+/** The submit's JSON texts, from the preview's first shop block; null when there is none. */
+export function submitMaps(p: ActivityPreview, remark: string, skuId: string, invoiceId: unknown) {
+  const first = p.list[0]
+  if (!first || !p.firstReceived) return null
+  const key = text(first.shop_info.store_id)
+  return {
+    order_info: JSON.stringify({
+      address: p.received.address ?? null,
+      goods: p.firstReceived.goods,
+      express_price: p.firstReceived.express_price,
+      activity_id: p.activity_id,
+      remark,
+      sku_id: skuId,
+    }),
+    remark_list: shopKeyedMap({ [key]: { remark } }),
+    // No title: the JSON text of an empty text.
+    invoice_list: isChosen(invoiceId) ? shopKeyedMap({ [key]: { invoice_id: invoiceId } }) : JSON.stringify(''),
+  }
+}
+
+export type SubmitMaps = NonNullable<ReturnType<typeof submitMaps>>
+
+export function cashierUrl(r: OrderSubmitResult): string {
+  const q = (v: string) => encodeURIComponent(v)
+  return `${PAGE_CASHIER}?order_sn=${q(r.order_sn)}&money=${q(r.payable_money)}&time=${q(r.timeout)}`
+}
+
+export interface PreviewBase { goods_id: string; sku_id: string; number: string; activity_id: string; address_id: string; invoice_id: string }
+
+export interface TemplateOptions {
+  /** the kind's preview, sent with the template's fields (a page adds its own) */
+  preview: (fields: PreviewBase) => Promise<Reply<ActivityPreview>>
+  /** the group-buy, flash-sale and presale checkouts: refusal dialog for -1, back after any other failure */
+  strict: boolean
+  /** the invoice titles are offered (group buy, presale) */
+  invoices: boolean
+  /** further app-wide listeners of the page */
+  listeners?: ListenMap
+}
+
+export function useActivityCheckout(opts: TemplateOptions) {
+  const query = reactive<ActivityQuery>({ goods_id: '', sku_id: '', number: '1', activity_id: '', address_id: '', group_id: '' })
+  const preview = shallowRef<ActivityPreview>(emptyActivityPreview())
+  const remark = ref('')
+  const refusalText = ref('')
+  const refusalShow = ref(false)
+  const freightShow = ref(false)
+  const invoiceShow = ref(false)
+  const invoiceTitles = ref<InvoiceTitle[]>([])
+  const invoiceId = ref<number | string>('')
+  const invoiceName = ref('')
+  const guard = useSubmitGuard(TAP_WINDOW_MS)
+  const submitToken = newSubmitToken()
+  let backTimer: ReturnType<typeof setTimeout> | undefined
+
+  function init(q: Record<string, string | undefined>): void {
+    const take = (k: string) => {
+      const v = q[k]
+      if (v === undefined) return ''
+      try { return decodeURIComponent(v) } catch { return v }
+    }
+    for (const k of Object.keys(query) as (keyof ActivityQuery)[]) query[k] = take(k)
+    query.number ||= '1'
+  }
+
+  // Only the reply of the latest request lands; `latest` is what a submit waits for.
+  let seq = 0
+  let latest: Promise<boolean> | null = null
+  /** The last finished preview did not land (refused, or no reply): nothing may be submitted on it. */
+  let landed = false
+
+  function fetchPreview(): Promise<boolean> {
+    const mine = ++seq
+    const run = (async () => {
+      try {
+        const res = await opts.preview({
+          goods_id: query.goods_id, sku_id: query.sku_id, number: query.number, activity_id: query.activity_id,
+          address_id: query.address_id, invoice_id: text(invoiceId.value),
+        })
+        if (mine !== seq) return false
+        if (opts.strict) refusalShow.value = false
+        landed = res.ok
+        if (res.ok) {
+          preview.value = res.data
+          freightNote.value = res.data.list[0]?.goods[0]?.freight_explain ?? freightNote.value
+          return true
+        }
+        // A refusal still shows what its data holds (the server priced it, or left it empty).
+        if (res.data.list.length) preview.value = res.data
+        if (opts.strict && String(res.code) === '-1') {
+          refusalText.value = res.msg
+          refusalShow.value = true
+        } else {
+          message.info(res.msg)
+          if (opts.strict) backTimer = setTimeout(() => router.navigateBack(1), BACK_AFTER_MS)
+        }
+        return false
+      } catch (err) {
+        if (mine === seq) { landed = false; noReply(err) }
+        return false
+      } finally {
+        if (mine === seq) latest = null
+      }
+    })()
+    latest = run
+    return run
+  }
+  const freightNote = ref('')
+
+  async function fetchInvoiceTitles(): Promise<void> {
+    try {
+      const res = await listCheckoutInvoiceTitles({})
+      if (!res.ok) { message.info(res.msg); return }
+      invoiceTitles.value = res.data
+    } catch (err) { noReply(err) }
+  }
+
+  function chooseAddress(aid: unknown): void {
+    if (!isChosen(aid)) return
+    query.address_id = text(aid)
+    void fetchPreview()
+  }
+
+  /** One title at a time; choosing or dropping one asks for no new preview. */
+  function chooseTitle(row: InvoiceTitle): void {
+    invoiceId.value = row.aid
+    invoiceName.value = text(row.username) || row.user_nickname
+    invoiceShow.value = false
+  }
+
+  function noInvoice(): void {
+    invoiceId.value = ''
+    invoiceName.value = ''
+    invoiceShow.value = false
+  }
+
+  function backFunc(): void {
+    refusalShow.value = false
+    router.navigateBack(1)
+  }
+
+  function switchAddressFunc(): void {
+    refusalShow.value = false
+    router.navigateTo(PAGE_ADDRESS)
+  }
+
+  /**
+   * The submit of every activity checkout: `check` gives the first missing choice as its toast;
+   * `send` posts the kind's body built from the shared maps.
+   */
+  function submit(check: () => string, send: (maps: SubmitMaps & { submit_token: string }) => Promise<Reply<OrderSubmitResult>>): Promise<void> {
+    return guard.run(async () => {
+      while (latest) await latest
+      if (!landed && !(await fetchPreview())) return
+      const problem = check()
+      if (problem) { message.info(problem); return }
+      const maps = submitMaps(preview.value, remark.value, query.sku_id, invoiceId.value)
+      if (!maps || !guard.tap()) return
+      const res = await send({ ...maps, submit_token: submitToken })
+      if (!res.ok) { message.info(res.msg); return }
+      if (!res.data.order_sn) { message.info(res.msg || '下单失败，请稍后重试'); return }
+      router.redirectTo(cashierUrl(res.data))
+    })
+  }
+
+  const listeners: ListenMap = {
+    isokaddid: (aid: unknown) => chooseAddress(aid),
+    ...(opts.invoices ? { upinvoice: () => void fetchInvoiceTitles() } : {}),
+    ...opts.listeners,
+  }
+
+  onLoad((q) => {
+    init(q as Record<string, string | undefined>)
+    if (opts.invoices) void fetchInvoiceTitles()
+    void fetchPreview()
+    diyPageListen(listeners)
+  })
+
+  onUnload(() => {
+    diyOffPageListen(listeners)
+    clearTimeout(backTimer)
+    guard.dispose()
+  })
+
+  return {
+    query, preview, remark, refusalText, refusalShow, freightShow, freightNote, invoiceShow, invoiceTitles, invoiceId, invoiceName,
+    busy: guard.busy, fetchPreview, fetchInvoiceTitles, chooseAddress, chooseTitle, noInvoice, backFunc, switchAddressFunc, submit,
+    hasAddress: () => usableAddress(preview.value),
+    isChosenTitle: (aid: unknown) => sameId(invoiceId.value, aid),
+  }
+}
+
+export type ActivityCheckout = ReturnType<typeof useActivityCheckout>
