@@ -14,11 +14,22 @@ const ORDER = 'order_sn=202501010000001&id=1&order_id=1'
 const QUERIES: Array<[RegExp, (base: string) => string]> = [
   [/web-view$/, (base) => `webPath=${encodeURIComponent(`${base}/static/static/logo.png`)}`],
   [/playVideo$/, () => `src=${encodeURIComponent('/static/static/goods/v1.mp4')}`],
-  [/image-cropping$/, () => `src=${encodeURIComponent('/static/static/logo.png')}`],
+  [/image-cropping$/, () => `rectWidth=200&rectHeight=200&myImgUrl=${encodeURIComponent('/static/static/logo.png')}`],
   [/commodityList$/, () => 'cid=11&keyword='],
+  // The activity checkouts, each opened as its detail page opens it, for a running activity.
+  [/checkOrder$/, () => 'goods_id=103&sku_id=9011&number=1&address_id=&invoice_id=&activity_id=831&group_id='],
+  [/checkSeckill$/, () => 'goods_id=109&number=1&activity_id=811&sku_id=&address_id=&invoice_id='],
+  [/settlementPresale$/, () => 'goods_id=104&sku_id=9021&number=1&activity_id=801&address_id=&invoice_id='],
+  [/offerCheck$/, () => 'goods_id=108&number=1&activity_id=822&order_info=&shop_id=&address_id=&sku_id=9051&cart_ids=&invoice_id='],
   [/(shopIndex|merchantGoods|productClassification|brandStore)$/, () => `store_id=${storeId}&id=${storeId}`],
   [/pages\/(ddgl|pickup|fp)\/|offerPay$|resultPayment$|orderDetails$|redemptDetails$/, () => `${ORDER}&goods_id=${goodsId}&num=1`],
   [/(articleDetails|helpDetails|newDetail|feedBackDetail|withdrawalDetail|detailsQuestion|detailsComment)$/, () => 'id=1'],
+  // activity goods details: a real activity of each kind (mock/fixtures/activities.ts)
+  [/merchandiseDetails$/, () => 'goods_id=104&activity_id=801&sku_id='],
+  [/killMerchandiseDetails$/, () => 'goods_id=109&activity_id=811&sku_id='],
+  [/offersDetails$/, () => 'goods_id=108&activity_id=822&sku_id='],
+  [/listDetailsGoods$/, () => 'goods_id=103&activity_id=831&sku_id='],
+  [/goodsDetailsBargain$/, () => 'goods_id=116&activity_id=841&sku_id='],
   [/pages\/(fl|sy|jf)\/|myRights$/, () => `id=${goodsId}&goods_id=${goodsId}`],
   [/editAddress$/, () => 'id=1'],
 ]

@@ -12,8 +12,13 @@ export interface ActivityState {
   groups: GroupSeed[]
 }
 
-export function activitySeeds(): ActivityState {
-  return { sold: {}, bought: {}, groups: structuredClone(groupSeeds) }
+/**
+ * The seeded groups open an hour before the session starts, so they are still open on `npm start`
+ * and in every test run whatever the day; a test that fixes the clock earlier only sees more time left.
+ */
+export function activitySeeds(now = Date.now()): ActivityState {
+  const openTime = new Date(now - 3600_000).toISOString()
+  return { sold: {}, bought: {}, groups: groupSeeds.map((g) => ({ ...g, members: [...g.members], open_time: openTime })) }
 }
 
 export function stockLeft(db: MockDb, a: ActivitySeed): number {

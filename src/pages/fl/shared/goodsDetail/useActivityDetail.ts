@@ -1,0 +1,156 @@
+// What the five activity goods details share: the query, the detail with the chosen SKU kept across
+// reloads, the addresses, the login test and the guard of each action. Each page adds its own
+// price block, buttons and checkout.
+import { computed, ref, shallowRef, type Ref } from 'vue'
+import { onLoad, onShow, onUnload } from '@/framework'
+import type { Reply } from '@/api/define'
+import { listAddresses, type ShippingAddress } from '@/api/address'
+import { getChatUrl } from '@/api/content'
+import { record } from '@/api/records'
+import type { ActivityDetailFields } from '@/api/activities'
+import { appGlobals } from '@/services/appGlobals'
+import { message } from '@/services/message'
+import { dynamicJump, toLoginDiy } from '@/services/navigation'
+import { useAppStore } from '@/store/appStore'
+import { pickAddress, sameId } from './goodsRecords'
+import {
+  activityPhase, applyChosenActivitySku, emptyActivityDetail, normalizeActivityDetail,
+  type ActivityDetail, type ActivityKind,
+} from './activityRecords'
+
+export interface ActivityDetailOptions {
+  kind: ActivityKind
+  load: (fields: ActivityDetailFields) => Promise<Reply<unknown>>
+  /** the group buy and the bargain load their detail once; the others at every show */
+  reloadOnShow: boolean
+  /** the bargain asks without the user */
+  sendUser?: boolean
+}
+
+export function useActivityDetail(opts: ActivityDetailOptions) {
+  const store = useAppStore()
+  const isLogin = () => store.token !== ''
+  const goods_id = ref<number | string>('')
+  const activity_id = ref<number | string>('')
+  const sku_id = ref<number | string>('')
+  const sku_name = ref('')
+  const num = ref(1)
+  const dataDetails: Ref<ActivityDetail> = ref(emptyActivityDetail(opts.kind))
+  const loaded = ref(false)
+  const addressList = ref<ShippingAddress[]>([])
+  const isokaddress = shallowRef<ShippingAddress | null>(null)
+  const address_id = ref<number | string>('')
+  const isShowHidden = ref(false)
+  const sheets = ref({ notice: false, freight: false, address: false, share: false })
+  const shareMounted = ref(false)
+  let detailSeq = 0
+  let addressSeq = 0
+  let unloaded = false
+  const busy = new Set<string>()
+
+  const phase = computed(() => activityPhase(dataDetails.value, loaded.value))
+  const hasPrompt = computed(() => !!dataDetails.value.warm_prompt && dataDetails.value.warm_prompt !== '无')
+  const addressText = computed(() => {
+    const a = isokaddress.value
+    return a ? `${a.province}${a.city}${a.district}${a.detail}` : ''
+  })
+
+  async function getDetailFunc() {
+    if (!goods_id.value) { loaded.value = true; return }
+    const mine = ++detailSeq
+    const fields: ActivityDetailFields = { goods_id: goods_id.value, activity_id: activity_id.value, sku_id: sku_id.value }
+    if (opts.sendUser !== false) fields.user_id = store.userIdText
+    try {
+      const res = await opts.load(fields)
+      // Only the reply of the latest request counts: an older one arriving late would undo it.
+      if (mine !== detailSeq || unloaded) return
+      if (!res.ok) { message.info(res.msg); return }
+      dataDetails.value = applyChosenActivitySku(normalizeActivityDetail(res.data, opts.kind), sku_id.value)
+    } catch (e) {
+      console.debug(`[${opts.kind}] detail not loaded`, e)
+    } finally {
+      if (mine === detailSeq) loaded.value = true
+    }
+  }
+
+  async function getAddressListFunc() {
+    if (!isLogin()) return
+    const mine = ++addressSeq
+    const chosen = address_id.value
+    // An empty or failed list leaves no address: the checkout must not get one the page no longer shows.
+    const forget = () => { isokaddress.value = null; address_id.value = '' }
+    try {
+      const res = await listAddresses({})
+      if (mine !== addressSeq || unloaded) return
+      if (!res.ok) { addressList.value = []; forget(); message.info(res.msg); return }
+      // The address the shopper chose stays chosen while it is listed; else the default, else the first.
+      const pick = pickAddress(res.data, chosen)
+      addressList.value = res.data.map((a) => ({ ...a, isSelected: !!pick && sameId(a.aid, pick.aid) }))
+      isokaddress.value = pick
+      address_id.value = pick ? pick.aid : ''
+    } catch (e) {
+      console.debug(`[${opts.kind}] addresses not loaded`, e)
+    }
+  }
+
+  function chooseAddrFunc(aid: number | string) {
+    isokaddress.value = addressList.value.find((a) => sameId(a.aid, aid)) ?? isokaddress.value
+    sheets.value.address = false
+  }
+
+  /** "请先登录" and the login page for a guest; true when the action must stop. */
+  function needLogin(): boolean {
+    if (isLogin()) return false
+    message.info('请先登录')
+    toLoginDiy()
+    return true
+  }
+
+  /** Runs `fn` unless the same action is still out; the flag is cleared whatever happens. */
+  async function guarded(name: string, fn: () => Promise<void> | void) {
+    if (busy.has(name)) return
+    busy.add(name)
+    try {
+      await fn()
+    } catch (e) {
+      console.debug(`[${opts.kind}] ${name} failed`, e)
+    } finally {
+      busy.delete(name)
+    }
+  }
+
+  const getChatFunc = (storeId?: number | string) => {
+    if (needLogin()) return
+    return guarded('kefu', async () => {
+      const res = await getChatUrl({ store_id: storeId ?? dataDetails.value.shop_info.store_id, goods_id: goods_id.value, sku_id: sku_id.value })
+      if (!res.ok) { message.info(res.msg); return }
+      dynamicJump(record(res.data).chat_url)
+    })
+  }
+
+  function openShare() {
+    shareMounted.value = true
+    sheets.value.share = true
+  }
+
+  const queryText = (q: Record<string, unknown>, k: string) => (q[k] === undefined || q[k] === null ? '' : String(q[k]))
+  onLoad((query) => {
+    const q = query as Record<string, unknown>
+    goods_id.value = queryText(q, 'goods_id')
+    activity_id.value = queryText(q, 'activity_id')
+    sku_id.value = queryText(q, 'sku_id')
+    isShowHidden.value = appGlobals.isShowHidden
+    if (!opts.reloadOnShow) void getDetailFunc()
+  })
+  onShow(() => {
+    void getAddressListFunc()
+    if (opts.reloadOnShow) void getDetailFunc()
+  })
+  onUnload(() => { unloaded = true })
+
+  return {
+    store, isLogin, goods_id, activity_id, sku_id, sku_name, num, dataDetails, loaded, phase,
+    addressList, isokaddress, address_id, addressText, hasPrompt, isShowHidden, sheets, shareMounted,
+    getDetailFunc, getAddressListFunc, chooseAddrFunc, needLogin, guarded, getChatFunc, openShare,
+  }
+}

@@ -1,0 +1,115 @@
+// The goods poster, drawn on a canvas and exported as a PNG (an object URL). This module is loaded
+// only when a poster is asked for: it alone brings the QR code library into the page.
+import QRCode from 'qrcode'
+
+export interface PosterInput {
+  thumb: string
+  name: string
+  /** the price line as shown, e.g. "￥44.50" */
+  price: string
+  /** what the QR code holds and what is printed under it */
+  address: string
+  /** the picture's box in the 550 × 700 design: [left, top, width, height] */
+  pictureBox?: [number, number, number, number]
+}
+
+export interface Poster {
+  url: string
+  /** where the QR modules lie in the exported picture, in its pixels: left, top, module size, modules */
+  qr: { left: number; top: number; module: number; count: number }
+}
+
+const W = 550
+const H = 700
+/** canvas pixels per design unit: sharp enough on a phone, small enough to export at once */
+const SCALE = 2
+
+function loadImage(src: string): Promise<HTMLImageElement | null> {
+  if (!src) return Promise.resolve(null)
+  return new Promise((resolve) => {
+    const img = new Image()
+    // Without CORS the canvas would be tainted and could not be exported at all.
+    img.crossOrigin = 'anonymous'
+    img.onload = () => resolve(img)
+    img.onerror = () => resolve(null)
+    img.src = src
+  })
+}
+
+/** The name cut into at most `max` lines of `width`; the last line ends with "…" when cut. */
+export function wrapLines(measure: (s: string) => number, textIn: string, width: number, max: number): string[] {
+  const lines: string[] = []
+  let line = ''
+  const chars = Array.from(textIn)
+  for (let i = 0; i < chars.length; i++) {
+    const next = line + chars[i]
+    if (measure(next) > width && line) {
+      lines.push(line)
+      line = chars[i]
+      if (lines.length === max) {
+        let last = lines[max - 1]
+        while (last && measure(last + '…') > width) last = last.slice(0, -1)
+        lines[max - 1] = last + '…'
+        return lines
+      }
+    } else line = next
+  }
+  if (line) lines.push(line)
+  return lines
+}
+
+export async function drawPoster(input: PosterInput): Promise<Poster> {
+  const canvas = document.createElement('canvas')
+  canvas.width = W * SCALE
+  canvas.height = H * SCALE
+  const ctx = canvas.getContext('2d')
+  if (!ctx) throw new Error('canvas unavailable')
+  ctx.scale(SCALE, SCALE)
+  ctx.fillStyle = '#ffffff'
+  ctx.fillRect(0, 0, W, H)
+
+  const [pl, pt, pw, ph] = input.pictureBox ?? [46, 0, 442, 452]
+  const img = await loadImage(input.thumb)
+  ctx.fillStyle = '#f6f7f9'
+  ctx.fillRect(pl, pt, pw, ph)
+  if (img) {
+    // cover the box, cropped from the middle
+    const r = Math.max(pw / img.naturalWidth, ph / img.naturalHeight)
+    const sw = pw / r
+    const sh = ph / r
+    ctx.drawImage(img, (img.naturalWidth - sw) / 2, (img.naturalHeight - sh) / 2, sw, sh, pl, pt, pw, ph)
+  }
+
+  // The QR code is drawn module by module on whole pixels, so a reader meets sharp squares.
+  const qr = QRCode.create(input.address, { errorCorrectionLevel: 'M' })
+  const count = qr.modules.size
+  const boxPx = 200 * SCALE
+  const module = Math.floor(boxPx / (count + 4))
+  const left = 288 * SCALE + Math.floor((boxPx - module * count) / 2)
+  const top = 476 * SCALE + Math.floor((boxPx - module * count) / 2)
+  ctx.setTransform(1, 0, 0, 1, 0, 0)
+  ctx.fillStyle = '#000000'
+  for (let y = 0; y < count; y++) {
+    for (let x = 0; x < count; x++) {
+      if (qr.modules.get(y, x)) ctx.fillRect(left + x * module, top + y * module, module, module)
+    }
+  }
+  ctx.setTransform(SCALE, 0, 0, SCALE, 0, 0)
+
+  ctx.textBaseline = 'top'
+  ctx.font = '26px sans-serif'
+  ctx.fillStyle = '#333333'
+  const lines = wrapLines((s) => ctx.measureText(s).width, input.name, 212, 4)
+  lines.forEach((l, i) => ctx.fillText(l, 46, 486 + i * 34))
+  ctx.font = 'bold 30px sans-serif'
+  ctx.fillStyle = '#d81e2c'
+  ctx.fillText(input.price, 46, 486 + 4 * 34 + 8)
+  ctx.font = '14px sans-serif'
+  ctx.fillStyle = '#666666'
+  const addr = wrapLines((s) => ctx.measureText(s).width, input.address, 500, 1)[0] ?? ''
+  ctx.fillText(addr, 25, 682)
+
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'))
+  if (!blob) throw new Error('poster not exported')
+  return { url: URL.createObjectURL(blob), qr: { left, top, module, count } }
+}

@@ -1,0 +1,153 @@
+import type { Page } from '@playwright/test'
+import QRCode from 'qrcode'
+import { expect, loginAs, mockLog, setClock, skipGuide, test } from './support'
+import { activityPriceOf, depositOf, findActivity } from '../../mock/fixtures/activities'
+import { flashRows } from '../../mock/fixtures/home'
+
+const top = (page: Page) => page.locator('.page-root:visible')
+const chooser = (page: Page) => page.locator('.ovra-specs-popup:visible')
+// A time inside every running activity (user B's group 9301 opened just before the session).
+const RUNNING_AT = '2026-12-28T10:00:00+08:00'
+const AFTER_END = '2030-01-02T00:00:00+08:00'
+
+const price = (activity: number, sku: number | string) => activityPriceOf(findActivity(activity)!, sku)!
+
+// One row per variant: how it opens, what its price block and button say while the activity runs
+// and once it has ended, which specs to choose and which checkout its button opens.
+const VARIANTS = [
+  {
+    kind: 'presale', path: 'pages/sy/merchandiseDetails/merchandiseDetails', goods: 104, activity: 801,
+    price: `预售价¥${price(801, 9021)}`, deposit: `定金￥${depositOf(findActivity(801)!, 9021)}`, label: '距预售结束仅剩', buy: '支付定金', ended: '预售已结束', specs: [5, 30],
+    checkout: /#\/pages\/sy\/settlementPresale\/settlementPresale\?goods_id=104&sku_id=9021&number=1&activity_id=801&address_id=\d+&invoice_id=$/,
+  },
+  {
+    kind: 'seckill', path: 'pages/sy/killMerchandiseDetails/killMerchandiseDetails', goods: 109, activity: 811,
+    price: `秒杀价￥${price(811, '')}`, label: '距秒杀结束仅剩', buy: '立即抢购', ended: '秒杀已结束', specs: [],
+    checkout: /#\/pages\/sy\/checkSeckill\/checkSeckill\?goods_id=109&number=1&activity_id=811&sku_id=&address_id=\d+&invoice_id=$/,
+  },
+  {
+    kind: 'special', path: 'pages/sy/offersDetails/offersDetails', goods: 108, activity: 822,
+    price: `特价${price(822, 9051)}`, label: '', buy: '立即抢购', ended: '活动已结束', specs: [50],
+    checkout: /#\/pages\/sy\/offerCheck\/offerCheck\?goods_id=108&number=1&activity_id=822&order_info=&shop_id=&address_id=\d+&sku_id=9051&cart_ids=&invoice_id=$/,
+  },
+  {
+    kind: 'group', path: 'pages/sy/listDetailsGoods/listDetailsGoods', goods: 103, activity: 831,
+    price: `￥${price(831, 9011)}`, label: '距拼团结束仅剩', buy: '发起拼单', ended: '拼团已结束', specs: [3, 20],
+    checkout: /#\/pages\/sy\/checkOrder\/checkOrder\?goods_id=103&sku_id=9011&number=1&address_id=\d+&invoice_id=&activity_id=831&group_id=$/,
+  },
+  {
+    kind: 'bargain', path: 'pages/sy/goodsDetailsBargain/goodsDetailsBargain', goods: 116, activity: 841,
+    price: '36人已免费拿', label: '', buy: '点击免单', ended: '活动已结束', specs: [],
+    checkout: /#\/pages\/sy\/sectionBargainss\/sectionBargainss\?goods_id=116&sku_id=&activity_id=841&num=1&address_id=\d+&thumb=http%3A%2F%2F/,
+  },
+]
+
+for (const v of VARIANTS) {
+  test(`${v.kind}: price, countdown and button while it runs, the checkout, and the ended text`, async ({ page, request }) => {
+    await setClock(request, RUNNING_AT)
+    await skipGuide(page)
+    await loginAs(page, 'A')
+    await page.goto(`/#/${v.path}?goods_id=${v.goods}&activity_id=${v.activity}&sku_id=`)
+    const buy = top(page).locator('[data-test="buy"]')
+    await expect(buy).toContainText(v.buy)
+    await expect(top(page).locator('[data-test="activity-price"]')).toContainText(v.price)
+    if ('deposit' in v) await expect(top(page).locator('[data-test="deposit"]')).toHaveText(String(v.deposit))
+    if (v.label) {
+      await expect(top(page).locator('[data-test="countdown-label"]')).toHaveText(v.label)
+      // the clock ticks
+      const clock = top(page).locator('[data-test="countdown-clock"]')
+      const first = await clock.textContent()
+      await expect.poll(() => clock.textContent(), { timeout: 3000 }).not.toBe(first)
+    }
+    const [detail] = await mockLog(request)
+      .then((log) => log.filter((e) => e.fields.activity_id === String(v.activity) && e.fields.goods_id === String(v.goods)))
+    expect(detail.fields).toMatchObject({ goods_id: String(v.goods), activity_id: String(v.activity), sku_id: '' })
+
+    await buy.click()
+    for (const id of v.specs) await chooser(page).locator(`[data-id="${id}"]`).click()
+    await chooser(page).locator('[data-test="buyNow"]').click()
+    if (v.kind === 'bargain') await top(page).locator('[data-test="bargain-confirm"]').click()
+    await expect(page).toHaveURL(v.checkout)
+
+    await setClock(request, AFTER_END)
+    await page.goto(`/#/${v.path}?goods_id=${v.goods}&activity_id=${v.activity}&sku_id=`)
+    await page.reload()
+    await expect(top(page).locator('[data-test="buy"]')).toHaveText(v.ended)
+    await expect(top(page).locator('[data-test="buy"]')).toBeDisabled()
+  })
+}
+
+test('a flash-sale row of the mall home opens a real flash-sale detail', async ({ page, request }) => {
+  await setClock(request, RUNNING_AT)
+  await skipGuide(page)
+  const row = flashRows(10)[2]
+  await page.goto(`/#/pages/sy/killMerchandiseDetails/killMerchandiseDetails?goods_id=${row.goods_id}&activity_id=${row.activity_id}&sku_id=${row.sku_id}`)
+  await expect(top(page).locator('[data-test="activity-price"]')).toContainText(`秒杀价￥${row.activity_price}`)
+  await expect(top(page).locator('[data-test="buy"]')).toHaveText('立即抢购')
+})
+
+test('user A joins user B\'s open group: the checkout opened carries that group', async ({ page, request }) => {
+  await setClock(request, RUNNING_AT)
+  await skipGuide(page)
+  await loginAs(page, 'A')
+  await page.goto('/#/pages/sy/listDetailsGoods/listDetailsGoods?goods_id=103&activity_id=831&sku_id=')
+  const row = top(page).locator('[data-test="group-row"][data-group="9301"]')
+  await expect(row).toContainText('星栈用户B')
+  await expect(row).toContainText('还差1人拼成')
+  const [list] = await mockLog(request, 'post6421542051e25')
+  expect(list.fields).toMatchObject({ page: '1', list_rows: '15', goods_id: '103', activity_id: '831' })
+
+  await row.locator('[data-test="group-go"]').click()
+  const join = page.locator('[data-sheet="参与拼单"]:visible')
+  await expect(join).toContainText('参与星栈用户B的拼单')
+  await expect(join).toContainText('仅剩1个名额')
+  const [info] = await mockLog(request, 'post649e3db158322')
+  expect(info.fields).toMatchObject({ activity_id: '831', goods_id: '103', aid: '9301' })
+  await join.locator('[data-test="group-join"]').click()
+  await chooser(page).locator('[data-id="3"]').click()
+  await chooser(page).locator('[data-id="20"]').click()
+  await chooser(page).locator('[data-test="buyNow"]').click()
+  await expect(page).toHaveURL(/checkOrder\?goods_id=103&sku_id=9011&number=1&address_id=\d+&invoice_id=&activity_id=831&group_id=9301$/)
+})
+
+test('a poster holds the QR code of the share address; the ordinary detail shares too', async ({ page, request, baseURL }) => {
+  await setClock(request, RUNNING_AT)
+  await skipGuide(page)
+  await loginAs(page, 'A')
+  await page.goto('/#/pages/sy/killMerchandiseDetails/killMerchandiseDetails?goods_id=109&activity_id=811&sku_id=')
+  await expect(top(page).locator('[data-test="activity-price"]')).toContainText('秒杀价')
+  await top(page).locator('[data-test="share"]').click()
+  await page.locator('[data-sheet="分享到"]:visible [data-test="share-4"]').click()
+  const poster = page.locator('[data-sheet="保存到相册"]:visible [data-test="poster"]')
+  await expect(poster).toBeVisible()
+  const [share] = await mockLog(request, 'post642402f366fd4')
+  expect(share.fields).toMatchObject({ goods_id: '109', sku_id: '', activity_id: '811' })
+
+  // Read the exported picture back and sample the centre of every QR module.
+  const read = await poster.evaluate(async (img: HTMLImageElement) => {
+    const [left, topPx, module, count] = (img.dataset.qr ?? '').split(',').map(Number)
+    const bmp = await createImageBitmap(await (await fetch(img.src)).blob())
+    const c = document.createElement('canvas')
+    c.width = bmp.width
+    c.height = bmp.height
+    const g = c.getContext('2d')!
+    g.drawImage(bmp, 0, 0)
+    const px = g.getImageData(0, 0, c.width, c.height).data
+    const dark: boolean[] = []
+    for (let y = 0; y < count; y++) {
+      for (let x = 0; x < count; x++) {
+        const cx = left + x * module + Math.floor(module / 2)
+        const cy = topPx + y * module + Math.floor(module / 2)
+        dark.push(px[(cy * c.width + cx) * 4] < 128)
+      }
+    }
+    return { count, dark }
+  })
+  const expected = QRCode.create(`${baseURL}/#/pages/fl/shopDetail/shopDetail?id=109`, { errorCorrectionLevel: 'M' }).modules
+  expect(read.count).toBe(expected.size)
+  expect(read.dark).toEqual(Array.from(expected.data, (b) => b === 1))
+
+  await page.goto('/#/pages/fl/shopDetail/shopDetail?id=101')
+  await top(page).locator('[data-test="share"]').click()
+  await expect(page.locator('[data-sheet="分享到"]:visible')).toContainText('分享海报')
+})
