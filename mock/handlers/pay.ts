@@ -17,12 +17,13 @@ function pad(n: number) {
   return String(n).padStart(2, '0')
 }
 
-/** "YYYY-MM-DD HH:mm:ss" of seconds since the epoch (server local time). */
+/** "YYYY-MM-DD HH:mm:ss" of seconds since the epoch, in Beijing time. */
 export function timeText(seconds: unknown): string {
   const n = Number(seconds)
   if (!Number.isFinite(n) || n <= 0) return ''
-  const d = new Date(n * 1000)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  // The mall's times are Beijing time, whatever zone the machine running the mock is set to.
+  const d = new Date(n * 1000 + 8 * 3600_000)
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
 }
 
 function payStateOf(user: MockUser) {
