@@ -8,8 +8,10 @@ import { EP } from '../../src/api/endpointNames'
 import type { MockDb } from '../db'
 import { findGoods, findShop } from '../fixtures/catalogue'
 import {
-  btnListFor, closeIfExpired, createOrder, findOrder, listedOrders, orderCounts, secondsLeft, type OrderRecord,
+  btnListFor, closeIfExpired, createOrder, findOrder, listedOrders, orderCounts, parcelsOf, pickupCodeFor, receiveSecondsLeft,
+  secondsLeft, seedSampleOrders, shipInParcels, traceOf, type OrderParcel, type OrderRecord,
 } from '../state/orders'
+import { sessionFor } from '../state/session'
 import { providerPay, timeText } from './pay'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -26,31 +28,62 @@ function picture(ctx: MockContext, file: unknown): string {
   return ctx.staticUrl(f)
 }
 
+// The detail's pay types: the cashier records "wxpay", the order pages name it "wechat".
+const PAY_TYPE_OUT: Record<string, string> = { wxpay: 'wechat' }
+
+/** The pickup point of a self-pickup order, as the detail reads it. */
+function pickupSite(ctx: MockContext, order: OrderRecord) {
+  const z = (order.ziti_info ?? {}) as Record<string, unknown>
+  const point = ctx.db.pickupPoints.find((p) => String(p.aid) === text(z.ziti_id))
+  return {
+    pickup_name: text(z.ziti_name) || text(point?.pickup_name),
+    dituxuandian_province: '浙江省',
+    dituxuandian_city: '',
+    dituxuandian_district: '',
+    dituxuandian_address: text(z.ziti_address) || text(point?.address),
+    dituxuandian_lat: text(point?.latitude),
+    dituxuandian_lng: text(point?.longitude),
+    mobile: '0571-88886666',
+  }
+}
+
 /** The order as the lists and the detail read it. */
 function orderView(ctx: MockContext, order: OrderRecord) {
   const now = ctx.now()
   closeIfExpired(order, now)
+  const pickup = text(order.send_type) === '1'
+  const lineRefunds = (order.line_refunds ?? {}) as Record<string, number>
+  const refundable = ['1', '2', '3'].includes(order.status)
   const lines = (order.order_goods_list ?? []).map((l, i) => ({
     aid: Number(`${order.aid}${i}`),
     goods_id: l.goods_id,
     sku_id: l.sku_id,
+    activity_id: text(l.activity_id),
     goods_thumb: picture(ctx, l.goods_thumb ?? l.thumb),
     goods_name: l.goods_name,
     sku_name: l.sku_name,
     shop_price: l.shop_price,
     num: l.num,
+    refund_btn: lineRefunds[i]
+      ? { view_refund: '1', apply_refund: '0', view_refund_list: '0', refund_id: lineRefunds[i] }
+      : { view_refund: '0', apply_refund: refundable ? '1' : '0', view_refund_list: '0', refund_id: '' },
   }))
+  // A paid self-pickup order carries the code the shopper shows at the point.
+  const code = pickup && ['1', '2'].includes(order.status) ? pickupCodeFor(order) : ''
   return {
     aid: order.aid,
     order_sn: order.order_sn,
     status: order.status,
     order_type: text(order.order_type) || '3',
     send_type: text(order.send_type) || '0',
-    pay_type: text(order.pay_type),
+    pay_type: PAY_TYPE_OUT[text(order.pay_type)] ?? text(order.pay_type),
     pay_status: order.pay_time ? '1' : '0',
     create_time: timeText(order.create_time),
     pay_time: timeText(order.pay_time),
     cancel_surplus_second: secondsLeft(order, now),
+    receive_surplus_time: receiveSecondsLeft(order, now),
+    balance_payment_stime: text(order.balance_payment_stime),
+    balance_payment_etime: text(order.balance_payment_etime),
     goods_total: lines.reduce((s, l) => s + (Number(l.num) || 0), 0),
     goods_money: order.goods_money,
     coupon_money: order.coupon_money,
@@ -58,8 +91,10 @@ function orderView(ctx: MockContext, order: OrderRecord) {
     real_money: text(order.real_money) || order.payable_money,
     final_order_sn: text(order.final_order_sn),
     is_multiple_package: text(order.is_multiple_package) || '0',
-    order_info: order.order_info ?? {},
+    order_info: { ...(order.order_info ?? {}), pickup_code: code },
     shop_info: order.shop_info ?? {},
+    ziti_info: pickup ? pickupSite(ctx, order) : {},
+    jili: pickup ? '1.2' : '',
     goods: lines,
     order_goods_list: lines,
     btn_list: btnListFor(order),
@@ -73,9 +108,10 @@ function ownOrder(ctx: MockContext, userId: number): OrderRecord | undefined {
   return order && !order.deleted ? closeIfExpired(order, ctx.now()) : undefined
 }
 
+// The detail names the goods amount `goods_total`, where the list's cards count pieces under it.
 const getOrderDetail: Handler = authed((ctx, user) => {
   const order = ownOrder(ctx, user.id)
-  return order ? ok(orderView(ctx, order)) : fail('订单不存在')
+  return order ? ok({ ...orderView(ctx, order), goods_total: order.goods_money }) : fail('订单不存在')
 })
 
 const listOrders: Handler = authed((ctx, user) => {
@@ -154,8 +190,86 @@ const applyOrderInvoice = action(['1', '2', '3', '4'], (order, ctx) => {
   if (!text(ctx.fields.invoice_header_id)) return '请选择发票抬头'
   order.invoice_applied = true
   order.invoice_header_id = text(ctx.fields.invoice_header_id)
+  order.invoice_status = '1'
+  order.invoice_time = Math.floor(ctx.now().getTime() / 1000)
   return null
 }, '申请成功')
+
+const confirmPickup: Handler = authed((ctx, user) => {
+  const order = findOrder(ctx.db, user.id, text(ctx.fields.aid))
+  if (!order || order.deleted || text(order.send_type) !== '1') return fail('订单不存在')
+  if (order.status !== '2') return fail('订单状态已变更')
+  order.status = '3'
+  order.receive_time = Math.floor(ctx.now().getTime() / 1000)
+  return ok(null, '取货成功')
+})
+
+function parcelView(ctx: MockContext, order: OrderRecord, p: OrderParcel) {
+  const lines = order.order_goods_list ?? []
+  return {
+    aid: p.aid,
+    express_name: p.express_name,
+    express_no: p.express_no,
+    goods_num: p.goods.reduce((s, g) => s + g.num, 0),
+    goods_list: p.goods.map((g) => ({ goods_thumb: picture(ctx, lines[g.line]?.goods_thumb ?? lines[g.line]?.thumb), num: g.num })),
+  }
+}
+
+const listOrderParcels: Handler = authed((ctx, user) => {
+  const order = ownOrder(ctx, user.id)
+  if (!order) return fail('订单不存在')
+  return ok(parcelsOf(order).map((p) => parcelView(ctx, order, p)))
+})
+
+// One parcel's trace: the one named by `order_goods_express_id`, or the order's only parcel.
+const getParcelTracking: Handler = authed((ctx, user) => {
+  const order = ownOrder(ctx, user.id)
+  if (!order) return fail('订单不存在')
+  const parcels = parcelsOf(order)
+  if (!parcels.length) return fail('订单暂未发货')
+  const wanted = text(ctx.fields.order_goods_express_id)
+  const parcel = wanted ? parcels.find((p) => String(p.aid) === wanted) : parcels.length === 1 ? parcels[0] : undefined
+  if (!parcel) return fail(wanted ? '包裹不存在' : '请选择包裹')
+  const view = parcelView(ctx, order, parcel)
+  return ok({
+    logo: ctx.staticUrl('logo.png'),
+    OrderCode: order.order_sn,
+    ShipperCode: parcel.express_name,
+    express_no: parcel.express_no,
+    data: traceOf(order, parcel, ctx.now()).map((e) => ({ context: e.context, time: timeText(e.time) })),
+    Reason: '',
+    nu: parcel.express_no,
+    com: parcel.shipper_code,
+    status: order.receive_time ? '3' : '2',
+    goods_list: view.goods_list,
+    sku_name: '',
+  })
+})
+
+// The invoice of an order: applying makes one "being issued"; the sample orders bring issued and voided ones.
+const getOrderInvoice: Handler = authed((ctx, user) => {
+  const order = ownOrder(ctx, user.id)
+  if (!order) return fail('订单不存在')
+  if (!order.invoice_applied) return fail('该订单暂未申请发票')
+  const title = ctx.db.invoiceTitles.find((t) => t.user_id === user.id && String(t.aid) === text(order.invoice_header_id))
+  const status = text(order.invoice_status) || '1'
+  return ok({
+    order_id: order.aid,
+    user_id: user.id,
+    order_status: order.status,
+    invoice_status: status,
+    invoice_type: text(title?.type) || '1',
+    invoice_title: text(title?.username),
+    invoice_company_duty_paragraph: text(title?.tax_number),
+    invoice_price: text(order.real_money) || order.payable_money,
+    invoice_img: status === '2' ? ctx.staticUrl('images/invoice.png') : '',
+    invoice_mobile: text(title?.mobile),
+    invoice_email: text(title?.email),
+    invoice_name: text(title?.username),
+    create_time: timeText(order.invoice_time),
+    update_time: timeText(order.invoice_done_time ?? order.invoice_time),
+  })
+})
 
 const deleteOrder = action(['-1', '4', '6'], (order) => {
   order.deleted = true
@@ -174,6 +288,10 @@ export const handlers: HandlerTable = {
   [EP.confirmReceipt]: confirmReceipt,
   [EP.deleteOrder]: deleteOrder,
   [EP.applyOrderInvoice]: applyOrderInvoice,
+  [EP.confirmPickup]: confirmPickup,
+  [EP.listOrderParcels]: listOrderParcels,
+  [EP.getParcelTracking]: getParcelTracking,
+  [EP.getOrderInvoice]: getOrderInvoice,
 }
 
 // ---------------------------------------------------------------- test controls
@@ -232,8 +350,35 @@ function findAny(db: MockDb, sn: string): OrderRecord | undefined {
   return user ? findOrder(db, user.id, sn) : undefined
 }
 
+/** `{order_sn, parcels?}` → a paid order is shipped in `parcels` parcels (2 unless said). */
+function shipInTwo(db: MockDb, body: Record<string, unknown>, now: Date): Record<string, unknown> {
+  const order = findAny(db, text(body.order_sn))
+  if (!order) return { ok: false, error: 'order not found' }
+  if (order.status !== '1') return { ok: false, error: `status ${order.status}` }
+  const parcels = shipInParcels(db, order, body.parcels === undefined ? 2 : Number(body.parcels), now)
+  return { ok: true, parcels: parcels.map((p) => ({ aid: p.aid, express_name: p.express_name, express_no: p.express_no })) }
+}
+
+/** `{user?: "A"|"B"}` → the sample orders (every state of both kinds) for that user. */
+function sampleOrders(db: MockDb, body: Record<string, unknown>, now: Date): Record<string, unknown> {
+  const user = db.users.find((u) => u.name === text(body.user || 'A'))
+  if (!user) return { ok: false, error: 'unknown user' }
+  const orders = seedSampleOrders(db, user.id, now)
+  return { ok: true, orders: orders.map((o) => ({ aid: o.aid, order_sn: o.order_sn, status: o.status, send_type: o.send_type })) }
+}
+
+// A shopper on `npm start` (the default session) finds user A's sample orders in the lists; test
+// sessions start with none and ask for them when they want them.
+{
+  const db = sessionFor('').db
+  const a = db.users.find((u) => u.name === 'A')
+  if (a) seedSampleOrders(db, a.id, new Date())
+}
+
 export const orderControls: Record<string, Control> = {
   order: makeOrder,
   ship: shipOrder,
+  'ship-parcels': shipInTwo,
+  'sample-orders': sampleOrders,
   'provider-pay': (db, body, now) => providerPay(db, body, now),
 }

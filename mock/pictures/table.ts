@@ -222,6 +222,10 @@ export const IMAGES: Record<string, Picture> = {
   '222.png': ic('店铺', 'store', DARK), '865.png': ic('店铺', 'store', DARK), '927.png': ic('店铺', 'store', DARK),
   'shop.png': ic('店铺', 'store', DARK),
   'arrow.png': arrow(),
+  // the activity checkouts' refusal dialog
+  '118.png': ic('提示', 'circle-alert', RED),
+  // the order invoice page: the notes mark on the red head, the download line
+  'invoice-info.png': ic('发票说明', 'info', WHITE), 'invoice-download.png': ic('下载发票', 'download', BLUE),
 
   // ---- addresses and pickup
   '414.png': pin('收货地址', RED), '416.png': pin('收货地址', RED), '433.png': pin('收货地址', RED),

@@ -1,6 +1,7 @@
 // The orders of the session store (`db.orders`): the checkout creates unpaid orders here, the
 // cashier pays them and the order lists read them. A new db starts with none.
 import { newId, type MockDb } from '../db'
+import { findGoods, findShop } from '../fixtures/catalogue'
 
 export interface OrderGoodsLine {
   goods_id: number
@@ -147,6 +148,8 @@ export const LIST_TYPE_STATUSES: Record<string, string[] | null> = {
   unship: ['1'],
   unreceive: ['2'],
   finish: ['3'],
+  // the self-pickup list's "已完成" tab
+  evaluate: ['4'],
 }
 
 /** The orders one tab of the order list shows; `sendType` '' takes delivery and pickup alike. */
@@ -166,4 +169,196 @@ export function orderCounts(db: MockDb, userId: number, now: Date): Record<'no_p
   const count = (type: string) => listedOrders(db, userId, now, type, '0').length
   const refunds = (db.refunds[userId] ?? []).filter((r) => !r.deleted && !(r.status === '4' || r.status === '5' || String(r.status).startsWith('-')))
   return { no_pay: count('unpay'), deliver: count('unship'), receiv: count('unreceive'), evaluate: count('finish'), refund: refunds.length }
+}
+
+// ---------------------------------------------------------------- parcels, traces, pickup, invoice
+// Further optional record fields of the order detail pages:
+//   parcels (OrderParcel[]; absent: a shipped order goes out as one parcel), pickup_code (text, a
+//   paid self-pickup order's code), invoice_status ("1" being issued, "2" issued, "3" voided),
+//   invoice_time / invoice_done_time (seconds since the epoch).
+
+export interface OrderParcel {
+  aid: number
+  express_name: string
+  shipper_code: string
+  express_no: string
+  /** seconds since the epoch when the parcel left */
+  sent_at: number
+  /** the goods inside: index of the order line and the pieces of it */
+  goods: { line: number; num: number }[]
+}
+
+const CARRIERS = [
+  { name: '顺丰速运', code: 'SF' },
+  { name: '中通快递', code: 'ZTO' },
+  { name: '韵达快递', code: 'YD' },
+]
+
+/** A paid self-pickup order's code: six digits drawn from its id, the same on every read. */
+export function pickupCodeFor(order: OrderRecord): string {
+  return String(100000 + ((order.aid * 7919 + 4271) % 900000))
+}
+
+/**
+ * Ships a paid order ("1" → "2") in `count` parcels: the pieces are dealt out one by one, so an
+ * order of fewer pieces than parcels goes out in as many parcels as it has pieces.
+ */
+export function shipInParcels(db: MockDb, order: OrderRecord, count: number, now: Date): OrderParcel[] {
+  const pieces = order.order_goods_list.flatMap((l, line) => Array.from({ length: Math.max(0, Number(l.num) || 0) }, () => line))
+  const n = Math.max(1, Math.min(Math.floor(count) || 1, pieces.length || 1))
+  const at = nowSeconds(now)
+  const parcels: OrderParcel[] = Array.from({ length: n }, (_, i) => {
+    const carrier = CARRIERS[i % CARRIERS.length]
+    const aid = newId(db)
+    return { aid, express_name: carrier.name, shipper_code: carrier.code, express_no: `${carrier.code}${String(order.aid).padStart(6, '0')}${String(aid).padStart(4, '0')}`, sent_at: at, goods: [] }
+  })
+  pieces.forEach((line, i) => {
+    const p = parcels[i % n]
+    const entry = p.goods.find((g) => g.line === line)
+    if (entry) entry.num += 1
+    else p.goods.push({ line, num: 1 })
+  })
+  order.parcels = parcels
+  order.is_multiple_package = n > 1 ? '1' : '0'
+  order.status = '2'
+  order.ship_time = at
+  return parcels
+}
+
+/** The parcels of a shipped order; one that was shipped without any named goes out as one. */
+export function parcelsOf(order: OrderRecord): OrderParcel[] {
+  if (Array.isArray(order.parcels) && order.parcels.length) return order.parcels as OrderParcel[]
+  if (!order.ship_time) return []
+  const aid = order.aid * 100 + 1
+  return [{
+    aid, express_name: CARRIERS[0].name, shipper_code: CARRIERS[0].code, express_no: `SF${String(order.aid).padStart(6, '0')}0001`,
+    sent_at: Number(order.ship_time), goods: order.order_goods_list.map((l, line) => ({ line, num: Number(l.num) || 0 })),
+  }]
+}
+
+/** The trace of a parcel, newest event first, as far as the order has come by `now`. */
+export function traceOf(order: OrderRecord, parcel: OrderParcel, now: Date): { context: string; time: number }[] {
+  const start = parcel.sent_at
+  const received = Number(order.receive_time) || 0
+  const steps = [
+    { at: start, context: `【杭州市】${parcel.express_name}已揽收，快递单号 ${parcel.express_no}` },
+    { at: start + 3600, context: '【杭州市】快件已到达杭州转运中心，正在发往下一站' },
+    { at: start + 7200, context: '【杭州市】快件正在派送中，请保持电话畅通' },
+  ]
+  if (received) steps.push({ at: received, context: '【杭州市】快件已签收，感谢使用' })
+  const limit = Math.max(nowSeconds(now), received)
+  // Events still ahead of the clock are not shown, but a parcel that left always has its pickup.
+  return steps.filter((s, i) => i === 0 || s.at <= limit).reverse().map((s) => ({ context: s.context, time: s.at }))
+}
+
+/** Seconds left before a shipped delivery is confirmed, or a pickup order waiting at the point is cancelled. */
+export function receiveSecondsLeft(order: OrderRecord, now: Date): number {
+  const pickup = String(order.send_type ?? '') === '1'
+  const from = pickup ? Number(order.pay_time) || 0 : Number(order.ship_time) || 0
+  const waits = pickup ? ['1', '2'].includes(order.status) : order.status === '2'
+  if (!waits || !from) return 0
+  return Math.max(0, from + (pickup ? 3 : 7) * 86400 - nowSeconds(now))
+}
+
+// ---------------------------------------------------------------- sample orders
+// One order in every state of both kinds, for a shopper trying the app (the default session
+// starts with them) and for tests that ask for them (POST /__mock/sample-orders). Test sessions
+// start without any, so what a test counts is only what it made.
+
+interface SampleSpec {
+  goods: [number, number][]
+  status: string
+  send_type: '0' | '1'
+  /** seconds ago the order was placed */
+  age: number
+  extra?: Partial<OrderRecord>
+  parcels?: number
+}
+
+const SAMPLES: SampleSpec[] = [
+  { goods: [[101, 1], [106, 2]], status: '2', send_type: '0', age: 86400 * 2, parcels: 2 },
+  { goods: [[104, 1]], status: '0', send_type: '0', age: 600 },
+  { goods: [[103, 1]], status: '1', send_type: '0', age: 3600 },
+  { goods: [[106, 1]], status: '2', send_type: '0', age: 86400, parcels: 1 },
+  { goods: [[101, 2]], status: '3', send_type: '0', age: 86400 * 5, parcels: 1, extra: { invoice_applied: true, invoice_header_id: '701', invoice_status: '2' } },
+  { goods: [[105, 1]], status: '4', send_type: '0', age: 86400 * 12, parcels: 1, extra: { invoice_applied: true, invoice_header_id: '702', invoice_status: '3', line_refunds: { 0: 9002 } } },
+  { goods: [[102, 1]], status: '-1', send_type: '0', age: 86400 * 3, extra: { cancel_reason: '不想要了' } },
+  { goods: [[106, 1]], status: '7', send_type: '0', age: 86400, extra: { order_type: '7', final_order_sn: '', balance_payment_stime: '2030-06-01 00:00', balance_payment_etime: '2030-06-03 23:59' } },
+  { goods: [[104, 1]], status: '0', send_type: '1', age: 300 },
+  { goods: [[101, 1]], status: '1', send_type: '1', age: 7200 },
+  { goods: [[103, 1], [106, 1]], status: '2', send_type: '1', age: 86400 },
+  { goods: [[106, 2]], status: '3', send_type: '1', age: 86400 * 4, extra: { invoice_applied: true, invoice_header_id: '701', invoice_status: '1' } },
+  { goods: [[105, 1]], status: '4', send_type: '1', age: 86400 * 9 },
+  { goods: [[102, 2]], status: '-1', send_type: '1', age: 86400 * 2, extra: { cancel_reason: '商品选错了' } },
+]
+
+const money = (c: number) => moneyText(c)
+
+/** Adds the sample orders to a user's orders (ids from the store, so they never meet a later one). */
+export function seedSampleOrders(db: MockDb, userId: number, now: Date): OrderRecord[] {
+  const at = nowSeconds(now)
+  const address = db.addresses.find((a) => a.user_id === userId && a.is_default === '1') ?? db.addresses.find((a) => a.user_id === userId)
+  const point = db.pickupPoints[0]
+  const person = db.pickupPersons.find((p) => p.user_id === userId)
+  return SAMPLES.map((spec) => {
+    const lines = spec.goods.flatMap(([id, num]) => {
+      const g = findGoods(id)
+      if (!g) return []
+      const sku = Object.values(g.sku_list ?? {})[0]
+      return [{
+        goods_id: g.id, sku_id: sku?.sku_id ?? 0, goods_name: g.name, sku_name: sku?.key_name ?? '', thumb: sku?.thumb || g.thumb,
+        shop_price: sku?.shop_price ?? g.shop_price, num,
+      }]
+    })
+    const storeId = findGoods(spec.goods[0][0])?.store_id ?? 11
+    const goodsCents = lines.reduce((s, l) => s + centsOf(l.shop_price) * l.num, 0)
+    const pickup = spec.send_type === '1'
+    const freight = pickup || goodsCents >= 9900 ? 0 : 800
+    const coupon = goodsCents >= 10000 ? 1000 : 0
+    const created = at - spec.age
+    const paid = !['0', '-1'].includes(spec.status)
+    const order = createOrder(db, {
+      user_id: userId,
+      store_id: storeId,
+      shop_info: { aid: storeId, store_id: storeId, store_name: findShop(storeId)?.store_name ?? '' },
+      status: '0',
+      order_type: '3',
+      send_type: spec.send_type,
+      order_goods_list: lines,
+      goods_money: money(goodsCents),
+      freight_money: money(freight),
+      coupon_money: money(coupon),
+      score_money: '0.00',
+      payable_money: money(goodsCents + freight - coupon),
+      order_info: pickup || !address
+        ? { remark: spec.status === '1' ? '请帮忙打包好' : '', express_price: money(freight) }
+        : {
+          label_name: address.label_name, receiver_name: address.real_name, sex: address.sex, receiver_mobile: address.mobile,
+          province: address.province, city: address.city, district: address.district, receiver_address: address.detail,
+          remark: spec.status === '2' ? '放门口即可' : '', express_price: money(freight),
+        },
+      remark: '',
+      create_time: created,
+      expire_time: spec.status === '0' ? at + 1500 : created + 1800,
+      ...(pickup && point
+        ? { ziti_info: { pickup_id: person?.aid ?? '', pickup_name: person?.name ?? '', pickup_mobile: person?.mobile ?? '', ziti_id: point.aid, ziti_name: point.pickup_name, ziti_address: point.address, ziti_time: '' } }
+        : {}),
+    }, now)
+    if (paid) {
+      order.status = '1'
+      order.pay_type = spec.status === '7' ? 'balance' : ['wxpay', 'alipay', 'balance'][order.aid % 3]
+      order.pay_time = created + 60
+      order.real_money = order.payable_money
+    }
+    if (spec.parcels) {
+      shipInParcels(db, order, spec.parcels, new Date((created + 3600) * 1000))
+    } else if (pickup && spec.status !== '1' && paid) {
+      order.ship_time = created + 3600
+    }
+    if (['3', '4'].includes(spec.status)) order.receive_time = created + 86400
+    Object.assign(order, spec.extra ?? {}, { status: spec.status })
+    if (spec.status === '7') order.final_order_sn = `${order.order_sn}F`
+    if (order.invoice_applied) { order.invoice_time = created + 86400; order.invoice_done_time = created + 86400 * 2 }
+    return order
+  })
 }

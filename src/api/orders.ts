@@ -5,7 +5,7 @@ import { formBody, type NestedField, type RequestOptions } from './requestServic
 import type { FieldValue } from './types'
 import { EP } from './endpointNames'
 import { keptId, normalizeAddress, type ShippingAddress } from './address'
-import { id, isRecord, list, record, text } from './records'
+import { id, isRecord, list, num, record, text } from './records'
 
 type Id = number | string
 
@@ -192,3 +192,128 @@ export const listPickupPointRows = endpoint<
   { lat: string; lng: string; shop_id: string; sort_type: 'desc'; sort_field: ''; keywords: string },
   PickupPoint[]
 >(EP.listPickupPoints, { verb: 'GET', read: (d) => list(d).filter(isRecord).map(readPickupPoint) })
+
+// -- the order detail, its parcels and its invoice ----------------------------------------------
+
+/** What a goods line offers for after-sales: follow one, apply for one, or nothing. */
+export interface RefundActionFlags { view_refund: string; apply_refund: string; view_refund_list: string; refund_id: string }
+
+export interface OrderDetailLine {
+  aid: string
+  goods_id: string
+  sku_id: string
+  goods_thumb: string
+  goods_name: string
+  sku_name: string
+  shop_price: string
+  num: string
+  refund_btn: RefundActionFlags
+}
+
+export interface PickupSiteInfo {
+  pickup_name: string
+  dituxuandian_province: string
+  dituxuandian_city: string
+  dituxuandian_district: string
+  dituxuandian_address: string
+  dituxuandian_lat: string
+  dituxuandian_lng: string
+  /** the point's phone, when the server names one */
+  mobile: string
+}
+
+export const ORDER_ADDRESS_FIELDS = [
+  'label_name', 'receiver_name', 'sex', 'receiver_mobile', 'province', 'city', 'district', 'receiver_address', 'remark',
+  'express_price', 'pickup_code',
+] as const
+export type OrderAddress = Record<(typeof ORDER_ADDRESS_FIELDS)[number], string>
+
+export const ORDER_ACTION_FLAGS = [
+  'cancel_order', 'go_pay', 'remind_send', 'remind_already', 'apply_invoice', 'view_invoice', 'apply_refund', 'view_logistics',
+  'confirm_receive', 'evaluate', 'delete_order', 'pay_balance',
+] as const
+/** Each flag as the server wrote it, made text: "1" offers the action. */
+export type OrderActionFlags = Record<(typeof ORDER_ACTION_FLAGS)[number], string>
+
+const DETAIL_TEXTS = [
+  'aid', 'order_sn', 'status', 'order_type', 'send_type', 'pay_type', 'pay_status', 'create_time', 'pay_time', 'balance_payment_stime',
+  'balance_payment_etime', 'goods_total', 'coupon_money', 'payable_money', 'real_money', 'final_order_sn', 'is_multiple_package', 'jili',
+] as const
+
+export type OrderDetail = Record<(typeof DETAIL_TEXTS)[number], string> & {
+  /** whole seconds; 0 when none is running */
+  cancel_surplus_second: number
+  receive_surplus_time: number
+  order_info: OrderAddress
+  shop_info: { aid: string; store_name: string }
+  ziti_info: PickupSiteInfo
+  order_goods_list: OrderDetailLine[]
+  btn_list: OrderActionFlags
+}
+
+const texts = <K extends string>(keys: readonly K[], v: unknown): Record<K, string> => {
+  const r = record(v)
+  return Object.fromEntries(keys.map((k) => [k, text(r[k])])) as Record<K, string>
+}
+const seconds = (v: unknown) => {
+  const n = Math.floor(num(v))
+  return n > 0 ? n : 0
+}
+
+/** One order in full as both detail pages show it; every field present, whatever the reply left out. */
+export function readOrderDetail(data: unknown): OrderDetail {
+  const d = record(data)
+  const shop = record(d.shop_info)
+  return {
+    ...texts(DETAIL_TEXTS, d),
+    cancel_surplus_second: seconds(d.cancel_surplus_second),
+    receive_surplus_time: seconds(d.receive_surplus_time),
+    order_info: texts(ORDER_ADDRESS_FIELDS, d.order_info),
+    shop_info: { aid: id(shop.aid), store_name: text(shop.store_name) },
+    ziti_info: texts(['pickup_name', 'dituxuandian_province', 'dituxuandian_city', 'dituxuandian_district', 'dituxuandian_address',
+      'dituxuandian_lat', 'dituxuandian_lng', 'mobile'] as const, d.ziti_info),
+    order_goods_list: list(d.order_goods_list).map((row) => {
+      const l = record(row)
+      return {
+        ...texts(['aid', 'goods_id', 'sku_id', 'goods_thumb', 'goods_name', 'sku_name', 'shop_price', 'num'] as const, l),
+        refund_btn: texts(['view_refund', 'apply_refund', 'view_refund_list', 'refund_id'] as const, l.refund_btn),
+      }
+    }),
+    btn_list: texts(ORDER_ACTION_FLAGS, d.btn_list),
+  }
+}
+
+export const emptyOrderDetail = (): OrderDetail => readOrderDetail({})
+
+export interface Parcel { aid: string; express_name: string; goods_num: string; goods_list: { goods_thumb: string; num: string }[] }
+
+export function readParcels(data: unknown): Parcel[] {
+  return list(data).filter(isRecord).map((p) => ({
+    ...texts(['aid', 'express_name', 'goods_num'] as const, p),
+    goods_list: list(p.goods_list).map((g) => texts(['goods_thumb', 'num'] as const, g)),
+  }))
+}
+
+export interface LogisticsTrace { logo: string; OrderCode: string; ShipperCode: string; express_no: string; data: { context: string; time: string }[] }
+
+export function readTrace(data: unknown): LogisticsTrace {
+  const d = record(data)
+  return {
+    ...texts(['logo', 'OrderCode', 'ShipperCode', 'express_no'] as const, d),
+    data: list(d.data).map((e) => texts(['context', 'time'] as const, e)),
+  }
+}
+
+const INVOICE_TEXTS = [
+  'order_id', 'invoice_status', 'invoice_type', 'invoice_title', 'invoice_company_duty_paragraph', 'invoice_price', 'invoice_img',
+  'create_time', 'update_time',
+] as const
+export type OrderInvoice = Record<(typeof INVOICE_TEXTS)[number], string>
+export const readOrderInvoice = (data: unknown): OrderInvoice => texts(INVOICE_TEXTS, data)
+
+/** The same endpoint as `getOrderDetail`, its reply read as the detail pages show it. */
+export const getOrderDetailRecord = endpoint<{ order_id: string; order_type: '3' }, OrderDetail>(EP.getOrderDetail, { read: readOrderDetail })
+export const confirmPickup = endpoint<{ aid: string }>(EP.confirmPickup)
+export const listOrderParcels = endpoint<{ order_id: string }, Parcel[]>(EP.listOrderParcels, { read: readParcels })
+export const getParcelTracking = endpoint<{ order_id: string; order_goods_express_id: string }, LogisticsTrace>(EP.getParcelTracking, { read: readTrace })
+export const getOrderInvoice = endpoint<{ order_id: string }, OrderInvoice>(EP.getOrderInvoice, { read: readOrderInvoice })

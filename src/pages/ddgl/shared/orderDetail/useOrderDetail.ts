@@ -1,0 +1,203 @@
+// The state and the operations both order detail pages share (delivery and self-pickup): the
+// order loaded on every show with the cancel reasons and the invoice titles, and the actions of
+// the bar. Every action that writes is guarded while it is in flight; the irreversible ones
+// (receipt, pickup, delete, invoice) ask first.
+import { ref, shallowRef } from 'vue'
+import { onLoad, onShow, onUnload } from '@/framework'
+import { router } from '@/services/router'
+import { message } from '@/services/message'
+import { appEventBus } from '@/services/eventBus'
+import { confirmAction, onceAtATime } from '@/services/confirmAction'
+import { validate } from '@/services/validator'
+import { text } from '@/api/records'
+import type { Reply } from '@/api/define'
+import {
+  applyOrderInvoice, cancelOrder, confirmPickup, confirmReceipt, deleteOrder, emptyOrderDetail, getOrderDetailRecord,
+  listInvoiceTitles, listOrderReasons, remindShipment, type OrderDetail,
+} from '@/api/orders'
+import type { SelectChange } from '@/components/ovra-select-diy/ovra-select-diy.vue'
+import { openLocation } from '@/platform/map'
+import { parcelRoute } from '../orderRules'
+import { looseZero, type OrderKind } from './detailRules'
+import type { ReasonRow } from '../OrderCancelPopup.vue'
+import type { TitleRow } from '../InvoiceTitlePopup.vue'
+
+const CHANGED = 'shenqingchengg'
+const enc = encodeURIComponent
+
+export function useOrderDetail(kind: OrderKind) {
+  const order_id = ref('')
+  const dataDetails = shallowRef<OrderDetail>(emptyOrderDetail())
+  /** false until the first reply arrived: the bar and the pickup card wait for a real order */
+  const loaded = ref(false)
+  const dataMessage = ref<ReasonRow[]>([])
+  const cancel_id = ref<string | number>('')
+  const cancelShown = ref(false)
+  const invoiceData = ref<TitleRow[]>([])
+  const invoice_id = ref<string | number>('')
+  const invoiceShown = ref(false)
+  let backTimer: ReturnType<typeof setTimeout> | null = null
+
+  onLoad((query) => { order_id.value = text(query.order_id) })
+  onShow(() => {
+    void getDetailFunc()
+    void getCancelTypeFunc()
+    void queryHeadipFunc()
+  })
+  onUnload(() => { if (backTimer) clearTimeout(backTimer) })
+
+  // Each reply replaces only its own part; a reply for an order that is no longer shown is dropped.
+  let detailSeq = 0
+  async function getDetailFunc() {
+    const seq = ++detailSeq
+    try {
+      const res = await getOrderDetailRecord({ order_id: order_id.value, order_type: '3' })
+      if (seq !== detailSeq) return
+      if (!res.ok) { message.info(res.msg); return }
+      dataDetails.value = res.data
+      loaded.value = true
+    } catch { /* no reply: the order shown stays */ }
+  }
+
+  async function getCancelTypeFunc() {
+    try {
+      const res = await listOrderReasons({ type: '2', sort_type: 'desc' })
+      if (!res.ok) { message.info(res.msg); return }
+      dataMessage.value = res.data.map((r) => ({ ...r, isSelected: String(r.aid) === String(cancel_id.value) && cancel_id.value !== '' }))
+    } catch { /* no reply */ }
+  }
+
+  async function queryHeadipFunc() {
+    try {
+      const res = await listInvoiceTitles({})
+      if (!res.ok) { message.info(res.msg); return }
+      invoiceData.value = res.data.map((r) => ({ ...r, isSelected: String(r.aid) === String(invoice_id.value) && invoice_id.value !== '' }))
+    } catch { /* no reply */ }
+  }
+
+  /** Sends one call; shows its refusal or the success toast and reports success. */
+  async function act(run: () => Promise<Reply<unknown>>, done: string): Promise<boolean> {
+    try {
+      const res = await run()
+      if (!res.ok) { message.info(res.msg); return false }
+      message.info(done)
+      return true
+    } catch {
+      return false
+    }
+  }
+
+  const changed = () => appEventBus.emit(CHANGED, CHANGED)
+
+  function openCancel() {
+    // A reason is chosen for this cancellation, never carried over from an earlier one.
+    cancel_id.value = ''
+    dataMessage.value = dataMessage.value.map((r) => ({ ...r, isSelected: false }))
+    cancelShown.value = true
+  }
+
+  const sendCancel = onceAtATime(async () => {
+    if (await act(() => cancelOrder({ order_id: dataDetails.value.aid, return_id: cancel_id.value }), '取消成功')) {
+      cancelShown.value = false
+      changed()
+      void getDetailFunc()
+    }
+  })
+
+  function cancelOrderFunc() {
+    if (!validate(text(cancel_id.value), 'require')) { message.info('请选择取消原因'); return }
+    void sendCancel()
+  }
+
+  const deleteOrderFunc = confirmAction({ title: '删除订单', message: '删除后订单将无法恢复，确定删除吗？' }, async () => {
+    if (!(await act(() => deleteOrder({ order_id: order_id.value }), '删除成功'))) return
+    changed()
+    backTimer = setTimeout(() => router.navigateBack(1), 500)
+    // The page is leaving: the guard stays taken until it has gone.
+    await new Promise((resolve) => setTimeout(resolve, 600))
+  })
+
+  const remindShopFunc = onceAtATime(async () => {
+    if (await act(() => remindShipment({ order_id: dataDetails.value.aid }), '提醒成功')) {
+      changed()
+      await getDetailFunc()
+    }
+  })
+
+  const confirmReceiptFunc = kind === 'pickup'
+    ? confirmAction({ title: '确认取货', message: '确认已在自提点取到商品吗？' }, async () => {
+      if (await act(() => confirmPickup({ aid: dataDetails.value.aid }), '取货成功')) {
+        changed()
+        await getDetailFunc()
+      }
+    })
+    : confirmAction({ title: '确认收货', message: '确认已收到商品吗？' }, async () => {
+      if (await act(() => confirmReceipt({ order_id: dataDetails.value.aid }), '收货成功')) {
+        changed()
+        await getDetailFunc()
+      }
+    })
+
+  // Choosing a title is the application itself, so the choice asks before it is sent.
+  let titleInFlight: string | number = ''
+  const applyInvoice = confirmAction(
+    (_titleId: string | number, title: string) => ({ title: '申请开票', message: `确定使用抬头“${title}”申请开票吗？` }),
+    async (titleId: string | number) => {
+      titleInFlight = titleId
+      try {
+        const res = await applyOrderInvoice({ order_id: order_id.value, invoice_header_id: titleId })
+        if (!res.ok) { message.info(res.msg); return }
+        message.info('开票成功')
+        invoiceShown.value = false
+        invoice_id.value = ''
+        invoiceData.value = invoiceData.value.map((r) => ({ ...r, isSelected: false }))
+        await getDetailFunc()
+      } catch { /* no reply: the popup stays with the title chosen */ }
+    },
+  )
+
+  async function isokfapiaoFunc(change?: SelectChange) {
+    const outcome = await applyInvoice(invoice_id.value, text(change?.item?.username))
+    if (outcome === 'declined') {
+      invoice_id.value = ''
+      invoiceData.value = invoiceData.value.map((r) => ({ ...r, isSelected: false }))
+    }
+    if (outcome === 'busy') invoice_id.value = titleInFlight
+  }
+
+  function isMultiplePackagesFunc() {
+    const url = parcelRoute(dataDetails.value.is_multiple_package, dataDetails.value.aid)
+    if (url) router.navigateTo(url)
+  }
+
+  function gotoreturnFunc(viewRefundList: string, refundId: string) {
+    if (looseZero(viewRefundList)) router.navigateTo(`/pages/ddgl/detailsRefund/detailsRefund?id=${enc(refundId)}`)
+    else router.navigateTo('/pages/ddgl/order/order?type=6&goods_id=&number=&activity_id=&address_id=&sku_id=&invoice_id=')
+  }
+
+  /** The pickup point in the map app; nothing before the order (and its coordinates) arrived. */
+  function daohang() {
+    const z = dataDetails.value.ziti_info
+    const opened = openLocation({ latitude: z.dituxuandian_lat, longitude: z.dituxuandian_lng, name: z.pickup_name, address: z.dituxuandian_address })
+    if (!opened && loaded.value) message.info('暂无自提点位置')
+  }
+
+  const go = (url: string) => router.navigateTo(url)
+  const links = {
+    pay: () => go(`/pages/sy/offerPay/offerPay?order_sn=${enc(dataDetails.value.order_sn)}&order_type=3`),
+    payBalance: () => go(`/pages/sy/offerPay/offerPay?order_sn=${enc(dataDetails.value.final_order_sn)}&order_type=3`),
+    viewInvoice: () => go(`/pages/fp/invoiceDetail/invoiceDetail?order_id=${enc(order_id.value)}`),
+    evaluate: () => go(`/pages/ddgl/evaluation/evaluation?id=${enc(order_id.value)}`),
+    shop: () => go(`/pages/fl/shopIndex/shopIndex?usermerchant_aid=${enc(dataDetails.value.shop_info.aid)}`),
+    goods: (goodsId: string) => go(`/pages/fl/shopDetail/shopDetail?id=${enc(goodsId)}`),
+    applyRefund: (lineId: string) => go(`/pages/ddgl/serviceApply/serviceApply?aid=${enc(lineId)}${kind === 'pickup' ? '&sendType=1' : ''}`),
+  }
+
+  return {
+    order_id, dataDetails, loaded, dataMessage, cancel_id, cancelShown, invoiceData, invoice_id, invoiceShown,
+    getDetailFunc, openCancel, cancelOrderFunc, deleteOrderFunc, remindShopFunc, confirmReceiptFunc, isokfapiaoFunc,
+    isMultiplePackagesFunc, gotoreturnFunc, daohang, links, openInvoice: () => { invoiceShown.value = true },
+  }
+}
+
+export type OrderDetailState = ReturnType<typeof useOrderDetail>
