@@ -20,6 +20,8 @@ import { footprintSeeds, type FootprintRow } from './state/footprints'
 import { messageSeeds, type MessageState } from './state/messages'
 // promotions
 import { activitySeeds, type ActivityState } from './state/activities'
+// settings area
+import { settingsSeeds, type SettingsState } from './state/settings'
 
 export type MockUser = UserSeed
 
@@ -98,6 +100,9 @@ export interface MockDb {
   // promotions
   /** what each activity sold, per-user counts and the groups (mock/state/activities.ts) */
   activities: ActivityState
+  // settings area
+  /** feedback and account-cancellation applications per user (mock/state/settings.ts) */
+  settingsArea: SettingsState
   nextId: number
 }
 
@@ -130,6 +135,8 @@ export function createDb(): MockDb {
     promotionTotals: Object.fromEntries(users.map((u) => [u.id, { ...(promotionTotalSeeds[u.name] ?? { share_total: '0.00', self_total: '0.00' }) }])),
     // promotions
     activities: activitySeeds(),
+    // settings area
+    settingsArea: settingsSeeds(),
     nextId: 1,
   }
 }

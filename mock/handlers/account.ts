@@ -28,7 +28,7 @@ function field(ctx: MockContext, name: string): string {
 }
 
 /** True when `code` is the last one texted to `mobile`; a matching code is used up. */
-function spendCode(ctx: MockContext, mobile: string, code: string): boolean {
+export function spendCode(ctx: MockContext, mobile: string, code: string): boolean {
   const sent = ctx.db.smsCodes[mobile]
   if (!sent || !code || sent !== code) return false
   delete ctx.db.smsCodes[mobile]

@@ -13,6 +13,10 @@ import { handlers as pay } from './pay'
 import { handlers as orders } from './orders'
 import { handlers as messages } from './messages'
 import { handlers as user } from './user'
+import { handlers as shops } from './shops'
+import { handlers as activities } from './activities'
+import { handlers as settings } from './settings'
+import { handlers as activityCheckout } from './activityCheckout'
 
 export const groups: Record<string, HandlerTable> = {
   shell,
@@ -28,6 +32,10 @@ export const groups: Record<string, HandlerTable> = {
   orders,
   messages,
   user,
+  shops,
+  activities,
+  settings,
+  activityCheckout,
 }
 
 /**

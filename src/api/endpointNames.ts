@@ -112,6 +112,10 @@ export const EP = {
   listCommissionWithdrawals: 'post62fcd753d6e53',
   listFavouriteGoods: 'post636cabd662b22',
   listFeedbackTypes: 'post6414719bdc956',
+  /** The reasons offered on the cancellation reason page. */
+  listCancellationReasons: 'post637c458b131e3',
+  /** The help page's groups of articles. */
+  listHelpGroups: 'post6421a00e4fa4e',
   listFollowedShops: 'post637c9f95780cb',
   listFootprints: 'post64145c1253b3e',
   listGoods: 'post64184ac1cafc3',

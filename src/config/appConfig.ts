@@ -94,6 +94,8 @@ export const MAP_KEY_ADDRESS: string = env.VITE_MAP_KEY_ADDRESS || ''
 
 export const HOME_PAGE_URL: string[] = ['/pages/tabBar/home/home']
 export const LOGIN_PAGE_URL = '/pages/tabBar/login/login'
+/** The operator's customer-service number, shown on the contact page. */
+export const SERVICE_PHONE = '400-000-0000'
 
 export const tabbarConfig = {
   roleTabBarShow: [[0, 1, 2, 3]],
