@@ -11,6 +11,7 @@ import {
   type GoodsSeed,
 } from '../fixtures/catalogue'
 import { categoryTree } from '../fixtures/categories'
+import { inShopCategory } from '../fixtures/shops'
 
 // A third-level category narrows to the goods of its second-level parent (goods carry the second level).
 const thirdParent = new Map(categoryTree.flatMap((c) => c.children.flatMap((s) => s.children.map((t) => [String(t.aid), String(s.aid)] as const))))
@@ -50,11 +51,28 @@ function goodsCard(ctx: MockContext, g: GoodsSeed) {
 
 const text = (ctx: MockContext, name: string) => String(ctx.fields[name] ?? '').trim()
 
+/**
+ * The words of a search text: split at any space (full-width too), lower-cased; a piece of
+ * punctuation alone ("&" in "坚果 & 果干") is no word, or it would find every name that has one.
+ */
+export function searchWords(keyword: string): string[] {
+  return keyword.toLowerCase().split(/\s+/).filter((w) => /[\p{L}\p{N}]/u.test(w))
+}
+
+/** A name is found when it holds any word of the search (no words: everything is). */
+export function nameMatches(name: string, words: string[]): boolean {
+  if (!words.length) return true
+  const n = name.toLowerCase()
+  return words.some((w) => n.includes(w))
+}
+
 const listGoods: Handler = (ctx) => {
   const goodsType = text(ctx, 'goods_type')
   const cid = text(ctx, 'cid')
-  const keyword = text(ctx, 'keyword').toLowerCase()
+  const keyword = text(ctx, 'keyword')
+  const words = searchWords(keyword)
   const partner = text(ctx, 'partner_id')
+  const shopCategory = text(ctx, 'goods_shop_category')
   const brand = text(ctx, 'brand_id')
   const min = text(ctx, 'min_price')
   const max = text(ctx, 'max_price')
@@ -66,8 +84,11 @@ const listGoods: Handler = (ctx) => {
     if (goodsType === '2' && !g.is_hot) return false
     if (goodsType === '4' && !g.is_new) return false
     if (cid && cid !== '0' && !inCategory(g, cid)) return false
-    if (keyword && !g.name.toLowerCase().includes(keyword)) return false
+    // A text of punctuation only (no words) still has to be found as it is.
+    if (keyword && (words.length ? !nameMatches(g.name, words) : !g.name.toLowerCase().includes(keyword.toLowerCase()))) return false
     if (partner && String(g.store_id) !== partner) return false
+    // A shop's own category belongs to that shop: without the shop it names no goods.
+    if (shopCategory && !inShopCategory(Number(partner), shopCategory, g)) return false
     if (brand && String(g.brand_id) !== brand) return false
     if (min && Number.isFinite(Number(min)) && cents(g.shop_price) < cents(min)) return false
     if (max && Number.isFinite(Number(max)) && cents(g.shop_price) > cents(max)) return false
@@ -82,8 +103,11 @@ const listGoods: Handler = (ctx) => {
     '6': (g) => g.create_time,
   }
   const key = by[sort]
-  // "综合" (and no sort) keeps the shop's own order, whatever the direction.
+  // "综合" (and no sort) keeps the shop's own order, whatever the direction; a search of several
+  // words shows first the goods that hold more of them.
+  const hits = (g: GoodsSeed) => words.filter((w) => g.name.toLowerCase().includes(w)).length
   if (key) rows = [...rows].sort((a, b) => (key(a) - key(b)) * dir || a.id - b.id)
+  else if (words.length > 1) rows = [...rows].sort((a, b) => hits(b) - hits(a))
   if (scenarioText(ctx, 'goods') === 'empty') rows = []
   return ok(paged(rows.map((g) => goodsCard(ctx, g)), ctx.fields.page, ctx.fields.list_rows))
 }

@@ -11,9 +11,10 @@
 import { authed, fail, ok, paged, scenarioText, type HandlerTable, type MockContext } from '../lib'
 import { EP } from '../../src/api/endpointNames'
 import { listOf } from '../db'
-import { claimGoodsCoupon } from './goods'
+import { claimGoodsCoupon, nameMatches, searchWords as wordsOf } from './goods'
 import { guideImages, guideVideo, type AdSeed } from '../fixtures/ads'
-import { catalogueGoods, shops } from '../fixtures/catalogue'
+import { catalogueGoods, findShop, shops, type ShopSeed } from '../fixtures/catalogue'
+import { MALL_CENTRE, kmBetween, shopBanners, shopPlaces, type Place } from '../fixtures/shops'
 import {
   adPositions, flashRows, iconNav, platformCoupons, searchWords, versionInfo,
 } from '../fixtures/home'
@@ -24,6 +25,37 @@ const file = (ctx: MockContext, f: string) => (f ? (/^https?:/.test(f) ? f : ctx
 
 function guideRows(rows: AdSeed[], ctx: MockContext) {
   return rows.map((r) => ({ ...r, thumb: file(ctx, r.thumb), video: file(ctx, r.video) }))
+}
+
+const SHOP_BANNER_POSITION = '6'
+
+/** The place the shopper sent, when both numbers are there and sensible; else the mall's centre. */
+function origin(ctx: MockContext): Place {
+  const lat = Number(String(ctx.fields.latitude ?? '').trim() || NaN)
+  const lng = Number(String(ctx.fields.longitude ?? '').trim() || NaN)
+  const sane = Number.isFinite(lat) && Number.isFinite(lng) && Math.abs(lat) <= 90 && Math.abs(lng) <= 180
+  return sane ? { latitude: lat, longitude: lng } : MALL_CENTRE
+}
+
+const kmTo = (from: Place, s: ShopSeed) => kmBetween(from, shopPlaces[s.store_id] ?? MALL_CENTRE)
+
+/**
+ * The shop query: `keyword` finds shops with any of its words in the name; `sort` "2" orders by
+ * rating, "3" by distance, in the `order` sent; "1" or none keeps the mall's own order.
+ */
+function shopRows(ctx: MockContext): ShopSeed[] {
+  const words = wordsOf(String(ctx.fields.keyword ?? '').trim())
+  const keyword = String(ctx.fields.keyword ?? '').trim().toLowerCase()
+  // A text of punctuation only has no words: it finds a shop only by the text as typed.
+  const rows = shops.filter((s) => (words.length ? nameMatches(s.store_name, words) : !keyword || s.store_name.toLowerCase().includes(keyword)))
+  const dir = String(ctx.fields.order ?? '').trim() === 'asc' ? 1 : -1
+  const from = origin(ctx)
+  const by: Record<string, (s: ShopSeed) => number> = {
+    '2': (s) => s.store_star,
+    '3': (s) => kmTo(from, s),
+  }
+  const key = by[String(ctx.fields.sort ?? '').trim()]
+  return key ? [...rows].sort((a, b) => (key(a) - key(b)) * dir || a.store_id - b.store_id) : rows
 }
 
 const reminderKey = (f: Record<string, string>) => `${f.goods_id ?? ''}_${f.activity_id ?? ''}_${f.sku_id ?? ''}_${f.time ?? ''}`
@@ -46,7 +78,10 @@ export const handlers: HandlerTable = {
       }
     }
     if (scenarioText(ctx, 'ads') === 'refused') return fail('广告位暂不可用')
-    const rows = adPositions[type] ?? []
+    // A storefront's banner is the shop's own; without a known shop there is none.
+    const rows = type === SHOP_BANNER_POSITION
+      ? (shopBanners[findShop(String(ctx.fields.partner_id ?? '').trim())?.store_id ?? 0] ?? []).map((thumb) => ({ thumb, href: '', link_type: 1, video: '' }))
+      : adPositions[type] ?? []
     return ok(rows.map((r) => ({ ...r, thumb: file(ctx, r.thumb), video: file(ctx, r.video) })))
   },
 
@@ -54,16 +89,17 @@ export const handlers: HandlerTable = {
 
   [EP.listSearchWords]: () => ok(searchWords.map((w) => ({ ...w }))),
 
-  // The recommended shops with a few goods previews each
+  // The shop search and the mall home's recommended shops, with a few goods previews each
   [EP.listShops]: (ctx) => {
     const n = Math.max(0, Math.min(10, Number(ctx.fields.goods_num) || 3))
-    const rows = shops.map((s, i) => ({
+    const from = origin(ctx)
+    const rows = shopRows(ctx).map((s) => ({
       store_id: s.store_id,
       store_logo: file(ctx, s.store_logo),
       store_name: s.store_name,
       store_star: s.store_star,
       store_collection_num: s.store_collection_num,
-      juli: (1.2 + i * 0.8).toFixed(1),
+      juli: kmTo(from, s).toFixed(1),
       goods_list: ctx.fields.is_goods === '1'
         ? catalogueGoods.filter((g) => g.store_id === s.store_id).slice(0, n)
           .map((g) => ({ goods_id: g.id, goods_thumb: file(ctx, g.thumb), shop_price: g.shop_price }))

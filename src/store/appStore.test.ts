@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { useAppStore, STORE_KEYS } from './appStore'
 import { appGlobals } from '@/services/appGlobals'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { historyKey, useSearchHistory } from '@/services/searchHistory'
 import { requestService } from '@/api/requestService'
 import { apiUrls } from '@/api/endpointTable'
 import { EP } from '@/api/endpointNames'
@@ -74,7 +75,10 @@ describe('login persistence', () => {
     store = restart()
     expect(store.token).toBe('')
     expect(store.userInfo).toEqual({})
-    expect(store.appSearchHistory).toEqual([{ name: '手机' }]) // histories are not part of the login
+    // A history is not part of the login: it stays with its owner, and the guest sees only its own.
+    expect(store.appSearchHistory).toEqual([])
+    store.updateUserInfo({ id: 7 })
+    expect(store.appSearchHistory).toEqual([{ name: '手机' }])
   })
 
   it.each([
@@ -132,6 +136,37 @@ describe('histories', () => {
     expect(restart().appSearchHistory).toEqual([])
   })
 
+  it('search history is the search pages\' per-user list, both ways, and holds nothing but texts', () => {
+    const store = restart()
+    store.saveToken('tok-A')
+    store.updateUserInfo({ id: 7, password: 'abc123' })
+    const page = useSearchHistory(() => store.userInfo.id)
+    store.appSearchHistoryAdd({ name: '坚果 & 果干' }) // the goods results page
+    page.reload()
+    expect(page.entries.value).toEqual([{ name: '坚果 & 果干' }])
+    page.add('脐橙') // the search page
+    store.reloadSearchHistory()
+    expect(store.appSearchHistory).toEqual([{ name: '脐橙' }, { name: '坚果 & 果干' }])
+    // A change from the store starts from the device, so the page's entry is not written over.
+    page.add('车厘子')
+    store.appSearchHistoryRemove('脐橙')
+    const again = restart()
+    expect(again.appSearchHistory).toEqual([{ name: '车厘子' }, { name: '坚果 & 果干' }])
+
+    again.logout()
+    again.appSearchHistoryAdd({ name: '鞋' })
+    expect(Object.keys(localStorage).filter((k) => k.startsWith('searchHistory:')).sort()).toEqual([historyKey(7), historyKey('')])
+    expect(localStorage.getItem(historyKey(''))).toBe(JSON.stringify([{ name: '鞋' }]))
+    expect(JSON.stringify(localStorage)).not.toMatch(/tok-A|abc123/)
+  })
+
+  it('the one list once kept for every user is shown to no one', () => {
+    setStorageSync(STORE_KEYS.searchHistory, [{ name: '别人搜过的' }])
+    const store = restart()
+    expect(store.appSearchHistory).toEqual([])
+    expect(getStorageSync(STORE_KEYS.searchHistory)).toBe('')
+  })
+
   it('city history keeps one entry per city, newest first', () => {
     const store = restart()
     store.appCityHistoryAdd({ name: '杭州', lng: 120.1, lat: 30.2 })
@@ -178,12 +213,14 @@ describe('actions', () => {
     expect(store.appVersion).toBe('1.1.4')
     setStorageSync('isPhoto', '1')
     setStorageSync('goods_cache', 'x'.repeat(2000))
+    store.appSearchHistoryAdd({ name: '手机' })
     await store.getAppCache()
     expect(store.appRubbishCacheSize).toMatch(/KB$/)
     await store.appClearCache()
     expect(store.appRubbishCacheSize).toBe('0B')
     expect(getStorageSync('goods_cache')).toBe('')
     expect(getStorageSync('isPhoto')).toBe('1')
+    expect(store.appSearchHistory).toEqual([{ name: '手机' }])
     expect(restart().token).toBe('tok-A')
   })
 })

@@ -4,6 +4,7 @@ import { listCartItems } from '@/api/cart'
 import { isRecord, list, text } from '@/api/records'
 import { setTokenSource } from '@/api/requestService'
 import { appGlobals } from '@/services/appGlobals'
+import { isHistoryKey, readHistory, withEntry, writeHistory, type SearchHistoryEntry } from '@/services/searchHistory'
 import { getStorageSync, removeStorageSync, setStorageSync, storageKeys } from '@/platform/storage'
 import { STORE_KEYS, WECHAT_TMP_KEY } from './storeKeys'
 
@@ -16,9 +17,7 @@ export interface CityEntry {
   lat: number | string
 }
 
-export interface SearchHistoryEntry {
-  name: string
-}
+export type { SearchHistoryEntry }
 
 export type AppSystemIdentification = 'IOS' | 'Android' | 'Web' | 'Wechat'
 
@@ -41,6 +40,9 @@ const KEPT_ON_CLEAR = new Set<string>([
 
 export const HISTORY_LIMIT = 10
 
+/** Settings, consents and the shoppers' search histories survive a cache clear. */
+const keptOnClear = (key: string) => KEPT_ON_CLEAR.has(key) || isHistoryKey(key)
+
 /** Fields of the user record that never go to the device: passwords, codes and the like. */
 const SECRET_FIELD = /pass(word)?|pwd|salt|secret|captcha|verify_?code|sms_?code|^code$|token/i
 
@@ -56,6 +58,7 @@ function readList<T>(key: string, valid: (v: unknown) => v is T): T[] {
 }
 
 const isSearchEntry = (v: unknown): v is SearchHistoryEntry => isRecord(v) && typeof v.name === 'string'
+const userIdOf = (user: LoginUser) => text(user.id)
 const isCityEntry = (v: unknown): v is CityEntry => isRecord(v) && typeof v.name === 'string'
 
 function formatSize(bytes: number): string {
@@ -68,7 +71,7 @@ function formatSize(bytes: number): string {
 function localCacheBytes(): number {
   let bytes = 0
   for (const key of storageKeys()) {
-    if (KEPT_ON_CLEAR.has(key)) continue
+    if (keptOnClear(key)) continue
     const raw = (() => {
       try {
         return localStorage.getItem(key) ?? ''
@@ -104,6 +107,7 @@ export const useAppStore = defineStore('appStore', {
     appVersion: '',
     appRubbishCacheSize: '',
     appCityHistory: [] as CityEntry[],
+    /** The search history of whoever is logged in (or of the guest), as the device keeps it. */
     appSearchHistory: [] as SearchHistoryEntry[],
     currentCity: '',
     /** Set by the mini-program binding; login state itself is judged from `token`. */
@@ -142,7 +146,10 @@ export const useAppStore = defineStore('appStore', {
         this.userInfo = {}
       }
       applyToken(this.token)
-      this.appSearchHistory = readList(STORE_KEYS.searchHistory, isSearchEntry)
+      // The one list the app once kept for every user of the phone: nobody can tell whose texts
+      // those were, so they are shown to no one.
+      removeStorageSync(STORE_KEYS.searchHistory)
+      this.reloadSearchHistory()
       this.appCityHistory = readList(STORE_KEYS.cityHistory, isCityEntry)
       // A browser build; a native host would report "IOS" or "Android" here.
       this.appSystemIdentification = 'Web'
@@ -168,6 +175,7 @@ export const useAppStore = defineStore('appStore', {
       const record = isRecord(user) ? { ...user } : {}
       this.userInfo = record
       setStorageSync(STORE_KEYS.user, persistableUser(record))
+      this.reloadSearchHistory()
     },
 
     logout() {
@@ -179,6 +187,8 @@ export const useAppStore = defineStore('appStore', {
       removeStorageSync(STORE_KEYS.token)
       removeStorageSync(STORE_KEYS.user)
       removeStorageSync(WECHAT_TMP_KEY)
+      // The history stays on the device under its owner; the guest's own list shows now.
+      this.reloadSearchHistory()
     },
 
     Current_City(name: string) {
@@ -193,22 +203,29 @@ export const useAppStore = defineStore('appStore', {
       setStorageSync(STORE_KEYS.cityHistory, this.appCityHistory)
     },
 
+    /** Read the current user's history again: a search page may have added to it. */
+    reloadSearchHistory() {
+      this.appSearchHistory = readHistory(userIdOf(this.userInfo))
+    },
+
+    // Each change starts from the device's list, so what a search page wrote meanwhile stays.
     /** An empty keyword is no chip; a repeated one moves to the front. */
     appSearchHistoryAdd(entry: SearchHistoryEntry) {
-      const name = isSearchEntry(entry) ? entry.name.trim() : ''
-      if (!name) return
-      this.appSearchHistory = [{ name }, ...this.appSearchHistory.filter((e) => e.name !== name)].slice(0, HISTORY_LIMIT)
-      setStorageSync(STORE_KEYS.searchHistory, this.appSearchHistory)
+      const name = isSearchEntry(entry) ? entry.name : ''
+      this.writeSearchHistory(withEntry(readHistory(userIdOf(this.userInfo)), name))
     },
 
     appSearchHistoryRemove(name: string) {
-      this.appSearchHistory = this.appSearchHistory.filter((e) => e.name !== name)
-      setStorageSync(STORE_KEYS.searchHistory, this.appSearchHistory)
+      this.writeSearchHistory(readHistory(userIdOf(this.userInfo)).filter((e) => e.name !== name))
     },
 
     appSearchHistoryClear() {
-      this.appSearchHistory = []
-      removeStorageSync(STORE_KEYS.searchHistory)
+      this.writeSearchHistory([])
+    },
+
+    writeSearchHistory(entries: SearchHistoryEntry[]) {
+      this.appSearchHistory = entries
+      writeHistory(userIdOf(this.userInfo), entries)
     },
 
     async getCartList() {
@@ -243,7 +260,7 @@ export const useAppStore = defineStore('appStore', {
 
     async appClearCache() {
       try {
-        for (const key of storageKeys()) if (!KEPT_ON_CLEAR.has(key)) removeStorageSync(key)
+        for (const key of storageKeys()) if (!keptOnClear(key)) removeStorageSync(key)
         if (typeof caches !== 'undefined') {
           const names = await caches.keys()
           await Promise.all(names.map((n) => caches.delete(n)))

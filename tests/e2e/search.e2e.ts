@@ -1,5 +1,6 @@
 // Searching and shops: a keyword with "&" and spaces from the first tab to the results, sorting,
-// the shop results, a storefront with following, its categories and a goods; and fast typing.
+// the shop results, a storefront with its banner and following, its categories and a goods; the
+// history shared by the results and the search page; and fast typing.
 import { EP } from '../../src/api/endpointNames'
 import { expect, loginAs, mockLog, test, at } from './support'
 
@@ -24,21 +25,30 @@ test('a search from the first tab reaches the server unchanged, sorts, and leads
   const first = (await mockLog(request, EP.listGoods)).filter((r) => r.fields.keyword !== undefined && r.fields.is_hot_search === undefined).at(-1)
   expect(first?.fields).toMatchObject({ keyword: KEYWORD, sort: '1', order: 'desc', goods_type: '0' })
 
+  // Any word finds a goods: the two named with both words and 每日坚果礼盒 (199).
   await results.locator('[data-test="sort-3"]').click()
-  await expect.poll(() => prices(page)).toEqual([59.9, 129])
+  await expect.poll(() => prices(page)).toEqual([59.9, 129, 199])
   await results.locator('[data-test="sort-3"]').click()
-  await expect.poll(() => prices(page)).toEqual([129, 59.9])
+  await expect.poll(() => prices(page)).toEqual([199, 129, 59.9])
   const sorted = (await mockLog(request, EP.listGoods)).filter((r) => r.fields.sort === '3').map((r) => [r.fields.keyword, r.fields.order])
   expect(sorted).toEqual([[KEYWORD, 'asc'], [KEYWORD, 'desc']])
 
+  // Shops are found by their names: no shop is called after nuts, one after "星栈".
   await results.locator('[data-test="mode-shops"]').click()
-  await expect(results.locator('[data-test="shop-row"]').first()).toBeVisible()
-  expect((await mockLog(request, EP.listShops)).at(-1)?.fields).toMatchObject({ keyword: KEYWORD, is_goods: '1', goods_num: '3' })
+  await expect.poll(async () => (await mockLog(request, EP.listShops)).at(-1)?.fields).toMatchObject({ keyword: KEYWORD, is_goods: '1', goods_num: '3' })
+  await expect(results.getByText('暂无数据')).toBeVisible()
+  await expect(results.locator('[data-test="shop-row"]')).toHaveCount(0)
+  const box = results.locator('[data-test="results-keyword"]')
+  await box.fill('星栈 旗舰')
+  await box.press('Enter')
+  await expect(results.locator('[data-test="shop-row"]')).toHaveCount(1)
+  await expect(results.locator('[data-test="shop-row"]')).toContainText('星栈自营旗舰店')
   await results.locator('[data-test="shop-row"]').filter({ hasText: '星栈自营旗舰店' }).locator('[data-test="shop-enter"]').click()
 
   const shop = at(page, 'pages/fl/shopIndex/shopIndex')
   const follow = shop.locator('[data-test="follow"]')
   await expect(shop.locator('[data-test="shop-name"]')).toHaveText('星栈自营旗舰店')
+  await expect(shop.locator('.shop-index__banner-img').first()).toHaveAttribute('src', /banner\/b1\.png$/)
   // A follows shop 11 from the start: stop, then follow again, each change shown from the server.
   await expect(follow).toHaveText('已关注')
   await follow.click()
@@ -53,7 +63,9 @@ test('a search from the first tab reaches the server unchanged, sorts, and leads
   await expect(cls.locator('[data-test="shop-name"]')).toHaveText('星栈自营旗舰店')
   await cls.getByText('坚果炒货', { exact: true }).last().click()
   const goods = at(page, 'pages/fl/merchantGoods/merchantGoods')
-  await expect(goods.locator('[data-test="goods-card"]').first()).toBeVisible()
+  // Only the shop's nuts: neither its biscuits nor its chocolate.
+  await expect.poll(async () => (await goods.locator('[data-test="goods-card"] .qo-goods-card__name').allInnerTexts()).sort())
+    .toEqual(['坚果 & 果干 每日小包 30袋', '坚果 & 果干 混合装 750g', '每日坚果礼盒'].sort())
   expect((await mockLog(request, EP.listGoods)).at(-1)?.fields).toMatchObject({ partner_id: '11', goods_shop_category: '11', sort: '1', order: 'desc', goods_type: '0', keyword: '' })
   await goods.locator('[data-test="goods-card"]').first().click()
   await expect(page).toHaveURL(/pages\/fl\/shopDetail\/shopDetail\?id=\d+/)
@@ -81,4 +93,31 @@ test('typing fast leaves only the rows of the last text', async ({ page }) => {
   releaseFirst()
   await page.waitForTimeout(500)
   await expect(page.locator('[data-test="suggestion"]')).toHaveText(['赣南脐橙 当季鲜果'])
+})
+
+test('the goods list and the search page keep one history, and only for the shopper who searched', async ({ page }) => {
+  await loginAs(page, 'A')
+  await page.goto('/#/pages/fl/commodityList/commodityList?keyword=')
+  const box = page.locator('[data-test="keyword"]')
+  await box.fill('脐橙')
+  await box.press('Enter')
+  await expect(page.locator('[data-test="goods-card"]').first()).toContainText('赣南脐橙')
+
+  await page.goto('/#/pages/sy/search/search')
+  const chips = page.locator('[data-test="history-chip"]')
+  await expect(chips).toHaveText(['脐橙'])
+  const input = page.locator('[data-test="search-input"]')
+  await input.fill('车厘子')
+  await input.press('Enter')
+  await expect(at(page, RESULTS).locator('[data-test="results-keyword"]')).toHaveValue('车厘子')
+  await page.goBack()
+  await expect(at(page, 'pages/sy/search/search').locator('[data-test="history-chip"]')).toHaveText(['车厘子', '脐橙'])
+
+  // The same phone without the login: the guest sees none of A's searches, and A's stay.
+  const keys = await page.evaluate(() => Object.keys(localStorage).filter((k) => /history/i.test(k)))
+  expect(keys).toEqual([expect.stringMatching(/^searchHistory:\d+$/)])
+  await page.evaluate(() => { for (const k of Object.keys(localStorage)) if (k.startsWith('appStore.')) localStorage.removeItem(k) })
+  await page.reload()
+  await expect(page.getByText('暂无历史记录')).toBeVisible()
+  await expect(page.locator('[data-test="history-chip"]')).toHaveCount(0)
 })
