@@ -9,6 +9,9 @@ import { catalogueGoods, shops } from '../mock/fixtures/catalogue'
 const goodsId = String(catalogueGoods[0]?.id ?? 1)
 const storeId = String(shops[0]?.store_id ?? 11)
 const ORDER = 'order_sn=202501010000001&id=1&order_id=1'
+// Ids of the sample orders `POST /__mock/sample-orders` gives a fresh session: 1 is a delivery order
+// shipped in two parcels, 26 a paid pickup order awaiting pickup.
+const PICKUP_ORDER = 'order_id=26&id=26'
 
 /** A plausible query for pages that need one; the first matching rule wins. */
 const QUERIES: Array<[RegExp, (base: string) => string]> = [
@@ -22,6 +25,7 @@ const QUERIES: Array<[RegExp, (base: string) => string]> = [
   [/settlementPresale$/, () => 'goods_id=104&sku_id=9021&number=1&activity_id=801&address_id=&invoice_id='],
   [/offerCheck$/, () => 'goods_id=108&number=1&activity_id=822&order_info=&shop_id=&address_id=&sku_id=9051&cart_ids=&invoice_id='],
   [/(shopIndex|merchantGoods|productClassification|brandStore)$/, () => `store_id=${storeId}&id=${storeId}`],
+  [/pickup\/pickupRedemptDetails\/pickupRedemptDetails$/, () => PICKUP_ORDER],
   [/pages\/(ddgl|pickup|fp)\/|offerPay$|resultPayment$|orderDetails$|redemptDetails$/, () => `${ORDER}&goods_id=${goodsId}&num=1`],
   [/(articleDetails|helpDetails|newDetail|feedBackDetail|withdrawalDetail|detailsQuestion|detailsComment)$/, () => 'id=1'],
   // activity goods details: a real activity of each kind (mock/fixtures/activities.ts)
@@ -37,6 +41,15 @@ const QUERIES: Array<[RegExp, (base: string) => string]> = [
 /** The query that opens `path` with sample data of the mock; `base` is the app's origin. */
 export function queryFor(path: string, base: string): string {
   return QUERIES.find(([re]) => re.test(path))?.[1](base) ?? ''
+}
+
+/** Pages whose sample data are the user's orders: their visit first asks the mock for sample orders. */
+export const needsOrders = (path: string): boolean => /^pages\/(ddgl|pickup|fp)\//.test(path)
+
+/** Gives user A of the session behind `request` the sample orders (see `needsOrders`). */
+export async function seedOrders(request: { post(url: string, options: { data: unknown }): Promise<{ ok(): boolean }> }): Promise<void> {
+  const res = await request.post('/__mock/sample-orders', { data: { user: 'A' } })
+  if (!res.ok()) throw new Error('the mock gave no sample orders')
 }
 
 /** The address (after the origin) that opens `path` with its plausible query. */

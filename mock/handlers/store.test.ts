@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { EP } from '../../src/api/endpointNames'
 import { createDb, type MockDb } from '../db'
 import { loadEndpointTable } from '../endpoints'
@@ -119,6 +119,9 @@ describe('the session store', () => {
   })
 
   it('one reset also clears the controls, and each session id keeps its own session', () => {
+    // Seeds stamp times from the clock; a still clock makes two fresh stores equal.
+    vi.useFakeTimers({ now: new Date('2026-12-28T08:00:00Z'), toFake: ['Date'] })
+    onTestFinished(() => { vi.useRealTimers() })
     const session = sessionFor('store-test controls')
     expect(sessionFor('store-test controls')).toBe(session)
     session.fault = { mode: 'delay', ms: 50, keys: null }

@@ -6,7 +6,7 @@
 // critical finding fails the test, with a message naming the page, role, rule, element and colours.
 import AxeBuilder from '@axe-core/playwright'
 import type { APIRequestContext, Page } from '@playwright/test'
-import { builtPages, hashFor } from '../pages'
+import { builtPages, hashFor, needsOrders, seedOrders } from '../pages'
 import { at, expect, loginAs, skipGuide, test } from './support'
 
 type Role = 'guest' | 'user'
@@ -110,7 +110,8 @@ test.describe.configure({ mode: 'parallel' })
 test.describe('every built page', () => {
   for (const path of builtPages) {
     for (const role of ['guest', 'user'] as const) {
-      test(`${path} [${role}]`, async ({ page }) => {
+      test(`${path} [${role}]`, async ({ page, request }) => {
+        if (needsOrders(path)) await seedOrders(request)
         await as(page, role)
         await page.goto(hashFor(path, BASE))
         await settled(page)

@@ -19,7 +19,7 @@
 // Results go into test annotations; tests/faults/matrix-reporter.ts prints pages × modes.
 import type { APIRequestContext, Browser, BrowserContext, ConsoleMessage, Page, Request } from '@playwright/test'
 import { ENTRY_PAGE } from '../../src/framework/pageList'
-import { allPages, isBuilt, queryFor as queryAt, tabPages } from '../pages'
+import { allPages, isBuilt, queryFor as queryAt, seedOrders, tabPages } from '../pages'
 import { expect, loginAs, setFault, skipGuide, test, type FaultMode } from '../e2e/support'
 
 const PORT = Number(process.env.PW_PORT || 5198)
@@ -113,6 +113,8 @@ const crawlTest = test.extend<object, { crawler: Crawler }>({
     async ({ browser, playwright }, use, workerInfo) => {
       const session = `faults-w${workerInfo.parallelIndex}-${Date.now()}`
       const request = await playwright.request.newContext({ baseURL: BASE, extraHTTPHeaders: { 'x-mock-session': session } })
+      // Order pages show the user's orders; without any they would only ever show "not found".
+      await seedOrders(request)
       const g = await probe(browser, session, 'guest')
       const u = await probe(browser, session, 'user')
       await use({ request, guest: g.probe, user: u.probe })
