@@ -226,7 +226,8 @@ function submit(kind: ActivityKind): Handler {
       store_id: goods.store_id,
       shop_info: { aid: goods.store_id, store_id: goods.store_id, store_name: findShop(goods.store_id)?.store_name ?? '' },
       status: '0',
-      order_type: '3',
+      // "7" makes the first payment the deposit only (mock/state/orders.ts, markOrderPaid).
+      order_type: kind === 'presale' ? '7' : '3',
       send_type: place.pickup ? '1' : '0',
       order_goods_list: [{
         goods_id: goods.id, sku_id: sku?.sku_id ?? 0, goods_name: goods.name, sku_name: skuNameOf(goods, c.skuId),

@@ -8,8 +8,9 @@ import { EP } from '../../src/api/endpointNames'
 import type { MockDb } from '../db'
 import { findGoods, findShop } from '../fixtures/catalogue'
 import {
-  btnListFor, closeIfExpired, createOrder, findOrder, listedOrders, orderCounts, parcelsOf, pickupCodeFor, receiveSecondsLeft,
-  secondsLeft, seedSampleOrders, shipInParcels, traceOf, type OrderParcel, type OrderRecord,
+  balanceSecondsLeft, btnListFor, closeIfExpired, createOrder, findBalanceOrder, findOrder, isPresale, listedOrders, orderCounts,
+  parcelsOf, pickupCodeFor, receiveSecondsLeft, secondsLeft, seedSampleOrders, shipInParcels, traceOf, type OrderParcel,
+  type OrderRecord,
 } from '../state/orders'
 import { sessionFor } from '../state/session'
 import { providerPay, timeText } from './pay'
@@ -97,7 +98,8 @@ function orderView(ctx: MockContext, order: OrderRecord) {
     jili: pickup ? '1.2' : '',
     goods: lines,
     order_goods_list: lines,
-    btn_list: btnListFor(order),
+    ...(isPresale(order) ? { deposit_money: text(order.deposit_money), balance_money: text(order.balance_money) } : {}),
+    btn_list: btnListFor(order, now),
   }
 }
 
@@ -109,9 +111,20 @@ function ownOrder(ctx: MockContext, userId: number): OrderRecord | undefined {
 }
 
 // The detail names the goods amount `goods_total`, where the list's cards count pieces under it.
+// Asked with a presale's `final_order_sn` (the cashier taking the balance), the order answers as
+// its balance stage: the balance due, and the seconds until the balance window closes.
 const getOrderDetail: Handler = authed((ctx, user) => {
   const order = ownOrder(ctx, user.id)
-  return order ? ok({ ...orderView(ctx, order), goods_total: order.goods_money }) : fail('订单不存在')
+  if (order) return ok({ ...orderView(ctx, order), goods_total: order.goods_money })
+  const presale = text(ctx.fields.order_id) ? undefined : findBalanceOrder(ctx.db, user.id, text(ctx.fields.order_sn))
+  if (!presale) return fail('订单不存在')
+  const awaiting = presale.status === '7'
+  return ok({
+    ...orderView(ctx, presale),
+    goods_total: presale.goods_money,
+    payable_money: awaiting ? text(presale.balance_money) : presale.payable_money,
+    cancel_surplus_second: balanceSecondsLeft(presale, ctx.now()),
+  })
 })
 
 const listOrders: Handler = authed((ctx, user) => {

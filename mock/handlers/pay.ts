@@ -1,45 +1,55 @@
 // The cashier's side of the mock back end: the pay methods, the payment password (state, verify,
 // first set-up), balance payment, the provider parameters and the payment result. The providers
 // themselves are not here: the app's payment stand-in "pays" through POST /__mock/provider-pay
-// (see `providerPay`), which plays the provider's notification to the server.
+// (see `providerPay`), which plays the provider's notification to the server. A presale is paid
+// twice through the same calls: its deposit under its order number, then, within the balance
+// window, its balance under its `final_order_sn`.
 import { authed, fail, ok, type Handler, type HandlerTable, type MockContext } from '../lib'
 import { EP } from '../../src/api/endpointNames'
 import type { MockDb, MockUser } from '../db'
 import {
-  centsOf, closeIfExpired, findOrder, markOrderPaid, moneyText, orderStore, type OrderRecord,
+  balanceRefusal, beijingTimeText, centsOf, closeIfExpired, findBalanceOrder, findOrder, markBalancePaid, markOrderPaid, moneyText,
+  orderStore, type OrderRecord,
 } from '../state/orders'
 
 const PAY_TITLES: Record<string, string> = { balance: '余额支付', wxpay: '微信支付', alipay: '支付宝支付' }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-function pad(n: number) {
-  return String(n).padStart(2, '0')
-}
-
-/** "YYYY-MM-DD HH:mm:ss" of seconds since the epoch, in Beijing time. */
-export function timeText(seconds: unknown): string {
-  const n = Number(seconds)
-  if (!Number.isFinite(n) || n <= 0) return ''
-  // The mall's times are Beijing time, whatever zone the machine running the mock is set to.
-  const d = new Date(n * 1000 + 8 * 3600_000)
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-}
+/** "YYYY-MM-DD HH:mm:ss" of seconds since the epoch, in Beijing time, whatever zone the mock runs in. */
+export const timeText = beijingTimeText
 
 function payStateOf(user: MockUser) {
   return { falg: user.pay_password ? '1' : 0 }
 }
 
-/** The user's unpaid order by number, or the refusal to answer instead. */
-function payableOrder(ctx: MockContext, user: MockUser): OrderRecord | string {
+/**
+ * What the cashier's order number asks to be paid: an unpaid order as a whole (or a presale's
+ * deposit), or, under a presale's `final_order_sn`, its balance within the balance window.
+ */
+interface Payable { order: OrderRecord; stage: 'order' | 'balance'; due: number }
+
+/** The user's payable order by number, or the refusal to answer instead. */
+function payableOrder(ctx: MockContext, user: MockUser): Payable | string {
   const sn = text(ctx.fields.order_sn)
   const order = sn ? findOrder(ctx.db, user.id, sn) : undefined
-  if (!order || order.deleted) return '订单不存在'
+  if (!order || order.deleted) {
+    const presale = findBalanceOrder(ctx.db, user.id, sn)
+    if (!presale) return '订单不存在'
+    return balanceRefusal(presale, ctx.now()) ?? { order: presale, stage: 'balance', due: centsOf(presale.balance_money) }
+  }
   closeIfExpired(order, ctx.now())
   if (order.status === '-1' || order.status === '6') return '订单已取消'
   if (order.status !== '0') return '订单已支付'
-  return order
+  return { order, stage: 'order', due: centsOf(order.payable_money) }
 }
+
+function takePayment(ctx: MockContext, p: Payable, payType: string): string | null {
+  return p.stage === 'balance' ? markBalancePaid(p.order, payType, ctx.now()) : markOrderPaid(ctx.db, p.order, payType, ctx.now())
+}
+
+/** The number a provider is handed: the one the cashier was opened with. */
+const providerRef = (p: Payable) => (p.stage === 'balance' ? text(p.order.final_order_sn) : p.order.order_sn)
 
 const checkPayPassword: Handler = authed((ctx, user) => {
   const typed = text(ctx.fields.pay_password)
@@ -61,45 +71,51 @@ const setPayPassword: Handler = authed((ctx, user) => {
 const payByBalance: Handler = authed((ctx, user) => {
   if (!user.pay_password) return fail('请先设置支付密码')
   if (text(ctx.fields.pay_password) !== user.pay_password) return fail('支付密码错误')
-  const order = payableOrder(ctx, user)
-  if (typeof order === 'string') return fail(order)
+  const payable = payableOrder(ctx, user)
+  if (typeof payable === 'string') return fail(payable)
   const balance = centsOf(user.profile.user_money)
-  const due = centsOf(order.payable_money)
-  if (balance < due) return fail('余额不足')
-  const refused = markOrderPaid(order, 'balance', ctx.now())
+  if (balance < payable.due) return fail('余额不足')
+  const refused = takePayment(ctx, payable, 'balance')
   if (refused) return fail(refused)
-  user.profile.user_money = moneyText(balance - due)
+  user.profile.user_money = moneyText(balance - payable.due)
   return ok(null, '支付成功')
 })
 
 const getWechatPayParams: Handler = authed((ctx, user) => {
-  const order = payableOrder(ctx, user)
-  if (typeof order === 'string') return fail(order)
+  const payable = payableOrder(ctx, user)
+  if (typeof payable === 'string') return fail(payable)
   const stamp = String(Math.floor(ctx.now().getTime() / 1000))
   return ok({
-    appid: 'mock', partnerid: 'mock', prepayid: `mock-${order.order_sn}`, package: 'Sign=WXPay',
-    noncestr: `n${order.aid}`, timestamp: stamp, sign: 'mock-sign',
+    appid: 'mock', partnerid: 'mock', prepayid: `mock-${providerRef(payable)}`, package: 'Sign=WXPay',
+    noncestr: `n${payable.order.aid}`, timestamp: stamp, sign: 'mock-sign',
   })
 })
 
 const getAlipayOrderString: Handler = authed((ctx, user) => {
-  const order = payableOrder(ctx, user)
-  if (typeof order === 'string') return fail(order)
-  return ok({ result: `mock-alipay-${order.order_sn}` })
+  const payable = payableOrder(ctx, user)
+  if (typeof payable === 'string') return fail(payable)
+  return ok({ result: `mock-alipay-${providerRef(payable)}` })
 })
 
 // The result carries no payment state of its own: an unpaid order answers with an empty payment
-// time (and method), and that is what the app reads.
+// time (and method), and that is what the app reads. A presale's balance number answers for the
+// balance alone.
 const getPaymentResult: Handler = authed((ctx, user) => {
-  const order = findOrder(ctx.db, user.id, text(ctx.fields.order_sn))
-  if (!order) return fail('订单不存在')
-  closeIfExpired(order, ctx.now())
-  const paid = Boolean(order.pay_time) && order.status !== '0' && order.status !== '-1'
+  const sn = text(ctx.fields.order_sn)
+  const order = findOrder(ctx.db, user.id, sn)
+  const presale = order ? undefined : findBalanceOrder(ctx.db, user.id, sn)
+  const found = order ?? presale
+  if (!found) return fail('订单不存在')
+  closeIfExpired(found, ctx.now())
+  const paid = presale
+    ? Boolean(presale.balance_pay_time)
+    : Boolean(found.pay_time) && found.status !== '0' && found.status !== '-1'
+  const payType = text(presale ? found.balance_pay_type : found.pay_type)
   return ok({
-    pay_type: paid ? PAY_TITLES[text(order.pay_type)] ?? text(order.pay_type) : '',
-    pay_time: paid ? timeText(order.pay_time) : '',
-    order_type: text(order.order_type) || '3',
-    send_type: text(order.send_type) || '0',
+    pay_type: paid ? PAY_TITLES[payType] ?? payType : '',
+    pay_time: paid ? timeText(presale ? found.balance_pay_time : found.pay_time) : '',
+    order_type: text(found.order_type) || '3',
+    send_type: text(found.send_type) || '0',
   })
 })
 
@@ -122,8 +138,9 @@ export function providerPay(db: MockDb, body: Record<string, unknown>, now: Date
     ? text((info as Record<string, unknown> | null)?.prepayid).replace(/^mock-/, '')
     : text(info).replace(/^mock-alipay-/, '')
   const order = ref ? orderStore(db).find((o) => o.order_sn === ref) : undefined
-  if (!order) return { ok: false, error: 'order not found' }
-  const refused = markOrderPaid(order, provider, now)
+  const presale = order || !ref ? undefined : orderStore(db).find((o) => String(o.final_order_sn ?? '') === ref)
+  if (!order && !presale) return { ok: false, error: 'order not found' }
+  const refused = presale ? markBalancePaid(presale, provider, now) : markOrderPaid(db, order!, provider, now)
   if (refused) return { ok: false, error: refused }
   return { ok: true }
 }

@@ -2,6 +2,7 @@
 // cashier pays them and the order lists read them. A new db starts with none.
 import { newId, type MockDb } from '../db'
 import { findGoods, findShop } from '../fixtures/catalogue'
+import { activityPriceOf, depositOf, findActivity } from '../fixtures/activities'
 
 export interface OrderGoodsLine {
   goods_id: number
@@ -20,7 +21,7 @@ export interface OrderRecord {
   user_id: number
   store_id: number
   shop_info: Record<string, unknown>
-  /** "0" unpaid, "1" awaiting shipment, "2" awaiting receipt, "3" awaiting evaluation, "4" completed, "6"/"-1" closed */
+  /** "0" unpaid, "1" awaiting shipment, "2" awaiting receipt, "3" awaiting evaluation, "4" completed, "6"/"-1" closed, "7" presale awaiting its balance */
   status: string
   /** "0" delivery, "1" self-pickup */
   send_type: string
@@ -103,8 +104,11 @@ export type OrderActionFlags = Record<
   '0' | '1'
 >
 
-/** Which buttons an order offers, derived from its status alone (plus reminder and invoice marks). */
-export function btnListFor(order: OrderRecord): OrderActionFlags {
+/**
+ * Which buttons an order offers, derived from its status (plus reminder and invoice marks, and for a
+ * presale awaiting its balance the window at `now`).
+ */
+export function btnListFor(order: OrderRecord, now?: Date): OrderActionFlags {
   const on = new Set<keyof OrderActionFlags>()
   const invoice = order.invoice_applied ? 'view_invoice' : 'apply_invoice'
   switch (order.status) {
@@ -114,7 +118,8 @@ export function btnListFor(order: OrderRecord): OrderActionFlags {
     case '3': on.add('evaluate').add('view_logistics').add(invoice).add('apply_refund'); break
     case '4': on.add('delete_order').add('view_logistics').add(invoice); break
     case '6': case '-1': on.add('delete_order'); break
-    case '7': on.add('pay_balance'); break
+    // The balance is offered until its window closes; before it opens the server says when.
+    case '7': if (!now || balancePhase(order, now) !== 'ended') on.add('pay_balance'); break
   }
   const keys: (keyof OrderActionFlags)[] = ['cancel_order', 'go_pay', 'remind_send', 'remind_already', 'apply_invoice',
     'view_invoice', 'apply_refund', 'view_logistics', 'confirm_receive', 'evaluate', 'delete_order', 'pay_balance']
@@ -129,15 +134,98 @@ export function userOrders(db: MockDb, userId: number, now: Date): OrderRecord[]
     .sort((a, b) => b.create_time - a.create_time || b.aid - a.aid)
 }
 
-/** Marks an unpaid order paid; refuses (with the reason) when it cannot be paid any more. */
-export function markOrderPaid(order: OrderRecord, payType: string, now: Date): string | null {
+/**
+ * Marks an unpaid order paid; refuses (with the reason) when it cannot be paid any more. A presale
+ * order is paid its deposit only: it waits for its balance ("7") under a number of its own.
+ */
+export function markOrderPaid(db: MockDb, order: OrderRecord, payType: string, now: Date): string | null {
   closeIfExpired(order, now)
   if (order.status === '-1' || order.status === '6') return '订单已取消'
   if (order.status !== '0') return '订单已支付'
-  order.status = '1'
   order.pay_type = payType
   order.pay_time = nowSeconds(now)
   order.real_money = order.payable_money
+  if (isPresale(order)) {
+    order.status = '7'
+    order.final_order_sn = newOrderSn(db, now)
+  } else {
+    order.status = '1'
+  }
+  return null
+}
+
+// ---------------------------------------------------------------- presale balance
+// A presale order (order_type "7") carries `deposit_money`, `balance_money` and the balance window
+// `balance_payment_stime` / `balance_payment_etime` (Beijing time texts). Once the deposit is paid
+// it waits in "7" for its balance, which is paid under `final_order_sn`; then it goes to "1" with
+// `balance_pay_type`, `balance_pay_time` and what was paid in all as `real_money`.
+
+export const isPresale = (order: OrderRecord) => String(order.order_type ?? '') === '7'
+
+const pad2 = (n: number) => String(n).padStart(2, '0')
+
+/** "YYYY-MM-DD HH:mm:ss" of seconds since the epoch, in Beijing time (the mall's times). */
+export function beijingTimeText(seconds: unknown): string {
+  const n = Number(seconds)
+  if (!Number.isFinite(n) || n <= 0) return ''
+  const d = new Date(n * 1000 + 8 * 3600_000)
+  return `${d.getUTCFullYear()}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())} ${pad2(d.getUTCHours())}:${pad2(d.getUTCMinutes())}:${pad2(d.getUTCSeconds())}`
+}
+
+/** Seconds since the epoch of a Beijing time text; a time without seconds means its whole minute. */
+export function beijingSeconds(value: unknown, endOfMinute = false): number | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/.exec(String(value ?? '').trim())
+  if (!m) return null
+  const [, y, mo, d, h, mi, sec] = m
+  const at = Date.UTC(+y, +mo - 1, +d, +h - 8, +mi, sec === undefined ? (endOfMinute ? 59 : 0) : +sec) / 1000
+  return Number.isFinite(at) ? at : null
+}
+
+export type BalancePhase = 'before' | 'open' | 'ended'
+
+/** Where the clock stands against the order's balance window (a window that cannot be read never opens). */
+export function balancePhase(order: OrderRecord, now: Date): BalancePhase {
+  const start = beijingSeconds(order.balance_payment_stime)
+  const end = beijingSeconds(order.balance_payment_etime, true)
+  const at = nowSeconds(now)
+  if (start === null || end === null) return 'before'
+  if (at < start) return 'before'
+  return at > end ? 'ended' : 'open'
+}
+
+/** Seconds left to pay the balance: until the window closes, 0 once it has or when none is due. */
+export function balanceSecondsLeft(order: OrderRecord, now: Date): number {
+  const end = beijingSeconds(order.balance_payment_etime, true)
+  if (order.status !== '7' || end === null) return 0
+  return Math.max(0, end - nowSeconds(now))
+}
+
+/** The user's presale order whose balance is paid under `finalSn`. */
+export function findBalanceOrder(db: MockDb, userId: number, finalSn: string): OrderRecord | undefined {
+  if (!finalSn) return undefined
+  return orderStore(db).find((o) => o.user_id === userId && !o.deleted && String(o.final_order_sn ?? '') === finalSn)
+}
+
+/** Why the balance of this order cannot be paid now, or null. */
+export function balanceRefusal(order: OrderRecord, now: Date): string | null {
+  if (order.status === '-1' || order.status === '6') return '订单已取消'
+  if (order.status !== '7') return '订单已支付'
+  const phase = balancePhase(order, now)
+  if (phase === 'before') return `尾款支付尚未开始，请于${String(order.balance_payment_stime)}后支付`
+  if (phase === 'ended') return '尾款支付时间已结束'
+  return null
+}
+
+/** Takes the balance of a presale order: it goes on to awaiting shipment, paid in all. */
+export function markBalancePaid(order: OrderRecord, payType: string, now: Date): string | null {
+  const refused = balanceRefusal(order, now)
+  if (refused) return refused
+  const total = centsOf(order.deposit_money) + centsOf(order.balance_money)
+  order.status = '1'
+  order.balance_pay_type = payType
+  order.balance_pay_time = nowSeconds(now)
+  order.real_money = moneyText(total)
+  order.payable_money = moneyText(total)
   return null
 }
 
@@ -273,6 +361,8 @@ interface SampleSpec {
   age: number
   extra?: Partial<OrderRecord>
   parcels?: number
+  /** a presale activity: the lines are priced by it and the deposit is what was paid */
+  presale?: number
 }
 
 const SAMPLES: SampleSpec[] = [
@@ -283,7 +373,7 @@ const SAMPLES: SampleSpec[] = [
   { goods: [[101, 2]], status: '3', send_type: '0', age: 86400 * 5, parcels: 1, extra: { invoice_applied: true, invoice_header_id: '701', invoice_status: '2' } },
   { goods: [[105, 1]], status: '4', send_type: '0', age: 86400 * 12, parcels: 1, extra: { invoice_applied: true, invoice_header_id: '702', invoice_status: '3', line_refunds: { 0: 9002 } } },
   { goods: [[102, 1]], status: '-1', send_type: '0', age: 86400 * 3, extra: { cancel_reason: '不想要了' } },
-  { goods: [[106, 1]], status: '7', send_type: '0', age: 86400, extra: { order_type: '7', final_order_sn: '', balance_payment_stime: '2030-06-01 00:00', balance_payment_etime: '2030-06-03 23:59' } },
+  { goods: [[104, 1]], status: '7', send_type: '0', age: 86400, presale: 801 },
   { goods: [[104, 1]], status: '0', send_type: '1', age: 300 },
   { goods: [[101, 1]], status: '1', send_type: '1', age: 7200 },
   { goods: [[103, 1], [106, 1]], status: '2', send_type: '1', age: 86400 },
@@ -301,20 +391,33 @@ export function seedSampleOrders(db: MockDb, userId: number, now: Date): OrderRe
   const point = db.pickupPoints[0]
   const person = db.pickupPersons.find((p) => p.user_id === userId)
   return SAMPLES.map((spec) => {
+    const activity = spec.presale ? findActivity(spec.presale) : undefined
+    let depositCents = 0
     const lines = spec.goods.flatMap(([id, num]) => {
       const g = findGoods(id)
       if (!g) return []
       const sku = Object.values(g.sku_list ?? {})[0]
+      const price = activity ? activityPriceOf(activity, sku?.sku_id ?? '') : null
+      if (activity) depositCents += centsOf(depositOf(activity, sku?.sku_id ?? '')) * num
       return [{
         goods_id: g.id, sku_id: sku?.sku_id ?? 0, goods_name: g.name, sku_name: sku?.key_name ?? '', thumb: sku?.thumb || g.thumb,
-        shop_price: sku?.shop_price ?? g.shop_price, num,
+        shop_price: price ?? sku?.shop_price ?? g.shop_price, num, ...(activity ? { activity_id: activity.activity_id } : {}),
       }]
     })
     const storeId = findGoods(spec.goods[0][0])?.store_id ?? 11
     const goodsCents = lines.reduce((s, l) => s + centsOf(l.shop_price) * l.num, 0)
     const pickup = spec.send_type === '1'
     const freight = pickup || goodsCents >= 9900 ? 0 : 800
-    const coupon = goodsCents >= 10000 ? 1000 : 0
+    // A presale takes no coupon, as its checkout offers none.
+    const coupon = !activity && goodsCents >= 10000 ? 1000 : 0
+    const presale = activity?.presale
+      ? {
+        order_type: '7', activity_id: activity.activity_id, activity_kind: 'presale',
+        deposit_money: money(depositCents), balance_money: money(goodsCents + freight - depositCents),
+        balance_payment_stime: beijingTimeText(Date.parse(activity.presale.balance_start) / 1000),
+        balance_payment_etime: beijingTimeText(Date.parse(activity.presale.balance_end) / 1000),
+      }
+      : null
     const created = at - spec.age
     const paid = !['0', '-1'].includes(spec.status)
     const order = createOrder(db, {
@@ -329,7 +432,7 @@ export function seedSampleOrders(db: MockDb, userId: number, now: Date): OrderRe
       freight_money: money(freight),
       coupon_money: money(coupon),
       score_money: '0.00',
-      payable_money: money(goodsCents + freight - coupon),
+      payable_money: presale ? presale.deposit_money : money(goodsCents + freight - coupon),
       order_info: pickup || !address
         ? { remark: spec.status === '1' ? '请帮忙打包好' : '', express_price: money(freight) }
         : {
@@ -343,6 +446,7 @@ export function seedSampleOrders(db: MockDb, userId: number, now: Date): OrderRe
       ...(pickup && point
         ? { ziti_info: { pickup_id: person?.aid ?? '', pickup_name: person?.name ?? '', pickup_mobile: person?.mobile ?? '', ziti_id: point.aid, ziti_name: point.pickup_name, ziti_address: point.address, ziti_time: '' } }
         : {}),
+      ...(presale ?? {}),
     }, now)
     if (paid) {
       order.status = '1'
@@ -357,7 +461,7 @@ export function seedSampleOrders(db: MockDb, userId: number, now: Date): OrderRe
     }
     if (['3', '4'].includes(spec.status)) order.receive_time = created + 86400
     Object.assign(order, spec.extra ?? {}, { status: spec.status })
-    if (spec.status === '7') order.final_order_sn = `${order.order_sn}F`
+    if (spec.status === '7') order.final_order_sn = newOrderSn(db, now)
     if (order.invoice_applied) { order.invoice_time = created + 86400; order.invoice_done_time = created + 86400 * 2 }
     return order
   })

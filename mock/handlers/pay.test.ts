@@ -1,0 +1,143 @@
+import { describe, expect, it } from 'vitest'
+import { createDb, type MockDb } from '../db'
+import type { HandlerKey, MockContext, MockReply } from '../lib'
+import { EP } from '../../src/api/endpointNames'
+import { handlers } from './index'
+import { providerPay } from './pay'
+import { orderStore, seedSampleOrders, type OrderRecord } from '../state/orders'
+
+// Activity 801 sells until the end of 2029; its balance is paid from 2030-01-01 to 2030-01-10 (Beijing).
+const SELLING = '2025-05-01T10:00:00+08:00'
+const BEFORE_WINDOW = '2029-12-31T23:59:00+08:00'
+const IN_WINDOW = '2030-01-05T12:00:00+08:00'
+const AFTER_WINDOW = '2030-01-11T00:00:01+08:00'
+
+/** Calls handlers as user A on one db, with a clock the test moves. */
+function session() {
+  const db = createDb()
+  let now = new Date(SELLING)
+  const user = db.users.find((u) => u.name === 'A')!
+  const call = async (key: HandlerKey, fields: Record<string, string> = {}): Promise<MockReply> => {
+    const ctx: MockContext = {
+      key, path: '', method: 'POST', fields, files: [], token: user.token, user, db, scenario: {},
+      now: () => new Date(now), origin: 'http://x', staticUrl: (f) => `http://x/static/static/${f}`,
+    }
+    return handlers[key]!(ctx)
+  }
+  return { db, user, call, at: (iso: string) => { now = new Date(iso) }, now: () => now }
+}
+
+type Session = ReturnType<typeof session>
+
+/** Two pieces of the presale through its checkout: deposit 41.28, balance 165.12. */
+async function presaleOrder(s: Session): Promise<OrderRecord> {
+  const preview = (await s.call(EP.previewPresaleOrder, { goods_id: '104', sku_id: '9023', number: '2', activity_id: '801', address_id: '', invoice_id: '' })).data as {
+    list: { goods: unknown[] }[]; address: unknown; activity_id: number
+  }
+  const submitted = await s.call(EP.submitPresaleOrder, {
+    order_info: JSON.stringify({ address: preview.address, goods: preview.list[0].goods, activity_id: preview.activity_id, remark: '', sku_id: '9023' }),
+    invoice_list: '""',
+  })
+  expect(submitted.code).toBe(1)
+  return orderStore(s.db).at(-1)!
+}
+
+const listed = async (s: Session, sn: string) =>
+  ((await s.call(EP.listOrders, { type: 'all', send_type: '0', page: '1', list_rows: '15' })).data as { data: Record<string, unknown>[] }).data
+    .find((o) => o.order_sn === sn)!
+
+describe('a presale is paid in two stages', () => {
+  it('the deposit leaves it awaiting its balance; the balance, paid in its window, sends it on paid in all', async () => {
+    const s = session()
+    const order = await presaleOrder(s)
+    expect(order).toMatchObject({ order_type: '7', payable_money: '41.28', deposit_money: '41.28', balance_money: '165.12' })
+
+    expect((await s.call(EP.payByBalance, { order_sn: order.order_sn, pay_password: '123456' })).code).toBe(1)
+    expect(s.user.profile.user_money).toBe('958.72')
+    const final = String(order.final_order_sn)
+    expect(final).toMatch(/^\d{18}$/)
+    expect(final).not.toBe(order.order_sn)
+    expect(await listed(s, order.order_sn)).toMatchObject({
+      status: '7', final_order_sn: final, payable_money: '41.28', real_money: '41.28',
+      balance_payment_stime: '2030-01-01 00:00:00', balance_payment_etime: '2030-01-10 23:59:59',
+      btn_list: expect.objectContaining({ pay_balance: '1', go_pay: '0', cancel_order: '0' }),
+    })
+    // Its own number is paid; the deposit result stands, the balance one is still open.
+    expect((await s.call(EP.payByBalance, { order_sn: order.order_sn, pay_password: '123456' })).msg).toBe('订单已支付')
+    expect(((await s.call(EP.getPaymentResult, { order_sn: final })).data as { pay_time: string }).pay_time).toBe('')
+
+    // The cashier opened with the balance number shows the balance and the time to its window's end.
+    s.at(IN_WINDOW)
+    const cashier = (await s.call(EP.getOrderDetail, { order_sn: final, order_type: '3' })).data as Record<string, unknown>
+    expect(cashier).toMatchObject({ payable_money: '165.12', status: '7' })
+    expect(cashier.cancel_surplus_second).toBe(5 * 86400 + 12 * 3600 - 1)
+
+    expect((await s.call(EP.payByBalance, { order_sn: final, pay_password: '000000' })).msg).toBe('支付密码错误')
+    expect((await s.call(EP.payByBalance, { order_sn: final, pay_password: '123456' })).code).toBe(1)
+    expect(s.user.profile.user_money).toBe('793.60')
+    expect(await listed(s, order.order_sn)).toMatchObject({
+      status: '1', payable_money: '206.40', real_money: '206.40', btn_list: expect.objectContaining({ pay_balance: '0', remind_send: '1' }),
+    })
+    expect(((await s.call(EP.getPaymentResult, { order_sn: final })).data as { pay_time: string }).pay_time).toBe('2030-01-05 12:00:00')
+    // A second balance payment is refused as paid, and charges nothing.
+    expect((await s.call(EP.payByBalance, { order_sn: final, pay_password: '123456' })).msg).toBe('订单已支付')
+    expect(s.user.profile.user_money).toBe('793.60')
+  })
+
+  it.each([
+    // clock, what paying the balance answers, whether the list still offers it
+    [BEFORE_WINDOW, '尾款支付尚未开始，请于2030-01-01 00:00:00后支付', '1'],
+    [AFTER_WINDOW, '尾款支付时间已结束', '0'],
+  ])('at %s the balance is refused and nothing is charged', async (clock, msg, offered) => {
+    const s = session()
+    const order = await presaleOrder(s)
+    await s.call(EP.payByBalance, { order_sn: order.order_sn, pay_password: '123456' })
+    s.at(clock)
+    const final = String(order.final_order_sn)
+    expect(await s.call(EP.payByBalance, { order_sn: final, pay_password: '123456' })).toMatchObject({ code: 0, msg })
+    expect((await s.call(EP.getAlipayOrderString, { order_sn: final })).msg).toBe(msg)
+    expect(s.user.profile.user_money).toBe('958.72')
+    expect(await listed(s, order.order_sn)).toMatchObject({ status: '7', btn_list: expect.objectContaining({ pay_balance: offered }) })
+  })
+
+  it('both stages can go through a provider, each under the number the cashier was opened with', async () => {
+    const s = session()
+    const order = await presaleOrder(s)
+    const deposit = (await s.call(EP.getWechatPayParams, { order_sn: order.order_sn, wxpaytype: 'apppay' })).data
+    expect(providerPay(s.db, { provider: 'wxpay', orderInfo: deposit }, s.now())).toEqual({ ok: true })
+    expect(order.status).toBe('7')
+    s.at(IN_WINDOW)
+    const balance = (await s.call(EP.getAlipayOrderString, { order_sn: String(order.final_order_sn) })).data as { result: string }
+    expect(providerPay(s.db, { provider: 'alipay', orderInfo: balance.result }, s.now())).toEqual({ ok: true })
+    expect(order).toMatchObject({ status: '1', pay_type: 'wxpay', balance_pay_type: 'alipay', real_money: '206.40' })
+    expect(providerPay(s.db, { provider: 'alipay', orderInfo: balance.result }, s.now())).toEqual({ ok: false, error: '订单已支付' })
+  })
+
+  it('an ordinary order is still paid in one go', async () => {
+    const s = session()
+    const preview = (await s.call(EP.previewSeckillOrder, { goods_id: '109', sku_id: '', number: '1', activity_id: '811', address_id: '', invoice_id: '' })).data as {
+      list: { goods: unknown[] }[]; address: unknown; activity_id: number
+    }
+    await s.call(EP.submitSeckillOrder, {
+      order_info: JSON.stringify({ address: preview.address, goods: preview.list[0].goods, activity_id: 811 }), ps_type: '1', invoice_list: '""',
+    })
+    const order = orderStore(s.db).at(-1)!
+    expect((await s.call(EP.payByBalance, { order_sn: order.order_sn, pay_password: '123456' })).code).toBe(1)
+    expect(order).toMatchObject({ status: '1', order_type: '3' })
+    expect(order.final_order_sn).toBeUndefined()
+  })
+
+  it('the sample presale order awaits a balance that adds up, and can be paid in its window', async () => {
+    const s = session()
+    const db: MockDb = s.db
+    const sample = seedSampleOrders(db, s.user.id, s.now()).find((o) => o.status === '7')!
+    expect(sample).toMatchObject({ order_type: '7', payable_money: sample.deposit_money, real_money: sample.deposit_money })
+    const cents = (v: unknown) => Math.round(Number(v) * 100)
+    expect(cents(sample.deposit_money) + cents(sample.balance_money)).toBe(cents(sample.goods_money) + cents(sample.freight_money))
+    s.at(IN_WINDOW)
+    const final = String(sample.final_order_sn)
+    expect(((await s.call(EP.getOrderDetail, { order_sn: final, order_type: '3' })).data as { payable_money: string }).payable_money).toBe(sample.balance_money)
+    expect((await s.call(EP.payByBalance, { order_sn: final, pay_password: '123456' })).code).toBe(1)
+    expect(sample.status).toBe('1')
+  })
+})
