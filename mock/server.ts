@@ -12,6 +12,7 @@ import { orderControls } from './handlers/orders'
 import { keyForPath, loadEndpointTable, reverseTable } from './endpoints'
 import { FAULT_MODES, resetSession, sessionFor, type FaultMode, type MockSession } from './state/session'
 import { pictureFor, SVG_TYPE } from './pictures/index'
+import { byteRange, VIDEO_TYPE, videoFor } from './media/index'
 import type { MockContext, MockReply, UploadedPart } from './lib'
 
 const PORT = Number(process.env.PORT || 5180)
@@ -437,6 +438,28 @@ function sendPicture(req: IncomingMessage, res: ServerResponse, svg: string) {
   res.end(req.method === 'HEAD' ? undefined : body)
 }
 
+// Chromium asks for a video in byte ranges (to start it, then to seek); a whole-body answer would
+// still play but leave the bar unseekable.
+function sendVideo(req: IncomingMessage, res: ServerResponse, clip: Buffer) {
+  const headers: Record<string, string> = {
+    'Content-Type': VIDEO_TYPE,
+    'Accept-Ranges': 'bytes',
+    'Cache-Control': 'public, max-age=3600',
+    'X-Content-Type-Options': 'nosniff',
+    'Content-Security-Policy': "default-src 'none'",
+  }
+  const range = byteRange(req.headers.range, clip.length)
+  if (range === 'unsatisfiable') {
+    res.writeHead(416, { ...headers, 'Content-Range': `bytes */${clip.length}`, 'Content-Length': '0' })
+    return res.end()
+  }
+  const body = range ? clip.subarray(range.start, range.end + 1) : clip
+  if (range) headers['Content-Range'] = `bytes ${range.start}-${range.end}/${clip.length}`
+  headers['Content-Length'] = String(body.length)
+  res.writeHead(range ? 206 : 200, headers)
+  res.end(req.method === 'HEAD' ? undefined : body)
+}
+
 // The app completes a bare picture path with the upload address (`/upload/`); the store is the same
 // one as under the static address.
 const PICTURE_ROOTS = ['/static/static/', '/upload/']
@@ -461,6 +484,8 @@ function handleStatic(req: IncomingMessage, res: ServerResponse, url: URL) {
     res.end(req.method === 'HEAD' ? undefined : upload.data)
     return
   }
+  const clip = videoFor(rel)
+  if (clip) return sendVideo(req, res, clip)
   // Unknown "images/<n>.png" names get a neutral picture glyph; any other unknown name is a 404.
   const svg = pictureFor(rel)
   if (!svg) return send(res, 404, 'Not found', 'text/plain; charset=utf-8')

@@ -16,7 +16,7 @@ const PICKUP_ORDER = 'order_id=26&id=26'
 /** A plausible query for pages that need one; the first matching rule wins. */
 const QUERIES: Array<[RegExp, (base: string) => string]> = [
   [/web-view$/, (base) => `webPath=${encodeURIComponent(`${base}/static/static/logo.png`)}`],
-  [/playVideo$/, () => `src=${encodeURIComponent('/static/static/goods/v1.mp4')}`],
+  [/playVideo$/, () => `src=${encodeURIComponent('/static/static/goods/intro.webm')}`],
   [/image-cropping$/, () => `rectWidth=200&rectHeight=200&myImgUrl=${encodeURIComponent('/static/static/logo.png')}`],
   [/commodityList$/, () => 'cid=11&keyword='],
   // The activity checkouts, each opened as its detail page opens it, for a running activity.

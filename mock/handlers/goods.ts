@@ -11,6 +11,7 @@ import {
   type GoodsSeed,
 } from '../fixtures/catalogue'
 import { categoryTree } from '../fixtures/categories'
+import { findActivity, flashSaleFor, type ActivityKind, type ActivitySeed } from '../fixtures/activities'
 import { inShopCategory } from '../fixtures/shops'
 
 // A third-level category narrows to the goods of its second-level parent (goods carry the second level).
@@ -249,10 +250,35 @@ export const claimGoodsCoupon: Handler = authed((ctx, user) => {
   return ok(null, '领取成功')
 })
 
+// Each promotion has its own detail page; a share of it must open that page, on that activity.
+const ACTIVITY_PAGES: Record<ActivityKind, string> = {
+  presale: 'pages/sy/merchandiseDetails/merchandiseDetails',
+  seckill: 'pages/sy/killMerchandiseDetails/killMerchandiseDetails',
+  special: 'pages/sy/offersDetails/offersDetails',
+  group: 'pages/sy/listDetailsGoods/listDetailsGoods',
+  bargain: 'pages/sy/goodsDetailsBargain/goodsDetailsBargain',
+}
+
+/** The activity `activityId` names on goods `goodsId` (a home flash sale too), or undefined. */
+function shareActivity(activityId: string, goodsId: number): ActivitySeed | undefined {
+  if (!activityId) return undefined
+  const a = findActivity(activityId)
+  if (a) return a.goods_id === goodsId ? a : undefined
+  // the home page's flash sales carry ids the activity list does not know
+  return flashSaleFor(activityId, goodsId)
+}
+
 const getGoodsShareInfo: Handler = (ctx) => {
   const g = findGoods(text(ctx, 'goods_id'))
   if (!g) return fail('商品不存在或已下架')
-  const link = `${ctx.origin}/#/pages/fl/shopDetail/shopDetail?id=${g.id}`
+  // An activity that is not this goods' is ignored: the share is of the ordinary goods page.
+  const a = shareActivity(text(ctx, 'activity_id'), g.id)
+  // The chosen SKU goes along only when it is one of this goods'.
+  const sku = skuOf(g, text(ctx, 'sku_id'))
+  const query = a
+    ? new URLSearchParams({ goods_id: String(g.id), activity_id: String(a.activity_id), sku_id: sku ? String(sku.sku_id) : '' })
+    : new URLSearchParams({ id: String(g.id) })
+  const link = `${ctx.origin}/#/${a ? ACTIVITY_PAGES[a.kind] : 'pages/fl/shopDetail/shopDetail'}?${query.toString()}`
   return ok({ url: link, qrcode_url: link })
 }
 

@@ -150,6 +150,17 @@ test('the description is shown without its script, handler attributes or javascr
   expect(await page.evaluate(() => (window as unknown as { __bodyScriptRan?: boolean }).__bodyScriptRan)).toBeUndefined()
 })
 
+test('the gallery\'s play button plays the goods video in place', async ({ page }) => {
+  await skipGuide(page)
+  await openDetail(page)
+  await top(page).locator('.gallery__play').first().click()
+  const player = top(page).locator('video.gallery__player')
+  await expect(player).toHaveAttribute('src', /\/static\/static\/goods\/intro\.webm$/)
+  await expect.poll(() => player.evaluate((v: HTMLVideoElement) => !v.error && v.currentTime > 0)).toBe(true)
+  // a known length: the bar can be followed and sought
+  expect(await player.evaluate((v: HTMLVideoElement) => Number.isFinite(v.duration) && v.duration > 1)).toBe(true)
+})
+
 test('the web-view page opens only http(s) addresses', async ({ page }) => {
   await skipGuide(page)
   const chat = 'https://kefu.xingzhan.example/chat?store_id=11&goods_id=101'

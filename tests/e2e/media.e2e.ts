@@ -159,34 +159,14 @@ test('a picked avatar is cropped to 200 × 200 and comes back as the new avatar'
 
 test('the video page plays an http(s) address and refuses anything else', async ({ page, baseURL }) => {
   await loginAs(page, 'A')
-  await page.goto(`/#/${MY_INFO}`)
-  // A short WebM recorded in the browser and served at an address of the app's origin.
-  const webm = Buffer.from(await page.evaluate(() => new Promise<number[]>((resolve) => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 160
-    canvas.height = 90
-    const g = canvas.getContext('2d')!
-    const rec = new MediaRecorder(canvas.captureStream(20), { mimeType: 'video/webm' })
-    const parts: Blob[] = []
-    rec.ondataavailable = (e) => parts.push(e.data)
-    rec.onstop = () => void new Blob(parts).arrayBuffer().then((a) => resolve([...new Uint8Array(a)]))
-    let n = 0
-    const draw = () => {
-      g.fillStyle = n % 2 ? '#1d77ff' : '#fa2033'
-      g.fillRect(0, 0, 160, 90)
-      if (++n < 30) setTimeout(draw, 50)
-      else rec.stop()
-    }
-    rec.start()
-    draw()
-  })))
-  const src = `${baseURL}/static/static/goods/sample.webm`
-  await page.route('**/static/static/goods/sample.webm', (route) => route.fulfill({ body: webm, contentType: 'video/webm' }))
+  // The mock's own clip (mock/media), served in byte ranges as Chromium asks for it.
+  const src = `${baseURL}/static/static/goods/intro.webm`
 
   await page.goto(`/#/${VIDEO}?src=${encodeURIComponent(src)}`)
   const video = at(page, VIDEO).locator('[data-test="video"]')
   await expect(video).toHaveAttribute('src', src)
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState >= 2 && (v.currentTime > 0 || v.ended))).toBe(true)
+  await expect(at(page, VIDEO).locator('[data-test="video-failed"]')).toHaveCount(0)
 
   await page.goto(`/#/${VIDEO}?src=${encodeURIComponent('javascript:alert(1)')}`)
   await expect(at(page, VIDEO).locator('[data-test="video-refused"]')).toHaveText('视频地址无效，无法播放')
