@@ -143,7 +143,8 @@ test('a poster holds the QR code of the share address; the ordinary detail share
     }
     return { count, dark }
   })
-  const expected = QRCode.create(`${baseURL}/#/pages/fl/shopDetail/shopDetail?id=109`, { errorCorrectionLevel: 'M' }).modules
+  // the flash sale's own page, on this flash sale, not the ordinary goods page
+  const expected = QRCode.create(`${baseURL}/#/pages/sy/killMerchandiseDetails/killMerchandiseDetails?goods_id=109&activity_id=811&sku_id=`, { errorCorrectionLevel: 'M' }).modules
   expect(read.count).toBe(expected.size)
   expect(read.dark).toEqual(Array.from(expected.data, (b) => b === 1))
 
