@@ -18,6 +18,12 @@ describe('ovra-select-diy', () => {
     expect(lastItems(w)).toEqual([false, true, false])
   })
 
+  it('flags the value\'s item when the list and the value arrive in the same tick, list first', async () => {
+    const { w } = group({ items: [], value: '' })
+    await w.setProps({ items: reasons(), value: '2' })
+    expect(lastItems(w)).toEqual([false, true, false])
+  })
+
   it.each([
     { allowCancel: true, tap: 1, value: '', label: '' },
     { allowCancel: false, tap: 1, value: null, label: null },
