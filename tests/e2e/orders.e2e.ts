@@ -573,7 +573,7 @@ test.describe('the order list asks before what cannot be undone, and sends it on
 
     // The sheet's pictures: the title between its two ornaments, one close picture, a pencil per row.
     const pics = async (scope: Locator) => (await scope.locator('img').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src.split('/').pop())))
-    const head = popup.locator('.orders__sheet-head')
+    const head = popup.locator('[data-test="invoice-popup-head"]')
     await expect(head).toHaveText('抬头选择')
     expect(await pics(head)).toEqual(['61.png', '62.png', '124.png'])
     const rows = popup.locator('[data-test="invoice-title"]')
