@@ -18,3 +18,6 @@ const modules = import.meta.glob<PageModule>([
 export function pageLoader(path: string): (() => Promise<PageModule>) | undefined {
   return modules[`../${path}.vue`]
 }
+
+/** The page paths the loader holds, for the check that each is a registered page. */
+export const loadablePages = (): string[] => Object.keys(modules).map((k) => k.replace(/^\.\.\//, '').replace(/\.vue$/, ''))
