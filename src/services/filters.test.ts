@@ -57,7 +57,7 @@ describe('assembleImgSrc', () => {
 describe('richTextFormat', () => {
   it('sanitises and keeps pictures inside the screen', () => {
     const out = richTextFormat('<p onclick="x()">a</p><img src="https://c.example/a.png" onerror="x()"><script>x()</script>')
-    expect(out).toBe('<p>a</p><img src="https://c.example/a.png" style="max-width:100%;height:auto;">')
+    expect(out).toBe('<p>a</p><img src="https://c.example/a.png" alt="" style="max-width:100%;height:auto;">')
   })
   it.each(['', undefined, null])('empty for %j', (v) => expect(richTextFormat(v)).toBe(''))
 })

@@ -84,7 +84,7 @@ describe('sanitizeHtml', () => {
 
   it('fitMedia adds the width cap after the image\'s own style', () => {
     expect(sanitizeHtml('<img src="a.png" style="width:800px">', { fitMedia: true }))
-      .toBe('<img src="a.png" style="width:800px;max-width:100%;height:auto;">')
+      .toBe('<img src="a.png" style="width:800px;max-width:100%;height:auto;" alt="">')
   })
 
   it.each([undefined, null, 12, {}, ''])('gives the empty text for %s', (v) => {

@@ -71,7 +71,11 @@ function getPurifier(): Purifier | null {
     if (node.nodeName === 'A') {
       node.setAttribute('target', '_blank')
       node.setAttribute('rel', 'noopener noreferrer')
-    } else if (fitMedia && (node.nodeName === 'IMG' || node.nodeName === 'VIDEO')) {
+    }
+    // A picture in server text is part of the article, not a label: without its own text it is
+    // marked decorative, so a screen reader skips it instead of reading out its address.
+    if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
+    if (fitMedia && (node.nodeName === 'IMG' || node.nodeName === 'VIDEO')) {
       const style = (node.getAttribute('style') || '').trim()
       node.setAttribute('style', style ? `${style.replace(/;?$/, ';')}${FIT_STYLE}` : FIT_STYLE)
     }
