@@ -24,7 +24,9 @@ export default defineConfig({
   build: {
     target: 'es2020',
     manifest: true,
-    cssCodeSplit: false,
+    // Each page brings its own styles: one sheet for the whole app had reached 40 kB before the
+    // first paint could start. The address preloads the first page's sheet (scripts/preload-plugin.ts).
+    cssCodeSplit: true,
     chunkSizeWarningLimit: 200,
     rolldownOptions: {
       preserveEntrySignatures: false,
