@@ -26,11 +26,14 @@ async function as(page: Page, role: Role) {
   else await skipGuide(page)
 }
 
-/** Waits for the page's content: a shown page with text, its requests answered, transitions over. */
+/**
+ * Waits for the page's content: a shown page with text (or, for the video page, its playing video),
+ * its requests answered, transitions over.
+ */
 async function settled(page: Page) {
   await expect(top(page)).toBeVisible({ timeout: 10_000 })
   await page.waitForLoadState('networkidle', { timeout: 3000 }).catch(() => undefined)
-  await expect.poll(() => top(page).evaluate((el) => (el as HTMLElement).innerText.trim().length), { timeout: 5000 }).toBeGreaterThan(0)
+  await expect.poll(() => top(page).evaluate((el) => (el as HTMLElement).innerText.trim().length + el.querySelectorAll('video').length), { timeout: 5000 }).toBeGreaterThan(0)
   await transitionsDone(page)
 }
 
