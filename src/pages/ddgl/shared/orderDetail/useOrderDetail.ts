@@ -30,6 +30,8 @@ export function useOrderDetail(kind: OrderKind) {
   const dataDetails = shallowRef<OrderDetail>(emptyOrderDetail())
   /** false until the first reply arrived: the bar and the pickup card wait for a real order */
   const loaded = ref(false)
+  /** why the order could not be shown, while none has been: the page offers a retry instead of empty rows */
+  const failure = ref('')
   const dataMessage = ref<ReasonRow[]>([])
   const cancel_id = ref<string | number>('')
   const cancelShown = ref(false)
@@ -53,10 +55,18 @@ export function useOrderDetail(kind: OrderKind) {
     try {
       const res = await getOrderDetailRecord({ order_id: order_id.value, order_type: '3' })
       if (seq !== detailSeq) return
-      if (!res.ok) { message.info(res.msg); return }
+      if (!res.ok) {
+        message.info(res.msg)
+        if (!loaded.value) failure.value = res.msg || '订单加载失败'
+        return
+      }
       dataDetails.value = res.data
       loaded.value = true
-    } catch { /* no reply: the order shown stays */ }
+      failure.value = ''
+    } catch {
+      // no reply: an order already shown stays; none shown yet gives the retry
+      if (seq === detailSeq && !loaded.value) failure.value = '网络不给力，请稍后再试'
+    }
   }
 
   async function getCancelTypeFunc() {
@@ -194,7 +204,7 @@ export function useOrderDetail(kind: OrderKind) {
   }
 
   return {
-    order_id, dataDetails, loaded, dataMessage, cancel_id, cancelShown, invoiceData, invoice_id, invoiceShown,
+    order_id, dataDetails, loaded, failure, dataMessage, cancel_id, cancelShown, invoiceData, invoice_id, invoiceShown,
     getDetailFunc, openCancel, cancelOrderFunc, deleteOrderFunc, remindShopFunc, confirmReceiptFunc, isokfapiaoFunc,
     isMultiplePackagesFunc, gotoreturnFunc, daohang, links, openInvoice: () => { invoiceShown.value = true },
   }
