@@ -158,10 +158,11 @@ export function preloadScript(table: PreloadTable, firstTab: string, entryPage: 
   const data = inlineJson({ f: table.files, p: table.pages })
   // A tab page opened by its address draws the tab bar with its first frame: its icons are asked
   // for now, not after the app's code has run, when the page's own requests need the connections.
+  // They go at low priority: a few kB of icons must not share the line with the entry's code.
   const icons = inlineJson(tabs.map((t) => [t.page, t.icon.replace(/^\//, ''), t.selected.replace(/^\//, '')]))
   const tabIcons = tabs.length
     ? `var T=${icons},k=-1;for(var i=0;i<T.length;i++)if(T[i][0]===h)k=i;` +
-      `if(k>=0)for(i=0;i<T.length;i++){var g=document.createElement('link');g.rel='preload';g.as='image';g.href='./'+T[i][i===k?2:1];document.head.appendChild(g)}`
+      `if(k>=0)for(i=0;i<T.length;i++){var g=document.createElement('link');g.rel='preload';g.as='image';g.href='./'+T[i][i===k?2:1];g.setAttribute('fetchpriority','low');document.head.appendChild(g)}`
     : ''
   // entryFiles: the entry's own imports, then the entry itself (the last one is run)
   const entry = entryFiles.length

@@ -45,7 +45,8 @@ export const GOODS_ID_FIELDS = ['id', 'goods_id']
 
 export const bootRequests: Record<string, BootRequest[]> = {
   'pages/tabBar/index/index': [
-    ads('17'), ads('1'),
+    // the top banner is the first screen's largest picture: asked for as soon as the reply names it
+    withPicture(ads('17'), ['data', 0, 'thumb']), ads('1'),
     featureSwitch,
     ask('POST', EP.listClaimableCoupons, [['method', '1'], ['user_id', USER_ID]]),
     cartLines,
