@@ -30,7 +30,11 @@ Object.assign(window, { getCurrentPages: pageStack, __xzRouter: router })
 setTimeout(() => app.mount('#app'), 0)
 // The toast and dialog code comes once the first page is drawn, out of its way; a message shown
 // later, offline or not, then needs no download.
+// The toast code comes once the first screen has loaded and settled: fetched any earlier it shares
+// the line with the first screen's pictures and delays them.
 afterFirstPage(() => {
   const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 300))
-  idle(preloadMessages, { timeout: 1500 })
+  const later = () => setTimeout(() => idle(preloadMessages, { timeout: 1500 }), 1500)
+  if (document.readyState === 'complete') later()
+  else window.addEventListener('load', later, { once: true })
 })

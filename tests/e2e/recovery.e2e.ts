@@ -31,7 +31,9 @@ test.describe('messages offline', () => {
     await page.goto(`/#/${LOGIN}`)
     const login = at(page, LOGIN)
     await expect(login.getByRole('button', { name: '登录' })).toBeVisible()
-    // Once the page is drawn the toast code comes in by itself, unasked.
+    // Once the page has loaded and settled the toast code comes in by itself, unasked.
+    await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource')
+      .some((e) => /\/assets\/function-call-[^/]*\.js$/.test(e.name))), { timeout: 10_000 }).toBe(true)
     await page.waitForLoadState('networkidle')
     await context.setOffline(true)
     await login.getByTestId('agreement').click()
