@@ -190,7 +190,8 @@ test.describe('a balance payment without a reply', () => {
     await expect(cashier.getByRole('button', { name: '立即支付' })).toBeEnabled()
     await page.context().setOffline(true)
     await payOnCashier(page)
-    await expect(toast(page, '网络异常，未能支付，请检查网络后重试')).toBeVisible()
+    // Offline this early the toast code may not have come yet: the app's plain toast says it then.
+    await expect(page.locator('.van-toast, .plain-toast').filter({ hasText: '网络异常，未能支付，请检查网络后重试' })).toBeVisible()
     await expect(cashier).toBeVisible()
     await expect(panel(page)).toBeVisible()
     expect(page.url()).toContain(CASHIER)
