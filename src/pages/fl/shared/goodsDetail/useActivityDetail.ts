@@ -13,8 +13,9 @@ import { message } from '@/services/message'
 import { dynamicJump, toLoginDiy } from '@/services/navigation'
 import { useAppStore } from '@/store/appStore'
 import { pickAddress, sameId } from './goodsRecords'
+import { openShopIndex } from './shopLink'
 import {
-  activityPhase, applyChosenActivitySku, emptyActivityDetail, normalizeActivityDetail,
+  BUY_TEXT, COUNTDOWN_TEXT, activityPhase, countdownSeconds, applyChosenActivitySku, emptyActivityDetail, normalizeActivityDetail,
   type ActivityDetail, type ActivityKind,
 } from './activityRecords'
 
@@ -49,6 +50,15 @@ export function useActivityDetail(opts: ActivityDetailOptions) {
   const busy = new Set<string>()
 
   const phase = computed(() => activityPhase(dataDetails.value, loaded.value))
+  const buyText = computed(() => BUY_TEXT[opts.kind][phase.value])
+  const canBuy = computed(() => phase.value === 'running')
+  /** The countdown's words and seconds in the current phase ('' for the kinds without one); sold out still counts to the end. */
+  const countdownLabel = computed(() => {
+    const l = COUNTDOWN_TEXT[opts.kind]
+    if (!l) return ''
+    return phase.value === 'before' ? l.before : phase.value === 'ended' ? l.ended : l.running
+  })
+  const countdownLeft = computed(() => countdownSeconds(dataDetails.value, phase.value))
   const hasPrompt = computed(() => !!dataDetails.value.warm_prompt && dataDetails.value.warm_prompt !== '无')
   const addressText = computed(() => {
     const a = isokaddress.value
@@ -128,6 +138,20 @@ export function useActivityDetail(opts: ActivityDetailOptions) {
     })
   }
 
+  /** A buy or add only while the activity runs; otherwise the button's own words say why not. */
+  function stillOn(): boolean {
+    if (canBuy.value) return true
+    message.info(buyText.value)
+    return false
+  }
+
+  /** The freight note opens only for goods that are not shipped free, as the freight row says. */
+  function showFreight() {
+    if (dataDetails.value.is_shipping === '0') sheets.value.freight = true
+  }
+
+  const openShop = () => openShopIndex(dataDetails.value.shop_info.store_id)
+
   function openShare() {
     shareMounted.value = true
     sheets.value.share = true
@@ -149,8 +173,12 @@ export function useActivityDetail(opts: ActivityDetailOptions) {
   onUnload(() => { unloaded = true })
 
   return {
-    store, isLogin, goods_id, activity_id, sku_id, sku_name, num, dataDetails, loaded, phase,
+    store, isLogin, goods_id, activity_id, sku_id, sku_name, num, dataDetails, loaded, phase, buyText, canBuy,
+    countdownLabel, countdownLeft,
     addressList, isokaddress, address_id, addressText, hasPrompt, isShowHidden, sheets, shareMounted,
     getDetailFunc, getAddressListFunc, chooseAddrFunc, needLogin, guarded, getChatFunc, openShare,
+    stillOn, showFreight, openShop,
   }
 }
+
+export type ActivityDetailState = ReturnType<typeof useActivityDetail>
