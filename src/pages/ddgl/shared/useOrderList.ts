@@ -1,0 +1,193 @@
+// What the delivery and the self-pickup order lists share: the status tabs with their keys, one
+// list on two endpoints (the orders of a status, or the after-sales records on tab "6"), and the
+// actions both cards offer: cancel with a reason, apply for an invoice, delete. Each page adds
+// its own cards, the actions only its orders have, and what it reloads on the order events.
+import { ref } from 'vue'
+import { onLoad, onShow, onUnload } from '@/framework'
+import type { Reply } from '@/api/define'
+import {
+  applyOrderInvoice, cancelOrder, deleteOrder, deleteRefund, listInvoiceTitles, listOrderReasons, listOrders, listRefunds,
+} from '@/api/orders'
+import { text } from '@/api/records'
+import { message } from '@/services/message'
+import { confirmAction, onceAtATime } from '@/services/confirmAction'
+import { usePagingList, type PagingFields } from '@/services/paging'
+import { validate } from '@/services/validator'
+import type { TabsInfo } from '@/components/ovra-flex-tabs/ovra-flex-tabs.vue'
+import type { SelectChange } from '@/components/ovra-select-diy/ovra-select-diy.vue'
+import type { ReasonRow } from './OrderCancelPopup.vue'
+import type { TitleRow } from './InvoiceTitlePopup.vue'
+
+export interface OrderListOptions {
+  /** "0" delivery orders, "1" self-pickup orders */
+  sendType: '0' | '1'
+  tabs: ReadonlyArray<{ type: string; name: string }>
+  /** prefix of the tab strip's element ids */
+  markPrefix: string
+}
+
+export function useOrderList<Row>(opts: OrderListOptions) {
+  // Several order lists can be in the stack at once: each strip measures its own titles.
+  const mark = `${opts.markPrefix}_${Math.random().toString(36).slice(2, 8)}`
+  const type = ref('all')
+  const tabsInfo = ref<TabsInfo>({ lineleft: '', lineWidth: '', moveX: 0, scrollX: 0, PageScrollX: 0 })
+  // The filter is taken when a list starts, so its later pages ask for what its first page did.
+  let listFilter: PagingFields = {}
+  const paging = usePagingList<Row>({ endpoint: listOrders, fields: () => listFilter })
+
+  const cancelType = ref<ReasonRow[]>([])
+  const cancelId = ref('')
+  const return_id = ref<string | number>('')
+  const cancelShown = ref(false)
+  const invoiceData = ref<TitleRow[]>([])
+  const invoice_id = ref<string | number>('')
+  const invoice_order_id = ref('')
+  const invoiceShown = ref(false)
+  let cancelTimer: ReturnType<typeof setTimeout> | null = null
+
+  onLoad((query) => {
+    if (query.type) {
+      try { type.value = decodeURIComponent(query.type) } catch { type.value = query.type }
+    }
+    void queryCancelTypeFunc()
+    getTabsFunc()
+  })
+  onShow(() => { void queryHeadFunc() })
+  onUnload(() => { if (cancelTimer) clearTimeout(cancelTimer) })
+
+  function getTabsFunc() {
+    if (type.value === '6') queryAfterListFunc()
+    else getOrderListFunc()
+  }
+
+  function getOrderListFunc() {
+    paging.useEndpoint(listOrders)
+    listFilter = { type: type.value, send_type: opts.sendType }
+    void paging.pagingListToggle()
+  }
+
+  function queryAfterListFunc() {
+    paging.useEndpoint(listRefunds)
+    listFilter = {}
+    void paging.pagingListToggle()
+  }
+
+  function chooseTab(next: string) {
+    // "全部" reloads even when it is already the chosen tab; other tabs load through the change.
+    if (next === type.value) {
+      if (next === 'all') getTabsFunc()
+      return
+    }
+    type.value = next
+  }
+
+  // The status row is a tab list (it also makes its sideways scroll reachable without a finger):
+  // one tab stop, the arrows move to the next status and show it, Enter and Space choose.
+  function onTabKey(e: KeyboardEvent, i: number) {
+    const to = e.key === 'ArrowRight' ? i + 1 : e.key === 'ArrowLeft' ? i - 1 : e.key === 'Enter' || e.key === ' ' ? i : -1
+    const tab = opts.tabs[to]
+    if (!tab) return
+    e.preventDefault()
+    chooseTab(tab.type)
+    document.getElementById(`${mark}-title-item-${tab.type}`)?.focus()
+  }
+
+  /** Sends one call; shows its refusal, or the success toast, and reports success. */
+  async function act(run: () => Promise<Reply<unknown>>, done: string): Promise<boolean> {
+    try {
+      const res = await run()
+      if (!res.ok) { message.info(res.msg); return false }
+      message.info(done)
+      return true
+    } catch {
+      return false
+    }
+  }
+
+  async function queryCancelTypeFunc() {
+    try {
+      const res = await listOrderReasons({ type: '2', list_rows: '3' })
+      if (!res.ok) { message.info(res.msg); return }
+      cancelType.value = res.data.map((r) => ({ ...r, isSelected: false }))
+    } catch { /* no reply: the popup lists nothing */ }
+  }
+
+  function getCancelIDFunc(orderId: string) {
+    cancelId.value = orderId
+    // Each order's cancellation starts with no reason chosen: a reason picked for another order
+    // must never be sent for this one.
+    return_id.value = ''
+    cancelType.value = cancelType.value.map((r) => ({ ...r, isSelected: false }))
+    cancelShown.value = true
+  }
+
+  // A second "确定" while the first is on its way would only earn a "状态已变更" refusal.
+  const sendCancel = onceAtATime(async () => {
+    try {
+      const res = await cancelOrder({ order_id: cancelId.value, return_id: return_id.value })
+      if (!res.ok) { message.info(res.msg); return }
+      cancelShown.value = false
+      cancelTimer = setTimeout(() => {
+        message.info('取消成功')
+        getOrderListFunc()
+      }, 300)
+    } catch { /* no reply: the popup stays */ }
+  })
+
+  function cancelOrderFunc() {
+    if (!validate(text(return_id.value), 'require')) { message.info('请选择取消原因'); return }
+    void sendCancel()
+  }
+
+  async function queryHeadFunc() {
+    try {
+      const res = await listInvoiceTitles({})
+      if (!res.ok) { message.info(res.msg); return }
+      invoiceData.value = res.data
+    } catch { /* no reply */ }
+  }
+
+  function openInvoice(orderId: string) {
+    invoice_order_id.value = orderId
+    invoiceShown.value = true
+  }
+
+  // Choosing a title is the application itself, so the choice asks before it is sent.
+  let titleInFlight: string | number = ''
+  const applyInvoice = confirmAction(
+    (_orderId: string, _titleId: string | number, title: string) => ({ title: '申请开票', message: `确定使用抬头“${title}”申请开票吗？` }),
+    async (orderId: string, titleId: string | number) => {
+      titleInFlight = titleId
+      try {
+        const res = await applyOrderInvoice({ order_id: orderId, invoice_header_id: titleId })
+        if (!res.ok) { message.info(res.msg); return }
+        message.info('开票成功')
+        invoiceShown.value = false
+        invoice_id.value = ''
+        getOrderListFunc()
+      } catch { /* no reply: the popup stays with the title chosen */ }
+    },
+  )
+
+  async function isokfapiaoFunc(change?: SelectChange) {
+    const outcome = await applyInvoice(invoice_order_id.value, invoice_id.value, text(change?.item?.username))
+    // Nothing was applied for a declined title; unchoosing it lets the same row be tapped again.
+    if (outcome === 'declined') invoice_id.value = ''
+    // A tap on another title while one is being applied: the mark goes back to the one sent.
+    if (outcome === 'busy') invoice_id.value = titleInFlight
+  }
+
+  const deleteOrderFunc = confirmAction({ title: '删除订单', message: '删除后订单将无法恢复，确定删除吗？' }, async (orderId: string) => {
+    if (await act(() => deleteOrder({ order_id: orderId }), '删除成功')) getOrderListFunc()
+  })
+  const AfterSalesDeleteFunc = confirmAction({ title: '删除订单', message: '删除后售后记录将无法恢复，确定删除吗？' }, async (id: string) => {
+    if (await act(() => deleteRefund({ id }), '删除成功')) queryAfterListFunc()
+  })
+
+  return {
+    mark, type, tabsInfo, paging, getTabsFunc, getOrderListFunc, queryAfterListFunc, chooseTab, onTabKey, act,
+    cancelType, return_id, cancelShown, getCancelIDFunc, cancelOrderFunc,
+    invoiceData, invoice_id, invoiceShown, openInvoice, isokfapiaoFunc,
+    deleteOrderFunc, AfterSalesDeleteFunc,
+  }
+}
