@@ -185,9 +185,12 @@ export function useOrderList<Row>(opts: OrderListOptions) {
   })
 
   return {
-    mark, type, tabsInfo, paging, getTabsFunc, getOrderListFunc, queryAfterListFunc, chooseTab, onTabKey, act,
+    tabs: opts.tabs, mark, type, tabsInfo, paging, getTabsFunc, getOrderListFunc, queryAfterListFunc, chooseTab, onTabKey, act,
     cancelType, return_id, cancelShown, getCancelIDFunc, cancelOrderFunc,
     invoiceData, invoice_id, invoiceShown, openInvoice, isokfapiaoFunc,
     deleteOrderFunc, AfterSalesDeleteFunc,
   }
 }
+
+/** What the status strip needs of a list; none of it depends on the rows. */
+export type OrderTabsState = Pick<ReturnType<typeof useOrderList<unknown>>, 'tabs' | 'mark' | 'type' | 'tabsInfo' | 'getTabsFunc' | 'chooseTab' | 'onTabKey'>
