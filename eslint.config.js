@@ -37,6 +37,16 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [noMock, noPages] }] },
   },
   {
+    // The contract is types to the app: a value import would put the whole contract in a bundle.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/api/contract/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', {
+        patterns: [{ group: ['**/contract', '**/contract/*', '@/api/contract', '@/api/contract/*'], allowTypeImports: true, message: 'Import the contract with `import type`.' }],
+      }],
+    },
+  },
+  {
     files: ['src/api/**/*.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [noMock, noPages, noStore] }] },
   },

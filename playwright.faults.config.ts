@@ -26,7 +26,7 @@ export default defineConfig({
   },
   webServer: {
     command: 'npx tsx mock/server.ts',
-    env: { PORT: String(PORT), ...(process.env.DIST_DIR ? { DIST_DIR: process.env.DIST_DIR } : {}) },
+    env: { PORT: String(PORT), MOCK_STRICT: process.env.MOCK_STRICT ?? '1', ...(process.env.DIST_DIR ? { DIST_DIR: process.env.DIST_DIR } : {}) },
     url: `${baseURL}/__mock/state`,
     reuseExistingServer: false,
     timeout: 30_000,

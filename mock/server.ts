@@ -10,6 +10,8 @@ import { handlers } from './handlers/index'
 import { wechatIdentityFor } from './handlers/account'
 import { orderControls } from './handlers/orders'
 import { keyForPath, loadEndpointTable, reverseTable } from './endpoints'
+import { checkReply, checkRequest, specOf, type Violation } from './contractCheck'
+import { endpointName } from './lib'
 import { FAULT_MODES, resetSession, sessionFor, type FaultMode, type MockSession } from './state/session'
 import { pictureFor, SVG_TYPE } from './pictures/index'
 import { byteRange, VIDEO_TYPE, videoFor } from './media/index'
@@ -30,6 +32,18 @@ function stateFor(req: IncomingMessage): MockSession {
 }
 
 const byPath = reverseTable(await loadEndpointTable())
+
+// MOCK_STRICT=1 (the browser tests and the fault crawl): every request and reply is checked
+// against the contract, and what breaks it is kept per session for the test to fail on.
+const STRICT = process.env.MOCK_STRICT === '1'
+const FAIL_CODE = 10001
+
+function noteViolations(state: MockSession, found: Violation[]): void {
+  for (const v of found) {
+    state.violations.push(v)
+    console.warn(`mock: contract: ${v.endpoint} ${v.field}: ${v.problem}`)
+  }
+}
 
 // ---------------------------------------------------------------- request bodies
 
@@ -83,12 +97,24 @@ function parseMultipart(body: Buffer, boundary: string): { fields: Record<string
   return { fields, files }
 }
 
-async function readFields(req: IncomingMessage, url: URL): Promise<{ fields: Record<string, string>; files: UploadedPart[] }> {
-  const fields: Record<string, string> = Object.fromEntries(url.searchParams)
+interface ReadFields {
+  /** what the handler reads: the query of a GET, the body of anything else */
+  fields: Record<string, string>
+  files: UploadedPart[]
+  query: Record<string, string>
+  body: Record<string, string>
+}
+
+// GET reads the query, POST the body, never both: a field sent in the wrong place is not read, as
+// a real server would not read it.
+async function readFields(req: IncomingMessage, url: URL): Promise<ReadFields> {
+  const query: Record<string, string> = Object.fromEntries(url.searchParams)
+  const fields: Record<string, string> = {}
   let files: UploadedPart[] = []
-  if (req.method === 'GET' || req.method === 'HEAD') return { fields, files }
+  if (req.method === 'GET' || req.method === 'HEAD') return { fields: query, files, query, body: {} }
+  const done = () => ({ fields, files, query, body: fields })
   const body = await readBody(req)
-  if (body.length === 0) return { fields, files }
+  if (body.length === 0) return done()
   const type = (req.headers['content-type'] ?? '').toLowerCase()
   if (type.startsWith('multipart/form-data')) {
     const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(req.headers['content-type'] ?? '')
@@ -109,7 +135,7 @@ async function readFields(req: IncomingMessage, url: URL): Promise<{ fields: Rec
   } else {
     for (const [k, v] of new URLSearchParams(body.toString('utf8'))) fields[k] = v
   }
-  return { fields, files }
+  return done()
 }
 
 // ---------------------------------------------------------------- replies
@@ -157,7 +183,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL) {
   }
   const path = url.pathname.slice('/api'.length) || '/'
   const key = keyForPath(byPath, path)
-  let parsed: { fields: Record<string, string>; files: UploadedPart[] }
+  let parsed: ReadFields
   try {
     parsed = await readFields(req, url)
   } catch {
@@ -175,6 +201,12 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL) {
     token,
     time: new Date().toISOString(),
   })
+
+  const name = endpointName(key || path)
+  if (STRICT) {
+    const spec = specOf(name)
+    noteViolations(state, checkRequest(name, spec, { method: req.method ?? 'GET', query: parsed.query, body: parsed.body, files: parsed.files }))
+  }
 
   const fault = state.fault
   const faulted = fault.mode !== 'none' && (!fault.keys || fault.keys.includes(key))
@@ -195,7 +227,8 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL) {
         send(res, 200, '服务器维护中，请稍后再试', 'text/plain; charset=utf-8', CORS)
         return
       case 'failcode':
-        sendJson(res, { code: 0, msg: '模拟失败', data: null })
+        // A refusal whose code no page reads as success or as one particular answer.
+        sendJson(res, { code: FAIL_CODE, msg: '模拟失败', data: null })
         return
       case 'emptydata':
         sendJson(res, { code: 1, msg: 'ok', data: {} })
@@ -233,6 +266,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL) {
   }
   const override = state.scenario.richTextOverride
   if (typeof override === 'string') reply = withRichText(reply, override)
+  else if (STRICT) noteViolations(state, checkReply(name, specOf(name), reply))
   res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', ...CORS })
   res.end(JSON.stringify(reply))
 }
@@ -265,6 +299,13 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
     }
     const key = url.searchParams.get('key')
     return sendJson(res, key ? state.log.filter((e) => e.key === key) : state.log)
+  }
+  if (name === 'violations') {
+    if (method === 'DELETE') {
+      state.violations = []
+      return sendJson(res, { ok: true })
+    }
+    return sendJson(res, state.violations)
   }
   if (name === 'fault' && method === 'POST') {
     const body = await readJson(req)

@@ -30,10 +30,12 @@ export interface MockSession {
   scenario: Record<string, unknown>
   clock: Date | null
   log: LogEntry[]
+  /** what broke the contract (kept with MOCK_STRICT=1 only) */
+  violations: { endpoint: string; field: string; problem: string }[]
 }
 
 function freshSession(): MockSession {
-  return { db: createDb(), fault: { mode: 'none', ms: 0, keys: null }, scenario: {}, clock: null, log: [] }
+  return { db: createDb(), fault: { mode: 'none', ms: 0, keys: null }, scenario: {}, clock: null, log: [], violations: [] }
 }
 
 /** The one reset (POST /__mock/reset): a new store from the fixtures and no controls set. */

@@ -4,7 +4,10 @@
 import { apiUrls } from './endpointTable'
 import { requestService, type RequestOptions } from './requestService'
 import { isOk, type FieldValue } from './types'
-import type { EndpointKey } from './endpointNames'
+import { EP, type EndpointKey } from './endpointNames'
+import type { Contract } from './contract'
+import type { Closed, Page, RequestOf, Wire } from './contract/kinds'
+import { num, pageRows } from './records'
 
 /** A reply as callers read it: the envelope's verdict and message, and `data` already normalised. */
 export interface Reply<T> {
@@ -23,7 +26,7 @@ export interface EndpointShape<T> {
   read?: (data: unknown) => T
 }
 
-export type Endpoint<F extends Fields, T> = (fields: F, options?: RequestOptions) => Promise<Reply<T>>
+export type Endpoint<F, T> = (fields: F, options?: RequestOptions) => Promise<Reply<T>>
 
 function toReply<T>(envelope: { code: number | string; msg: string; data: unknown }, read?: (data: unknown) => T): Reply<T> {
   const ok = isOk(envelope)
@@ -63,4 +66,85 @@ export function upload<F extends Fields = Fields, T = unknown>(key: EndpointKey,
     const res = await requestService.upload(apiUrls[key], file, fields, name, options)
     return toReply(res.data, shape.read)
   }
+}
+
+// ---------------------------------------------------------------- endpoints of the contract
+
+/** An endpoint the contract states. */
+export type EndpointName = keyof Contract & keyof typeof EP
+type Spec<N extends EndpointName> = Contract[N]
+/** The fields an endpoint takes, as the contract lists them. */
+export type FieldsOf<N extends EndpointName> = RequestOf<Spec<N>['request']>
+/** The raw `data` of an endpoint's reply, as its reader may read it. */
+export type WireOf<N extends EndpointName> = Wire<Spec<N>['reply']>
+type RowKind<N extends EndpointName> = Spec<N>['reply'] extends { page: infer R } ? R : never
+
+/** A reader whose result is an open record does not type-check: pages read named fields only. */
+type ClosedRead<T> = [Closed<T>] extends [never] ? { readonly openRecord: 'a reader must return named fields only' } : unknown
+
+export interface ContractShape<N extends EndpointName, T> {
+  verb: Spec<N>['verb']
+  read: (data: WireOf<N>) => T
+}
+
+/**
+ * The endpoint function of `name`: it sends the contract's fields with the contract's verb and
+ * reads the reply's `data` with `read`, which sees only the fields the contract lists.
+ * No reply at all rejects with the request service's `RequestError`.
+ */
+export function endpointOf<N extends EndpointName, T>(
+  name: N,
+  shape: ContractShape<N, T> & ClosedRead<T>,
+): Endpoint<FieldsOf<N>, T> {
+  const key = EP[name] as EndpointKey
+  return async (fields, options) => {
+    const path = apiUrls[key]
+    const sent = fields as Fields
+    const res = shape.verb === 'GET'
+      ? await requestService.get(path, sent, options)
+      : await requestService.post(path, sent, options)
+    return toReply(res.data, (d) => shape.read(d as WireOf<N>))
+  }
+}
+
+/** A single-tap write of the contract (pay, submit, claim): see `action`. */
+export function actionOf<N extends EndpointName, T>(name: N, shape: ContractShape<N, T> & ClosedRead<T>) {
+  const key = EP[name] as EndpointKey
+  return async (fields: FieldsOf<N>, options?: RequestOptions): Promise<Reply<T> | undefined> => {
+    const res = await requestService.dbPost(apiUrls[key], fields as Fields, options)
+    return res ? toReply(res.data, (d) => shape.read(d as WireOf<N>)) : undefined
+  }
+}
+
+/** A multipart upload of the contract: see `upload`. */
+export function uploadOf<N extends EndpointName, T>(name: N, shape: Omit<ContractShape<N, T>, 'verb'> & ClosedRead<T>) {
+  const key = EP[name] as EndpointKey
+  return async (file: Blob, fields?: Fields, field = 'file', options?: RequestOptions): Promise<Reply<T>> => {
+    const res = await requestService.upload(apiUrls[key], file, fields, field, options)
+    return toReply(res.data, (d) => shape.read(d as WireOf<N>))
+  }
+}
+
+/** An endpoint whose reply is one page of a list: the list composable reads its typed rows. */
+export type PagedEndpoint<F, Row> = Endpoint<F, Page<Row>>
+
+/** One page of rows read by `row`; a missing page is an empty last page. */
+export function readPage<Row>(data: unknown, row: (r: never) => Row): Page<Row> {
+  const { rows, page } = pageRows(data)
+  const read = row as (r: unknown) => Row
+  return {
+    total: num(page.total, rows.length),
+    per_page: num(page.per_page, rows.length),
+    current_page: num(page.current_page, 1),
+    last_page: num(page.last_page, 1),
+    data: rows.map(read),
+  }
+}
+
+/** The endpoint function of a paged list, declared with the reader of one row. */
+export function pagedOf<N extends EndpointName, Row>(
+  name: N,
+  shape: { verb: Spec<N>['verb']; row: (row: Wire<RowKind<N>>) => Row } & ClosedRead<Row>,
+): PagedEndpoint<FieldsOf<N>, Row> {
+  return endpointOf(name, { verb: shape.verb, read: (d: unknown) => readPage(d, shape.row) } as never)
 }

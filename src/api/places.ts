@@ -1,8 +1,8 @@
 // Places: the suggestions for a typed place name, and the address of a position (reverse
 // geocoding, answered by the mock back end; a real host has the map service answer instead).
-import { endpoint } from './define'
-import { EP } from './endpointNames'
-import { isRecord, list, text } from './records'
+import { endpointOf } from './define'
+import type { AddressParts as AddressPartsRecord, PlaceSuggestion as SuggestionRecord } from './contract/places'
+import { fields, isRecord, list, rows, text } from './records'
 
 export interface PlaceSuggestion {
   name: string
@@ -24,8 +24,7 @@ export function splitLocation(location: string): { longitude: string; latitude: 
 /** Rows without a name or usable coordinates could not be chosen; they are dropped. */
 export function readSuggestions(data: unknown): PlaceSuggestion[] {
   const out: PlaceSuggestion[] = []
-  for (const raw of list(data)) {
-    if (!isRecord(raw)) continue
+  for (const raw of rows<typeof SuggestionRecord>(list(data).filter(isRecord))) {
     const name = text(raw.name).trim()
     const location = text(raw.location)
     if (!name || !splitLocation(location)) continue
@@ -34,7 +33,7 @@ export function readSuggestions(data: unknown): PlaceSuggestion[] {
   return out
 }
 
-export const suggestPlaces = endpoint<{ name: string }, PlaceSuggestion[]>(EP.suggestPlaces, { read: readSuggestions })
+export const suggestPlaces = endpointOf('suggestPlaces', { verb: 'POST', read: readSuggestions })
 
 export interface AddressParts {
   province: string
@@ -46,8 +45,9 @@ export interface AddressParts {
 /** The address parts of a position; null when the reply carries no address record. */
 export function readAddressParts(data: unknown): AddressParts | null {
   if (!isRecord(data)) return null
-  return { province: text(data.province), city: text(data.city), district: text(data.district), township: text(data.township) }
+  const d = fields<typeof AddressPartsRecord>(data)
+  return { province: text(d.province), city: text(d.city), district: text(d.district), township: text(d.township) }
 }
 
 /** `location` is "longitude,latitude". */
-export const reverseGeocode = endpoint<{ location: string }, AddressParts | null>(EP.geoRegeocode, { verb: 'GET', read: readAddressParts })
+export const reverseGeocode = endpointOf('geoRegeocode', { verb: 'GET', read: readAddressParts })

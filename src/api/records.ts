@@ -8,6 +8,8 @@
 //   list    an array; anything else []
 //   cents   whole cents of a decimal amount (see parseDecimal); anything else 0
 
+import type { RecordKind, Wire } from './contract/kinds'
+
 export type Rec = Record<string, unknown>
 
 export function text(v: unknown): string {
@@ -115,4 +117,23 @@ export function cents(value: unknown): number {
   const c = Number(d.whole) * 100 + d.cents
   if (!Number.isSafeInteger(c)) return 0
   return d.negative ? -c : c
+}
+
+/**
+ * A record of the contract as its reader reads it: only the fields the contract lists for it
+ * (`fields<typeof OrderDetail>(data).status`); anything that is not a record reads as {}.
+ */
+export function fields<K extends RecordKind>(v: unknown): Wire<K> {
+  return record(v) as Wire<K>
+}
+
+/** The entries of a list as records of the contract; an entry that is not one reads as {}. */
+export function rows<K extends RecordKind>(v: unknown): Wire<K>[] {
+  return list(v).map((r) => record(r) as Wire<K>)
+}
+
+/** A paged reply's rows and its page figures, whatever of them arrived. */
+export function pageRows(data: unknown): { rows: unknown[]; page: Rec } {
+  const page = record(data)
+  return { rows: list(page.data), page }
 }

@@ -4,6 +4,7 @@
 import { computed, ref, type Ref } from 'vue'
 import { requestService } from '@/api/requestService'
 import type { Reply } from '@/api/define'
+import type { Page } from '@/api/contract/kinds'
 import { list, num, record, text } from '@/api/records'
 import { RequestError, isOk, type RequestFields } from '@/api/types'
 import { PAGE_SIZE } from '@/config/appConfig'
@@ -27,10 +28,12 @@ export type ListState = 'idle' | 'loading' | 'more' | 'done' | 'empty' | 'failed
 
 /** An endpoint function whose reply's `data` is one page of the list (see `@/api/define`). */
 export type PageEndpoint = (fields: RequestFields) => Promise<Reply<unknown>>
+/** A paged endpoint of the contract (`pagedOf`): it reads its rows, so the list's rows are typed. */
+export type TypedPageEndpoint<Row> = (fields: never) => Promise<Reply<Page<Row>>>
 
-export interface PagingListOptions {
+export interface PagingListOptions<Row = unknown> {
   /** The endpoint function of the list; it wins over `api`. */
-  endpoint?: PageEndpoint
+  endpoint?: TypedPageEndpoint<Row> | PageEndpoint
   /** The filter fields of every page request, read anew for each page. */
   fields?: () => PagingFields
   /** Endpoint path (from `apiUrls`), for a host that switches endpoints by writing `minixPagingListsApi`. */
@@ -54,8 +57,9 @@ const rowsOf = (data: unknown): unknown[] => list(record(data).data)
 const lastPageOf = (data: unknown): number => num(record(data).last_page, Infinity)
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- rows are the host's records
-export function usePagingList<Row = any>(options: PagingListOptions = {}) {
-  const endpointFn = ref<PageEndpoint | null>(options.endpoint ?? null)
+export function usePagingList<Row = any>(options: PagingListOptions<Row> = {}) {
+  // Called with the filter and page fields the host chose for this very endpoint.
+  const endpointFn = ref<PageEndpoint | null>((options.endpoint as PageEndpoint | undefined) ?? null)
   const minixPagingListsApi = ref(options.api ?? '')
   const pageingListApiMethod = ref<PagingMethod>(options.method ?? '')
   const allowOnloadGetList = ref(options.allowOnloadGetList ?? false)
@@ -222,8 +226,8 @@ export function usePagingList<Row = any>(options: PagingListOptions = {}) {
     listError,
     retry,
     /** Switches the list to another endpoint function (call `pagingListToggle()` after). */
-    useEndpoint(fn: PageEndpoint | null) {
-      endpointFn.value = fn
+    useEndpoint(fn: TypedPageEndpoint<Row> | PageEndpoint | null) {
+      endpointFn.value = fn as PageEndpoint | null
     },
   }
 }

@@ -10,11 +10,32 @@ import { userSeeds } from '../../mock/fixtures/users'
  * header by the page and by `request` alike, so parallel workers never see each other's faults,
  * scenarios, carts or logs. The session starts from fresh fixtures.
  */
-export const test = base.extend({
+export const test = base.extend<{ contractCheck: void }>({
   extraHTTPHeaders: async ({ extraHTTPHeaders }, use, testInfo) => {
     await use({ ...extraHTTPHeaders, 'x-mock-session': `${testInfo.testId}-r${testInfo.retry}` })
   },
+  // With the mock's strict check on, a request or reply of this test's session that broke the
+  // contract fails the test, naming the endpoint and the field.
+  contractCheck: [
+    async ({ request }, use, testInfo) => {
+      await use()
+      if (process.env.MOCK_STRICT === '0' || testInfo.annotations.some((a) => a.type === 'breaks-contract')) return
+      const res = await request.get('/__mock/violations')
+      if (!res.ok()) return
+      const found = (await res.json()) as { endpoint: string; field: string; problem: string }[]
+      const lines = [...new Set(found.map((v) => `${v.endpoint} ${v.field}: ${v.problem}`))]
+      expect(lines, 'the mock saw requests or replies outside the contract').toEqual([])
+    },
+    { auto: true },
+  ],
 })
+
+/** Contract violations this test's session caused so far (and clears them with `clear`). */
+export async function contractViolations(request: APIRequestContext, clear = false): Promise<{ endpoint: string; field: string; problem: string }[]> {
+  const found = (await control(request, 'get', 'violations')) as { endpoint: string; field: string; problem: string }[]
+  if (clear) await control(request, 'delete', 'violations')
+  return found
+}
 
 export { expect }
 

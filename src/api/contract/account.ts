@@ -1,0 +1,5 @@
+// account: the endpoints of this domain, as the server sends them.
+import { endpoints } from './kinds'
+
+export const account = endpoints({
+})

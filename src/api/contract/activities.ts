@@ -1,0 +1,5 @@
+// activities: the endpoints of this domain, as the server sends them.
+import { endpoints } from './kinds'
+
+export const activities = endpoints({
+})

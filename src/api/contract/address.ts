@@ -1,0 +1,5 @@
+// address: the endpoints of this domain, as the server sends them.
+import { endpoints } from './kinds'
+
+export const address = endpoints({
+})

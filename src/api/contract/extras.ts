@@ -1,0 +1,9 @@
+// Fields the app or the mock sends that no description of the server names, each with its
+// reason. Nothing else beyond the described fields may stand in the contract.
+import type { ExtraField } from './kinds'
+
+export const extraFields: readonly ExtraField[] = [
+  // checkout
+  { endpoint: 'submitCheckoutOrder', field: 'score', why: 'the points typed at a pickup checkout; the server prices the order again with them so it matches the total shown' },
+  { endpoint: 'submitCheckoutOrder', field: 'submit_token', why: 'one token per checkout page: a retry after a lost reply gets the first reply and makes no second order' },
+]

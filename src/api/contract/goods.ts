@@ -1,0 +1,5 @@
+// goods: the endpoints of this domain, as the server sends them.
+import { endpoints } from './kinds'
+
+export const goods = endpoints({
+})

@@ -1,0 +1,42 @@
+// The whole contract: every endpoint the app calls, by its name. The app imports this file for
+// its types only; the mock imports it as a value to check requests and replies against it.
+import { account } from './account'
+import { activities } from './activities'
+import { address } from './address'
+import { cart } from './cart'
+import { content } from './content'
+import { coupons } from './coupons'
+import { favourites } from './favourites'
+import { goods } from './goods'
+import { invoices } from './invoices'
+import { member } from './member'
+import { messages } from './messages'
+import { orders } from './orders'
+import { pay } from './pay'
+import { places } from './places'
+import { seckill } from './seckill'
+import { settings } from './settings'
+import { shops } from './shops'
+
+export const contract = {
+  ...account,
+  ...activities,
+  ...address,
+  ...cart,
+  ...content,
+  ...coupons,
+  ...favourites,
+  ...goods,
+  ...invoices,
+  ...member,
+  ...messages,
+  ...orders,
+  ...pay,
+  ...places,
+  ...seckill,
+  ...settings,
+  ...shops,
+}
+
+export type Contract = typeof contract
+export { extraFields } from './extras'

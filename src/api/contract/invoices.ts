@@ -1,0 +1,5 @@
+// invoices: the endpoints of this domain, as the server sends them.
+import { endpoints } from './kinds'
+
+export const invoices = endpoints({
+})

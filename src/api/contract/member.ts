@@ -1,0 +1,5 @@
+// member: the endpoints of this domain, as the server sends them.
+import { endpoints } from './kinds'
+
+export const member = endpoints({
+})

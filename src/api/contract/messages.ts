@@ -1,0 +1,5 @@
+// messages: the endpoints of this domain, as the server sends them.
+import { endpoints } from './kinds'
+
+export const messages = endpoints({
+})

@@ -1,0 +1,5 @@
+// pay: the endpoints of this domain, as the server sends them.
+import { endpoints } from './kinds'
+
+export const pay = endpoints({
+})

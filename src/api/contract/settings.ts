@@ -1,0 +1,5 @@
+// settings: the endpoints of this domain, as the server sends them.
+import { endpoints } from './kinds'
+
+export const settings = endpoints({
+})
