@@ -23,7 +23,10 @@ export const test = base.extend<{ contractCheck: void }>({
       const res = await request.get('/__mock/violations')
       if (!res.ok()) return
       const found = (await res.json()) as { endpoint: string; field: string; problem: string }[]
-      const lines = [...new Set(found.map((v) => `${v.endpoint} ${v.field}: ${v.problem}`))]
+      // CONTRACT_ONLY=a,b narrows the check to some endpoints while others are still being written.
+      const only = (process.env.CONTRACT_ONLY ?? '').split(',').filter(Boolean)
+      const mine = only.length ? found.filter((v) => only.includes(v.endpoint)) : found
+      const lines = [...new Set(mine.map((v) => `${v.endpoint} ${v.field}: ${v.problem}`))]
       expect(lines, 'the mock saw requests or replies outside the contract').toEqual([])
     },
     { auto: true },
