@@ -35,12 +35,13 @@ export function checkRequest(name: string, spec: EndpointSpec | undefined, sent:
   if (!spec) return [{ endpoint: name, field: '', problem: 'endpoint not in the contract' }]
   const out: Violation[] = []
   const method = sent.method.toUpperCase()
-  if (method !== spec.verb) out.push({ endpoint: name, field: '', problem: `sent with ${method}, the contract says ${spec.verb}` })
+  const verbs: readonly string[] = typeof spec.verb === 'string' ? [spec.verb] : spec.verb
+  if (!verbs.includes(method)) out.push({ endpoint: name, field: '', problem: `sent with ${method}, the contract says ${verbs.join(' or ')}` })
   const request: RequestKinds = spec.request
   const inQuery = Object.keys(sent.query)
   const inBody = Object.keys(sent.body)
-  if (spec.verb === 'GET' && inBody.length) out.push({ endpoint: name, field: inBody.join(','), problem: 'a GET carries fields in its body' })
-  if (spec.verb === 'POST' && inQuery.length) out.push({ endpoint: name, field: inQuery.join(','), problem: 'a POST carries fields in its query' })
+  if (method === 'GET' && inBody.length) out.push({ endpoint: name, field: inBody.join(','), problem: 'a GET carries fields in its body' })
+  if (method === 'POST' && inQuery.length) out.push({ endpoint: name, field: inQuery.join(','), problem: 'a POST carries fields in its query' })
   for (const field of new Set([...inQuery, ...inBody])) {
     const kind = request[baseName(field)]
     if (kind === undefined) out.push({ endpoint: name, field, problem: 'request field not in the contract' })

@@ -266,7 +266,12 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL) {
   }
   const override = state.scenario.richTextOverride
   if (typeof override === 'string') reply = withRichText(reply, override)
-  else if (STRICT) noteViolations(state, checkReply(name, specOf(name), reply))
+  // Scenario `extraReplyField` (the check's own test): a field no contract lists joins the reply.
+  const extra = state.scenario.extraReplyField
+  if (typeof extra === 'string' && reply.data && typeof reply.data === 'object' && !Array.isArray(reply.data)) {
+    reply = { ...reply, data: { ...(reply.data as Record<string, unknown>), [extra]: 1 } }
+  }
+  if (STRICT && typeof override !== 'string') noteViolations(state, checkReply(name, specOf(name), reply))
   res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', ...CORS })
   res.end(JSON.stringify(reply))
 }

@@ -86,6 +86,6 @@ export const handlers: HandlerTable = {
     const lat = Number(latText)
     if (!lngText || !latText || !Number.isFinite(lng) || !Number.isFinite(lat)) return fail('坐标无效')
     const g = nearest(lng, lat)
-    return ok({ latitude: lat, longitude: lng, province: g.province, city: g.city, district: g.district, township: g.township })
+    return ok({ province: g.province, city: g.city, district: g.district, township: g.township })
   },
 }

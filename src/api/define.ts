@@ -6,7 +6,7 @@ import { requestService, type RequestOptions } from './requestService'
 import { isOk, type FieldValue } from './types'
 import { EP, type EndpointKey } from './endpointNames'
 import type { Contract } from './contract'
-import type { Closed, Page, RequestOf, Wire } from './contract/kinds'
+import type { Closed, Page, RequestOf, VerbOf, Wire } from './contract/kinds'
 import { num, pageRows } from './records'
 
 /** A reply as callers read it: the envelope's verdict and message, and `data` already normalised. */
@@ -83,7 +83,7 @@ type RowKind<N extends EndpointName> = Spec<N>['reply'] extends { page: infer R 
 type ClosedRead<T> = [Closed<T>] extends [never] ? { readonly openRecord: 'a reader must return named fields only' } : unknown
 
 export interface ContractShape<N extends EndpointName, T> {
-  verb: Spec<N>['verb']
+  verb: VerbOf<Spec<N>>
   read: (data: WireOf<N>) => T
 }
 
@@ -144,7 +144,7 @@ export function readPage<Row>(data: unknown, row: (r: never) => Row): Page<Row> 
 /** The endpoint function of a paged list, declared with the reader of one row. */
 export function pagedOf<N extends EndpointName, Row>(
   name: N,
-  shape: { verb: Spec<N>['verb']; row: (row: Wire<RowKind<N>>) => Row } & ClosedRead<Row>,
+  shape: { verb: VerbOf<Spec<N>>; row: (row: Wire<RowKind<N>>) => Row } & ClosedRead<Row>,
 ): PagedEndpoint<FieldsOf<N>, Row> {
   return endpointOf(name, { verb: shape.verb, read: (d: unknown) => readPage(d, shape.row) } as never)
 }

@@ -10,7 +10,8 @@
 //   - the visible page shows text or a picture (never a blank screen);
 //   - no loading text ("加载中") or Vant spinner is still visible 5 s after the page's last /api
 //     request got its answer or failed: a loading state the replies never end is a page stuck;
-//   - when a page lies below it on the stack, its back control brings that page back.
+//   - when a page lies below it on the stack, its back control brings that page back;
+//   - every request the page sent, and every reply the mock gave, is what the contract states.
 // Each worker keeps one browser context per role and one mock session, and reuses them across
 // pages: every visit starts from about:blank with empty storage, so pages never see each other.
 // A page is opened by a fresh load of "/#/<path>?<query>", which puts the first tab below it.
@@ -20,7 +21,7 @@
 import type { APIRequestContext, Browser, BrowserContext, ConsoleMessage, Page, Request } from '@playwright/test'
 import { ENTRY_PAGE } from '../../src/framework/pageList'
 import { allPages, isBuilt, queryFor as queryAt, seedOrders, tabPages } from '../pages'
-import { expect, loginAs, setFault, skipGuide, test, type FaultMode } from '../e2e/support'
+import { contractViolations, expect, loginAs, setFault, skipGuide, test, type FaultMode } from '../e2e/support'
 
 const PORT = Number(process.env.PW_PORT || 5198)
 const BASE = `http://127.0.0.1:${PORT}`
@@ -310,7 +311,13 @@ for (const path of PAGES) {
         await setFault(crawler.request, offline ? 'none' : mode, mode === 'delay' ? { ms: DELAY_MS } : {})
         if (offline) await networkGone(p.page, true)
         const notes: string[] = []
+        await contractViolations(crawler.request, true)
         const problems = await visit(p, path, mode, notes).finally(() => (offline ? networkGone(p.page, false) : undefined))
+        // What the page sent (and what the mock answered) must be what the contract states.
+        if (process.env.MOCK_STRICT !== '0') {
+          const broken = await contractViolations(crawler.request, true)
+          problems.push(...new Set(broken.map((v) => `contract: ${v.endpoint} ${v.field}: ${v.problem}`)))
+        }
         testInfo.annotations.push({ type: 'fault-cell', description: JSON.stringify({ page: path, role, mode, problems, notes }) })
         if (problems.length) failed[mode] = problems
       }

@@ -51,8 +51,11 @@ export type FieldKinds = { readonly [name: string]: Kind }
 export type RequestKind = Scalar | `${Scalar}?` | 'file' | 'file?'
 export type RequestKinds = { readonly [name: string]: RequestKind }
 
+export type Verb = 'GET' | 'POST'
+
 export interface EndpointSpec {
-  readonly verb: 'GET' | 'POST'
+  /** two verbs only where the server's own callers send it both ways */
+  readonly verb: Verb | readonly Verb[]
   readonly request: RequestKinds
   /** the reply's `data`; 'none' when the app reads nothing of it (the mock then sends null) */
   readonly reply: Kind | 'none'
@@ -94,6 +97,9 @@ export type Closed<T> = T extends readonly (infer U)[]
   : T extends object
     ? (string extends keyof T ? never : T)
     : T
+
+/** The verbs an endpoint may be sent with. */
+export type VerbOf<S extends EndpointSpec> = S['verb'] extends readonly (infer V)[] ? V : S['verb']
 
 /** One page of a list as the list composable reads it, its rows already read. */
 export interface Page<Row> {
