@@ -91,3 +91,16 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(v)).toBe('')
   })
 })
+
+describe('server styles lose their placement and stacking', () => {
+  it.each([
+    ['position:fixed;top:0;left:0;width:100%;height:100%;z-index:99999;background:#fff', 'top:0;left:0;width:100%;height:100%;background:#fff'],
+    ['POSITION: Absolute; inset: 0; color: red', 'color: red'],
+    ['inset-block-start:0;position:sticky;margin:4px', 'margin:4px'],
+    ['color:red;font-weight:bold', 'color:red;font-weight:bold'],
+  ])('%s', (style, kept) => {
+    const out = sanitizeHtml(`<div style="${style}">x</div>`)
+    const div = new DOMParser().parseFromString(out, 'text/html').body.firstElementChild as HTMLElement
+    expect(div.getAttribute('style')).toBe(kept)
+  })
+})

@@ -49,6 +49,23 @@ function isSafeStyle(value: string): boolean {
   return urls.every((m) => /^https?:\/\//.test(m[1].trim().replace(/^['"]|['"]$/g, '').trim()))
 }
 
+// Rich text is a part of the page, never a layer over it: a fixed or absolute box (or one
+// stacked above the page) could draw a fake screen over the app or catch taps meant for its own
+// controls, so placement and stacking are dropped from server styles.
+const PLACEMENT = /^(?:position|z-index|inset(?:-[a-z-]+)?)$/
+
+/** The style without its placement and stacking declarations. */
+export function withoutPlacement(style: string): string {
+  return style
+    .split(';')
+    .filter((decl) => {
+      const name = decl.split(':')[0]?.trim().toLowerCase() ?? ''
+      return decl.trim() !== '' && !PLACEMENT.test(name)
+    })
+    .map((decl) => decl.trim())
+    .join(';')
+}
+
 const FIT_STYLE = 'max-width:100%;height:auto;'
 let fitMedia = false
 let purifier: Purifier | null = null
@@ -63,8 +80,9 @@ function getPurifier(): Purifier | null {
     if (URL_ATTRS.has(name)) {
       const httpOnly = node.nodeName === 'VIDEO'
       if (!isSafeUrl(data.attrValue, httpOnly)) data.keepAttr = false
-    } else if (name === 'style' && !isSafeStyle(data.attrValue)) {
-      data.keepAttr = false
+    } else if (name === 'style') {
+      if (!isSafeStyle(data.attrValue)) data.keepAttr = false
+      else data.attrValue = withoutPlacement(data.attrValue)
     }
   })
   p.addHook('afterSanitizeAttributes', (node) => {

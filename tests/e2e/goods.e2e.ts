@@ -167,7 +167,7 @@ test('the web-view page opens only http(s) addresses', async ({ page }) => {
   await page.goto(`/#/pages/ovra-built-in/web-view/web-view?webPath=${encodeURIComponent(chat)}`)
   const frame = top(page).locator('[data-test="web-frame"]')
   await expect(frame).toHaveAttribute('src', chat)
-  await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin allow-popups')
+  await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups')
   await expect(top(page).locator('[data-test="web-open"]')).toHaveText('在浏览器中打开')
   await page.goto('about:blank')
   await page.goto(`/#/pages/ovra-built-in/web-view/web-view?webPath=${encodeURIComponent('javascript:alert(1)')}`)
