@@ -538,6 +538,15 @@ function handleStatic(req: IncomingMessage, res: ServerResponse, url: URL) {
   sendPicture(req, res, svg)
 }
 
+// The customer-service chat that getChatUrl hands out. The app's web view frames only foreign
+// addresses, so the handler names this page under the other loopback name (see chatAddress).
+const CHAT_PAGE = '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">' +
+  '<meta name="viewport" content="width=device-width, initial-scale=1"><title>在线客服</title>' +
+  '<style>body{margin:0;font:15px/1.6 sans-serif;background:#f5f5f5;color:#333}' +
+  'header{padding:12px 16px;background:#fff;font-weight:600;border-bottom:1px solid #eee}' +
+  'p{margin:16px;padding:10px 14px;background:#fff;border-radius:8px;max-width:80%}</style></head>' +
+  '<body><header>在线客服</header><p>您好，欢迎来到星栈优选，请问有什么可以帮您？</p></body></html>'
+
 function handleApp(req: IncomingMessage, res: ServerResponse, url: URL) {
   const indexFile = join(DIST, 'index.html')
   if (!existsSync(indexFile)) {
@@ -567,6 +576,7 @@ const server = createServer((req, res) => {
     if (url.pathname.startsWith('/__mock/')) return handleControl(req, res, url)
     if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'Method not allowed', 'text/plain; charset=utf-8')
     if (PICTURE_ROOTS.some((r) => url.pathname.startsWith(r))) return handleStatic(req, res, url)
+    if (url.pathname === '/kefu/chat') return send(res, 200, CHAT_PAGE, 'text/html; charset=utf-8')
     return handleApp(req, res, url)
   }
   run().catch((err: Error) => {

@@ -35,8 +35,17 @@ export function spendCode(ctx: MockContext, mobile: string, code: string): boole
   return true
 }
 
+/** The logged-in user of a login reply, field by field as the server writes it. */
+function loginUserOf(user: MockUser) {
+  const u = user.login
+  return {
+    user_token: u.user_token, id: u.id, avatar: u.avatar, real_name: u.real_name, nickname: u.nickname, email: u.email,
+    gender: u.gender, mobile: u.mobile, birthday: u.birthday, client_id: u.client_id, phone: u.phone,
+  }
+}
+
 function loginReply(user: MockUser, msg = '登录成功') {
-  return ok({ userinfo: { ...user.login } }, msg)
+  return ok({ userinfo: loginUserOf(user) }, msg)
 }
 
 function parseIdentity(text: string): { openid: string; unionid: string } | null {
@@ -138,7 +147,7 @@ export const handlers: HandlerTable = {
     if (!identity) return fail('授权信息无效', -1)
     const userId = ctx.db.wechatBindings[identityKey(identity)]
     const user = userId ? ctx.db.users.find((u) => u.id === userId) : undefined
-    if (user) return ok({ userinfo: { ...user.login } }, '登录成功')
+    if (user) return loginReply(user)
     return ok({ result: { openid: identity.openid, unionid: identity.unionid } }, '请绑定手机号')
   },
 
@@ -164,17 +173,25 @@ export const handlers: HandlerTable = {
     if (scenarioText(ctx, 'article') === 'refused') return fail('文章不存在')
     const article = columnSeeds[field(ctx, 'column_id')]
     if (!article) return fail('栏目不存在')
-    return ok({ ...article })
+    return ok({ aid: article.aid, name: article.name, thumb_img: article.thumb_img, content: article.content, introduce: article.introduce })
   },
 
   // the personal centre
   [EP.getMemberLevelInfo]: authed((ctx, user) => {
     const wanted = scenarioText(ctx, 'member_level') || String(user.profile.userlevel_id ?? '1')
     const level = memberLevelTable[wanted] ?? memberLevelTable['1']
-    return ok({ ...level, total_consumption_money: String(user.profile.total_consumption_money ?? '0.00') })
+    return ok({
+      aid: level.aid, name: level.name, levelid: level.levelid, empirical: level.empirical, icon: level.icon,
+      discount: level.discount, content: level.content,
+      total_consumption_money: String(user.profile.total_consumption_money ?? '0.00'),
+      intro: level.intro, speed: level.speed, next_speed: level.next_speed, sji_name: level.sji_name,
+    })
   }),
 
-  [EP.getPromotionTotals]: authed((ctx, user) => ok({ ...(ctx.db.promotionTotals[user.id] ?? { share_total: '0.00', self_total: '0.00' }) })),
+  [EP.getPromotionTotals]: authed((ctx, user) => {
+    const totals = ctx.db.promotionTotals[user.id] ?? { share_total: '0.00', self_total: '0.00' }
+    return ok({ share_total: totals.share_total, self_total: totals.self_total })
+  }),
 
   [EP.getMerchantJoinState]: authed((ctx, user) => {
     if (ctx.scenario.join_state !== undefined) return ok(ctx.scenario.join_state)
@@ -195,7 +212,12 @@ export const handlers: HandlerTable = {
     Object.assign(user.profile, changes)
     if (ctx.fields.autograph !== undefined) user.profile.hobby = String(ctx.fields.autograph)
     Object.assign(user.login, { nickname, avatar, gender: Number(changes.gender), birthday })
-    const { user_token: _token, ...userinfo } = user.login
+    const u = user.login
+    // the login user without its token
+    const userinfo = {
+      id: u.id, avatar: u.avatar, real_name: u.real_name, nickname: u.nickname, email: u.email,
+      gender: u.gender, mobile: u.mobile, birthday: u.birthday, client_id: u.client_id, phone: u.phone,
+    }
     return ok({ userinfo }, '保存成功')
   }),
 }

@@ -13,6 +13,9 @@ import {
 } from '../fixtures/activities'
 import { catalogueGoods } from '../fixtures/catalogue'
 import { findGroup, openGroups, stockLeft } from '../state/activities'
+import {
+  BargainDetail, GroupBuyDetail, PresaleDetail, SeckillDetail, SpecialOfferDetail,
+} from '../../src/api/contract/activities'
 
 const text = (ctx: MockContext, name: string) => String(ctx.fields[name] ?? '').trim()
 const seconds = (ms: number) => Math.max(0, Math.floor(ms / 1000))
@@ -23,9 +26,6 @@ const money = (c: number) => (c / 100).toFixed(2)
 function shownTime(iso: string): string {
   return new Date(Date.parse(iso) + 8 * 3600_000).toISOString().slice(0, 16).replace('T', ' ')
 }
-
-/** Status codes the pages read: "0" not started, "1" running, "2" ended. */
-const STATUS = { before: '0', running: '1', ended: '2' } as const
 
 function activityFor(ctx: MockContext, kind: ActivityKind): ActivitySeed | undefined {
   const goodsId = text(ctx, 'goods_id')
@@ -59,7 +59,6 @@ async function activityDetail(ctx: MockContext, kind: ActivityKind): Promise<Moc
   const phase = phaseOf(a, now)
   const left = stockLeft(ctx.db, a)
   const untilEnd = seconds(Date.parse(a.end_time) - now.getTime())
-  const untilStart = seconds(Date.parse(a.start_time) - now.getTime())
 
   // Prices per kind: the flash sale and the special offer sell at `shop_price` with the goods' own
   // price as the reference; the presale and the group buy keep the goods' price and add
@@ -91,36 +90,36 @@ async function activityDetail(ctx: MockContext, kind: ActivityKind): Promise<Moc
   const top = priced(first ? first.sku_id : '', ownPrice)
   const goodsStock = first ? Number(first.stock) : Math.min(Number(goods.stock) || 0, left)
 
-  const info: Record<string, unknown> = {
-    activity_id: a.activity_id,
-    activity_type: kind,
-    title: a.title,
-    start_time: shownTime(a.start_time),
-    end_time: shownTime(a.end_time),
-    sdate: a.start_time.slice(0, 10),
-    edate: a.end_time.slice(0, 10),
-    status: STATUS[phase],
-    surplus_time: phase === 'ended' ? 0 : untilEnd,
-    start_surplus_time: phase === 'before' ? untilStart : 0,
-  }
+  // Only what the kind's page reads: each kind answers its own record of the contract.
+  const spec = DETAIL_RECORDS[kind]
+  const info: Record<string, unknown> = { surplus_time: phase === 'ended' ? 0 : untilEnd }
   if (a.presale) Object.assign(info, { presell_stime: shownTime(a.presale.balance_start), presell_etime: shownTime(a.presale.balance_end) })
   if (a.group) Object.assign(info, { join_number: a.group.group_num, is_group: inGroupOf(ctx.db, a, ctx.user, now) ? '1' : '0' })
-
-  const record: Record<string, unknown> = {
+  const skuNames = Object.keys(spec.fields.activity_sku_list.map.fields)
+  const values: Record<string, unknown> = {
     ...goods,
     ...top,
     market_price: sellsAtShopPrice ? top.market_price : goods.market_price,
-    activity_id: a.activity_id,
     activity_spec_list: goods.spec_list,
-    activity_sku_list: Object.keys(activitySkus).length ? activitySkus : [],
-    activity_stock: left,
+    activity_sku_list: Object.keys(activitySkus).length
+      ? Object.fromEntries(Object.entries(activitySkus).map(([k, e]) => [k, only(e, skuNames)]))
+      : [],
     stock: goodsStock,
     limit: a.limit_num,
-    activity_info: info,
+    activity_info: only(info, 'activity_info' in spec.fields ? Object.keys(spec.fields.activity_info.fields) : []),
   }
-  if (kind === 'presale') { record.video = ''; record.video_img = '' }
-  if (kind === 'bargain') Object.assign(record, { sales_sum: 36 + (ctx.db.activities.sold[a.activity_id] ?? 0), market_price: ownPrice })
-  return ok(record)
+  if (kind === 'presale') { values.video = ''; values.video_img = '' }
+  if (kind === 'bargain') Object.assign(values, { sales_sum: 36 + (ctx.db.activities.sold[a.activity_id] ?? 0), market_price: ownPrice })
+  return ok(only(values, Object.keys(spec.fields)))
+}
+
+const DETAIL_RECORDS = {
+  presale: PresaleDetail, seckill: SeckillDetail, special: SpecialOfferDetail, group: GroupBuyDetail, bargain: BargainDetail,
+} as const
+
+/** The named fields of `from`, in that order; a field `from` lacks stays out. */
+function only(from: Record<string, unknown>, names: readonly string[]): Record<string, unknown> {
+  return Object.fromEntries(names.filter((n) => from[n] !== undefined).map((n) => [n, from[n]]))
 }
 
 function groupRow(ctx: MockContext, a: ActivitySeed, g: GroupSeed) {
@@ -151,15 +150,12 @@ const getGroupInfo: Handler = authed((ctx) => {
   if (left <= 0) return fail('该拼单已结束')
   const row = groupRow(ctx, a, g)
   return ok({
-    ...row,
     group_id: g.group_id,
     nickname: row.user_list[0]?.user_name ?? '',
+    group_members_nums: row.group_members_nums,
     end_time_second: left,
-    status: row.is_full === '1' ? 2 : 1,
-    goods_id: a.goods_id,
-    activity_id: a.activity_id,
-    num: g.members.length,
-    join_number: a.group.group_num,
+    user_list: row.user_list.map((m) => ({ user_head: m.user_head })),
+    is_self_partake: row.is_self_partake,
   })
 })
 

@@ -24,15 +24,15 @@ function orderInfo(p: Preview, skuId: string, tamper = true) {
 }
 
 const ask = (goods: string, sku: string, number: string, activity: string, extra: Record<string, string> = {}) =>
-  ({ goods_id: goods, sku_id: sku, number, activity_id: activity, address_id: '', invoice_id: '', group_id: '', ...extra })
+  ({ goods_id: goods, sku_id: sku, number, activity_id: activity, address_id: '', invoice_id: '', ...extra })
 
 describe('activity previews price from the activity catalogue', () => {
   it.each([
     // kind, goods, sku, number, activity, unit, payable
     ['group', '103', '9011', '1', '831', '239.20', '239.20'], // 299.00 × 0.8, free from 99
-    ['seckill', '109', '', '1', '811', '44.50', '52.50'], // 89.00 × 0.5 + 8.00 freight
+    ['seckill', '109', '', '1', '811', '44.50', '44.50'], // 89.00 × 0.5, a goods shipped free
     ['presale', '104', '9023', '2', '801', '103.20', '41.28'], // deposit 20 % of 129.00 × 0.8, two pieces
-    ['special', '108', '9051', '2', '822', '29.93', '67.86'], // 39.90 × 0.75 rounded in cents, + 8.00 freight
+    ['special', '108', '9051', '2', '822', '29.93', '59.86'], // 39.90 × 0.75 rounded in cents, shipped free
   ] as const)('%s', async (kind, goods, sku, number, activity, unit, payable) => {
     const db = createDb()
     const res = await call(db, KINDS[kind][0], ask(goods, sku, number, activity))
@@ -63,7 +63,7 @@ describe('activity submits', () => {
     const p = (await call(db, EP.previewSeckillOrder, ask('109', '', '1', '811'))).data as Preview
     const body = { invoice_list: '""', remark_list: '{"14":{"remark":"轻放"}}', order_info: orderInfo(p, ''), ps_type: '2', submit_token: 't-1' }
     const first = await call(db, EP.submitSeckillOrder, body)
-    expect(first).toMatchObject({ code: 1, data: { payable_money: '52.50', timeout: 1800 } })
+    expect(first).toMatchObject({ code: 1, data: { payable_money: '44.50', timeout: 1800 } })
     const again = await call(db, EP.submitSeckillOrder, body)
     expect(again.data).toEqual(first.data)
     expect(orderStore(db)).toHaveLength(1)
@@ -86,12 +86,13 @@ describe('activity submits', () => {
 
   it('the special offer needs the mode\'s choices: a person and a point to pick up, a speed to deliver', async () => {
     const db = createDb()
-    const p = (await call(db, EP.previewSpecialOfferOrder, ask('106', '', '1', '821', { send_type: '1' }))).data as Preview
-    expect(p.list[0].express_price).toBe('0.00')
+    const p = (await call(db, EP.previewSpecialOfferOrder, ask('106', '', '1', '821'))).data as Preview
     const base = { remark_list: '{"11":{"remark":""}}', order_info: orderInfo(p, '', false) }
     expect((await call(db, EP.submitSpecialOfferOrder, { ...base, send_type: '0', submit_token: 's0' })).msg).toBe('请选择发货方式')
-    expect((await call(db, EP.submitSpecialOfferOrder, { ...base, send_type: '1', pickup_id: '401', ziti_id: '301', ziti_time: 'x', submit_token: 's1' })).msg).toBe('请选择自提人')
-    const placed = await call(db, EP.submitSpecialOfferOrder, { ...base, send_type: '1', pickup_id: '301', ziti_id: '401', ziti_time: '10:00 - 12:00 (明天)', submit_token: 's2' })
+    // `pickup_id` names the point and `ziti_id` the person: the ordinary checkout's order is refused.
+    expect((await call(db, EP.submitSpecialOfferOrder, { ...base, send_type: '1', pickup_id: '301', ziti_id: '401', ziti_time: 'x', submit_token: 's1' })).msg).toBe('请选择自提点')
+    expect((await call(db, EP.submitSpecialOfferOrder, { ...base, send_type: '1', pickup_id: '401', ziti_id: '402', ziti_time: 'x', submit_token: 's3' })).msg).toBe('请选择自提人')
+    const placed = await call(db, EP.submitSpecialOfferOrder, { ...base, send_type: '1', pickup_id: '401', ziti_id: '301', ziti_time: '10:00 - 12:00 (明天)', submit_token: 's2' })
     expect(placed.code).toBe(1)
     expect(orderStore(db)[0]).toMatchObject({ send_type: '1', payable_money: '20.30', ziti_info: expect.objectContaining({ pickup_id: 301, ziti_id: 401 }) })
   })

@@ -19,7 +19,7 @@ import { findGroup, openGroups, refusalFor, takeStock } from '../state/activitie
 import { findAddress, type ShippingAddress } from '../state/address'
 import { pickupPersons } from '../state/checkout'
 import { centsOf, createOrder, moneyText } from '../state/orders'
-import { defaultAddress, FREE_FROM, FREIGHT, FREIGHT_EXPLAIN, PAY_TIMEOUT, shopInfo } from './checkout'
+import { defaultAddress, FREE_FROM, FREIGHT, FREIGHT_EXPLAIN, PAY_TIMEOUT } from './checkout'
 import { timeText } from './pay'
 
 const field = (ctx: MockContext, name: string) => String(ctx.fields[name] ?? '').trim()
@@ -53,11 +53,17 @@ function refusal(ctx: MockContext, user: MockUser, c: Choice): string | null {
 
 interface Priced { unit: string; goods: number; freight: number; deposit: number; payable: number }
 
-function priceChoice(c: Choice, pickup: boolean): Priced | null {
+/**
+ * The freight is the shop block's `express_price`, priced the same way for both modes of the
+ * special offer (its total does not change with the mode), and charged only for goods that the
+ * detail pages do not show as shipped free.
+ */
+function priceChoice(c: Choice): Priced | null {
   const unit = activityPriceOf(c.a, c.skuId)
   if (unit === null) return null
   const goods = centsOf(unit) * c.num
-  const freight = pickup || goods >= FREE_FROM ? 0 : FREIGHT
+  const shipsFree = activityGoods(c.a)?.is_shipping !== '0'
+  const freight = shipsFree || goods >= FREE_FROM ? 0 : FREIGHT
   if (c.a.kind === 'presale') {
     const deposit = centsOf(depositOf(c.a, c.skuId)) * c.num
     return { unit, goods, freight, deposit, payable: deposit }
@@ -65,17 +71,17 @@ function priceChoice(c: Choice, pickup: boolean): Priced | null {
   return { unit, goods, freight, deposit: 0, payable: goods + freight }
 }
 
+/** The proposal as the activity checkouts read it, and nothing more. */
 function proposal(ctx: MockContext, c: Choice, p: Priced, address: ShippingAddress | undefined) {
   const goods = activityGoods(c.a)!
   const sku = skuOf(goods, c.skuId)
   const data: Record<string, unknown> = {
     activity_id: c.a.activity_id,
+    payable_money: moneyText(p.payable),
+    address: address ? addressRecord(address) : [],
     list: [{
-      shop_info: shopInfo(goods.store_id),
+      shop_info: { store_id: goods.store_id, store_name: findShop(goods.store_id)?.store_name ?? '' },
       goods: [{
-        goods_id: goods.id,
-        sku_id: sku?.sku_id ?? 0,
-        activity_id: c.a.activity_id,
         thumb: ctx.staticUrl(sku?.thumb || goods.thumb),
         name: goods.name,
         key_name: skuNameOf(goods, c.skuId),
@@ -84,18 +90,10 @@ function proposal(ctx: MockContext, c: Choice, p: Priced, address: ShippingAddre
         freight_explain: goods.freight_explain || FREIGHT_EXPLAIN,
       }],
       goods_money: moneyText(p.goods),
-      coupon_money: '0.00',
-      coupon_money1: '0.00',
+      express_price: moneyText(p.freight),
       goods_num: c.num,
       shop_money: moneyText(p.goods + p.freight),
-      express_price: moneyText(p.freight),
     }],
-    address: address ?? [],
-    has_address: address ? '1' : '0',
-    payable_money: moneyText(p.payable),
-    express_price: moneyText(p.freight),
-    freight_explain: FREIGHT_EXPLAIN,
-    order_type: '3',
   }
   if (c.a.kind === 'presale' && c.a.presale) {
     Object.assign(data, {
@@ -108,6 +106,14 @@ function proposal(ctx: MockContext, c: Choice, p: Priced, address: ShippingAddre
   return data
 }
 
+/** The shipping address as the previews carry it (and the submit gets it back inside `order_info`). */
+function addressRecord(a: ShippingAddress) {
+  return {
+    aid: a.aid, user_id: a.user_id, label_name: a.label_name, real_name: a.real_name, sex: a.sex, mobile: a.mobile,
+    province: a.province, city: a.city, district: a.district, detail: a.detail,
+  }
+}
+
 function preview(kind: ActivityKind): Handler {
   return authed((ctx, user) => {
     const a = activityFor(ctx, kind, field(ctx, 'activity_id'))
@@ -115,7 +121,7 @@ function preview(kind: ActivityKind): Handler {
     const goods = activityGoods(a)!
     if (field(ctx, 'goods_id') && !same(goods.id, field(ctx, 'goods_id'))) return fail('活动商品不存在')
     const c: Choice = { a, skuId: field(ctx, 'sku_id'), num: Number(field(ctx, 'number') || '1'), groupId: field(ctx, 'group_id') }
-    const priced = priceChoice(c, kind === 'special' && field(ctx, 'send_type') === '1')
+    const priced = priceChoice(c)
     if (!priced) return fail(`${goods.name}规格不存在`)
     const addressId = field(ctx, 'address_id')
     const address = (addressId ? findAddress(ctx.db, user.id, addressId) : undefined) ?? defaultAddress(ctx.db, user.id)
@@ -126,8 +132,8 @@ function preview(kind: ActivityKind): Handler {
   })
 }
 
-/** The one goods line of `order_info`, by ids and count only, and the address it names. */
-function readOrderInfo(raw: string): { activityId: unknown; goodsId: unknown; skuId: unknown; num: number; addressId: unknown; remark: string } | null {
+/** The activity, SKU and count of `order_info` (its goods are the activity's), and the address it names. */
+function readOrderInfo(raw: string): { activityId: unknown; skuId: unknown; num: number; addressId: unknown; remark: string } | null {
   let info: unknown
   try { info = JSON.parse(raw || 'null') } catch { return null }
   if (!info || typeof info !== 'object') return null
@@ -136,7 +142,7 @@ function readOrderInfo(raw: string): { activityId: unknown; goodsId: unknown; sk
   if (!line) return null
   const address = o.address && typeof o.address === 'object' ? (o.address as Record<string, unknown>) : {}
   return {
-    activityId: o.activity_id, goodsId: line.goods_id, skuId: o.sku_id ?? line.sku_id, num: Number(line.number ?? line.num),
+    activityId: o.activity_id, skuId: o.sku_id, num: Number(line.number),
     addressId: address.aid, remark: String(o.remark ?? ''),
   }
 }
@@ -151,10 +157,11 @@ interface Placement {
 function placement(ctx: MockContext, user: MockUser, kind: ActivityKind): Placement | string {
   const pickup = kind === 'special' && field(ctx, 'send_type') === '1'
   if (pickup) {
-    const person = pickupPersons(ctx.db, user.id).find((p) => same(p.aid, field(ctx, 'pickup_id')))
-    if (!person) return '请选择自提人'
-    const point = ctx.db.pickupPoints.find((p) => same(p.aid, field(ctx, 'ziti_id')))
+    // This checkout sends the point as `pickup_id` and the person as `ziti_id`.
+    const point = ctx.db.pickupPoints.find((p) => same(p.aid, field(ctx, 'pickup_id')))
     if (!point) return '请选择自提点'
+    const person = pickupPersons(ctx.db, user.id).find((p) => same(p.aid, field(ctx, 'ziti_id')))
+    if (!person) return '请选择自提人'
     const time = field(ctx, 'ziti_time')
     if (!time) return '请选择自取时间'
     return {
@@ -178,14 +185,13 @@ function submit(kind: ActivityKind): Handler {
     const a = activityFor(ctx, kind, info.activityId)
     if (typeof a === 'string') return fail(a)
     const goods = activityGoods(a)!
-    if (!same(goods.id, info.goodsId)) return fail('活动商品不存在')
     const groupId = kind === 'group' ? field(ctx, 'group_id') : ''
     const c: Choice = { a, skuId: info.skuId, num: info.num, groupId }
     const said = refusal(ctx, user, c)
     if (said) return fail(said)
     const place = placement(ctx, user, kind)
     if (typeof place === 'string') return fail(place)
-    const priced = priceChoice(c, place.pickup)
+    const priced = priceChoice(c)
     if (!priced) return fail(`${goods.name}规格不存在`)
     let address: ShippingAddress | undefined
     if (!place.pickup) {
@@ -258,7 +264,7 @@ function submit(kind: ActivityKind): Handler {
       } : {}),
     }, now)
 
-    const reply = { order_sn: order.order_sn, payable_money: order.payable_money, timeout: PAY_TIMEOUT, pay_status: '0', is_zero: '0' }
+    const reply = { order_sn: order.order_sn, payable_money: order.payable_money, timeout: PAY_TIMEOUT }
     if (replayKey) ctx.db.checkoutSubmits[replayKey] = reply
     return ok(reply, '下单成功')
   })

@@ -4,7 +4,7 @@
 import { authed, fail, ok, paged, scenarioText, type Handler, type HandlerTable, type MockContext } from '../lib'
 import type { MockUser } from '../db'
 import { EP } from '../../src/api/endpointNames'
-import { addressBook, findAddress, makeDefault, regionOf, removeAddress, saveAddress } from '../state/address'
+import { addressBook, addressReply, findAddress, makeDefault, regionOf, removeAddress, saveAddress } from '../state/address'
 
 const LABELS = [{ name: '家' }, { name: '公司' }, { name: '学校' }]
 
@@ -18,7 +18,7 @@ const listAddresses: Handler = authed((ctx, user) => {
   if (mode === 'refuse') return fail('地址加载失败')
   // The address book is short; without paging fields the whole book comes back.
   const per = ctx.fields.list_rows ?? String(Math.max(rows.length, 1))
-  return ok(paged(rows, ctx.fields.page, per))
+  return ok(paged(rows.map(addressReply), ctx.fields.page, per))
 })
 
 const own = (ctx: MockContext, user: MockUser) => findAddress(ctx.db, user.id, (ctx.fields.address_id ?? '').trim())
@@ -26,7 +26,7 @@ const own = (ctx: MockContext, user: MockUser) => findAddress(ctx.db, user.id, (
 const getAddress: Handler = authed((ctx, user) => {
   if (scenarioText(ctx, 'address') === 'refuse') return fail('地址不存在')
   const row = own(ctx, user)
-  return row ? ok(row) : fail('地址不存在')
+  return row ? ok(addressReply(row)) : fail('地址不存在')
 })
 
 const listAddressLabels: Handler = authed(() => ok(LABELS))
@@ -42,11 +42,11 @@ function write(ctx: MockContext, user: MockUser, aid: number | null) {
   if (!region) return fail('请选择省市区')
   if (!f('detail')) return fail('请输入详细地址')
   if (Array.from(f('detail')).length > 240) return fail('详细地址过长')
-  const row = saveAddress(ctx.db, user.id, aid, {
+  saveAddress(ctx.db, user.id, aid, {
     label_name: f('label_name'), real_name: f('real_name'), sex: f('sex'), mobile: f('mobile'), detail: f('detail'),
     is_default: f('is_default') === '1' ? '1' : '0', province: f('province'), city: f('city'), district: f('district'),
   }, region)
-  return ok({ aid: row.aid }, aid === null ? '添加成功' : '编辑成功')
+  return ok(null, aid === null ? '添加成功' : '编辑成功')
 }
 
 const addAddress: Handler = authed((ctx, user) => write(ctx, user, null))

@@ -49,36 +49,37 @@ export function idList(raw: string): string[] {
   return s.split(',').map((v) => v.trim()).filter(Boolean)
 }
 
-/** The line as the app sees it: live price, stock and sale state from the catalogue. */
+/**
+ * The line as the app sees it: live price, stock and sale state from the catalogue. The scenario
+ * `cart_line_id: "none"` answers as a server that leaves the lines' ids out.
+ */
 function lineView(ctx: MockContext, line: CartLine) {
   const g = findGoods(line.goods_id)
   const price = g ? priceOf(g, line.sku_id) : null
-  const stock = g ? (stockOf(g, line.sku_id) ?? 0) : 0
-  const thumb = String(line.thumb ?? '')
-  return {
-    ...line,
-    aid: line.cart_id,
-    goods_thumb: thumb,
+  const view = {
+    goods_id: line.goods_id,
+    sku_id: line.sku_id,
+    goods_thumb: String(line.thumb ?? ''),
+    goods_name: line.goods_name,
+    sku_name: line.sku_name,
     shop_price: price ?? line.shop_price,
-    stock,
+    num: line.num,
+    stock: g ? (stockOf(g, line.sku_id) ?? 0) : 0,
     is_sale: g && price !== null ? line.is_sale : 0,
+    is_check: line.is_check,
+    is_valid: line.is_valid,
   }
+  return scenarioText(ctx, 'cart_line_id') === 'none' ? view : { cart_id: line.cart_id, ...view }
 }
 
-/**
- * Lines name themselves by `cart_id` and `aid` alike. The scenario `cart_line_id` answers as a
- * server that names them otherwise would: "aid" keeps only `aid`, "none" neither.
- */
-function namedLine(ctx: MockContext, line: CartLine) {
-  const { cart_id: cartId, aid, ...rest } = lineView(ctx, line)
-  const naming = scenarioText(ctx, 'cart_line_id')
-  if (naming === 'none') return rest
-  if (naming === 'aid') return { ...rest, aid }
-  return { ...rest, cart_id: cartId, aid }
+/** A group's shop as the cart shows it: its name and its id. */
+function shopView(shop: Record<string, unknown> | undefined) {
+  if (!shop) return {}
+  return { store_id: shop.store_id ?? shop.aid, aid: shop.aid ?? shop.store_id, store_name: String(shop.store_name ?? '') }
 }
 
 const listCartItems: Handler = authed((ctx, user) =>
-  ok(cartOf(ctx.db, user.id).map((g) => ({ shop_info: g.shop_info ?? {}, cart_list: g.cart_list.map((l) => namedLine(ctx, l)) }))),
+  ok(cartOf(ctx.db, user.id).map((g) => ({ shop_info: shopView(g.shop_info), cart_list: g.cart_list.map((l) => lineView(ctx, l)) }))),
 )
 
 // Refuses a number above the stock (or the goods' limit); the scenario

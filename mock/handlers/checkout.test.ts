@@ -19,7 +19,7 @@ async function cartWithTwoShops(db: MockDb) {
 }
 
 describe('checkout pricing and submit', () => {
-  it('prices per shop from the catalogue: coupon, voucher once, freight below 99, points only in self-pickup', async () => {
+  it('prices per shop from the catalogue: coupon, voucher once, the freight the details show, points only in self-pickup', async () => {
     const db = createDb()
     const ids = await cartWithTwoShops(db)
     const base = { cart_ids: ids.join(','), use_coupon: '0', address_id: '', ps_type: '{}' }
@@ -29,13 +29,14 @@ describe('checkout pricing and submit', () => {
       coupon_list: '{"11":{"coupon_id":611},"12":{"coupon_id":""}}',
     })
     const d = delivery.data as { list: Array<Record<string, string>>; payable_money: string; shop_express: string; has_address: string }
-    // 58.00 does not reach 601's 100.00, so the voucher applies; 59.90 takes 603 (5.00).
+    // 58.00 does not reach 601's 100.00, so the voucher applies; 59.90 takes 603 (5.00). Both
+    // goods ship free on their details, so neither shop pays freight.
     expect(d.list.map((g) => [g.goods_money, g.coupon_money, g.coupon_money1, g.express_price, g.shop_money])).toEqual([
-      ['58.00', '0.00', '3.50', '8.00', '62.50'],
-      ['59.90', '5.00', '0.00', '8.00', '62.90'],
+      ['58.00', '0.00', '3.50', '0.00', '54.50'],
+      ['59.90', '5.00', '0.00', '0.00', '54.90'],
     ])
-    expect(d.payable_money).toBe('125.40')
-    expect(JSON.parse(d.shop_express)).toEqual({ 11: { express_price: '8.00' }, 12: { express_price: '8.00' } })
+    expect(d.payable_money).toBe('109.40')
+    expect(JSON.parse(d.shop_express)).toEqual({ 11: { express_price: '0.00' }, 12: { express_price: '0.00' } })
     expect(d.has_address).toBe('1')
 
     const pickup = await call(db, preview, { ...base, send_type: '1', score: '99999', shop_coupon_list: '{}', coupon_list: '{"11":{"coupon_id":611},"12":{"coupon_id":611}}' })
@@ -45,6 +46,33 @@ describe('checkout pricing and submit', () => {
     expect(p.payable_money).toBe('109.40')
     const fractional = await call(db, preview, { ...base, send_type: '1', score: '12.5' })
     expect((fractional.data as { payable_money: string }).payable_money).toBe('117.90')
+  })
+
+  // The goods detail's freight row and the checkout's charge are one figure: "包邮" charges
+  // nothing, "运费8元" charges 8.00 whatever the amount, and a shop pays its highest freight once.
+  it.each([
+    ['ships free', [['106', '', 1]], '包邮', '0.00'],
+    ['运费8元 above 99', [['101', '9001', 1]], '运费8元', '8.00'],
+    ['运费6元', [['107', '9041', 2]], '运费6元', '6.00'],
+  ] as const)('the freight of a goods that %s is the one its detail shows', async (_, lines, shown, charged) => {
+    const db = createDb()
+    const [[goodsId, skuId, num]] = lines
+    const detail = (await call(db, EP.getGoodsDetail, { goods_id: goodsId })).data as { is_shipping: string; freight_name: string }
+    expect(detail.is_shipping === '1' ? '包邮' : detail.freight_name).toBe(shown)
+    const reply = await call(db, EP.previewBuyNowOrder, { goods_id: goodsId, sku_id: skuId, number: String(num), send_type: '0', address_id: '' })
+    expect((reply.data as { list: Array<{ express_price: string }> }).list[0].express_price).toBe(charged)
+  })
+
+  it('a shop with a free and a charged goods pays the charged one\'s freight once', async () => {
+    const db = createDb()
+    await call(db, EP.addToCart, { goods_id: '101', sku_id: '9001', num: '1' })
+    await call(db, EP.addToCart, { goods_id: '106', num: '1' })
+    const groups = (await call(db, EP.listCartItems, {})).data as Array<{ cart_list: Array<{ cart_id: number }> }>
+    const ids = groups.flatMap((g) => g.cart_list.map((l) => String(l.cart_id))).join(',')
+    const reply = await call(db, preview, { cart_ids: ids, use_coupon: '0', address_id: '', ps_type: '{}', send_type: '0', shop_coupon_list: '{}', coupon_list: '{}' })
+    const d = reply.data as { list: Array<{ express_price: string; shop_money: string }>; express_price: string }
+    expect(d.list.map((g) => [g.express_price, g.shop_money])).toEqual([['8.00', '236.00']])
+    expect(d.express_price).toBe('8.00')
   })
 
   it('a submit re-prices from ids, makes one unpaid order per shop, leaves the cart to the app and answers a retry with the same orders', async () => {
@@ -64,9 +92,9 @@ describe('checkout pricing and submit', () => {
     expect(reply.code).toBe(1)
     const data = reply.data as { order_sn: string[]; payable_money: string }
     expect(data.order_sn).toHaveLength(2)
-    expect(data.payable_money).toBe('133.90')
+    expect(data.payable_money).toBe('117.90')
     const orders = orderStore(db)
-    expect(orders.map((o) => [o.store_id, o.status, o.payable_money, o.remark])).toEqual([[11, '0', '66.00', '快'], [12, '0', '67.90', '']])
+    expect(orders.map((o) => [o.store_id, o.status, o.payable_money, o.remark])).toEqual([[11, '0', '58.00', '快'], [12, '0', '59.90', '']])
     // The order names no cart lines; the app removes the ordered ones with its own request.
     const left = (await call(db, EP.listCartItems, {})).data as Array<{ cart_list: Array<{ cart_id: number }> }>
     expect(left.flatMap((g) => g.cart_list.map((l) => l.cart_id))).toEqual(expect.arrayContaining(ids.map(Number)))

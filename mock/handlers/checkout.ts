@@ -6,8 +6,9 @@
 // names the app sends back (inside `order_info`) are never trusted, only the ids and counts.
 //
 // Pricing: goods = Σ price × count per shop; a shop coupon (or a platform voucher) takes off its
-// `money` when the shop's goods reach its `min_order_money`; delivery freight per shop 8.00 below
-// 99.00, else free; self-pickup has no freight and may spend points, 100 points = ¥1 (whole points,
+// `money` when the shop's goods reach its `min_order_money`; delivery freight per shop is what the
+// goods details show (`freightOf`: none for goods shipped free, the highest of the shop's charged
+// lines otherwise, once per shop); self-pickup has no freight and may spend points, 100 points = ¥1 (whole points,
 // at most the user's balance and never below a total of 0).
 //
 // Scenarios: `checkout: "out-of-range"` answers a proposal whose first shop has no goods;
@@ -16,7 +17,7 @@ import { authed, fail, ok, paged, scenarioText, type Handler, type HandlerTable,
 import { EP } from '../../src/api/endpointNames'
 import type { MockDb, MockUser } from '../db'
 import { findGoods, findShop, priceOf, skuNameOf, skuOf, stockOf, type GoodsSeed } from '../fixtures/catalogue'
-import { addressBook, findAddress, type ShippingAddress } from '../state/address'
+import { addressBook, addressReply, findAddress, type ShippingAddress } from '../state/address'
 import { findPickupPerson, invoiceTitles, makeDefaultPickupPerson, pickupPersons, removePickupPerson, savePickupPerson } from '../state/checkout'
 import { findCartLine, idList } from './cart'
 import { createOrder, type OrderRecord } from '../state/orders'
@@ -48,6 +49,8 @@ export const shippingMethods = [{ id: 1, type: '快递配送' }, { id: 2, type: 
 export const FREE_FROM = 9900
 export const FREIGHT = 800
 export const FREIGHT_EXPLAIN = '满99元包邮，不满收取8元运费'
+/** The ordinary checkout's note: it charges what the goods details show. */
+const ORDER_FREIGHT_EXPLAIN = '运费以商品页所示为准，同一店铺只收一次'
 /** Seconds an unpaid order waits for its payment. */
 export const PAY_TIMEOUT = 1800
 
@@ -57,6 +60,16 @@ const cents = (money: string) => {
   return m ? Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0')) : 0
 }
 const text = (ctx: MockContext, name: string) => String(ctx.fields[name] ?? '').trim()
+
+/**
+ * The freight of one goods as its detail page shows it: nothing when it ships free, else the
+ * amount of its "运费N元" (8.00 when the text names none).
+ */
+export function freightOf(g: GoodsSeed): number {
+  if (g.is_shipping !== '0') return 0
+  const m = /(\d+(?:\.\d{1,2})?)元/.exec(g.freight_name)
+  return m ? cents(m[1]) : FREIGHT
+}
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
 
 /** A per-shop map sent as JSON text. */
@@ -176,7 +189,7 @@ function price(ctx: MockContext, user: MockUser, wanted: Wanted[], couponsNested
       shop.voucher = cents(voucher.money)
       shop.voucherId = String(voucher.aid)
     }
-    shop.freight = pickup ? 0 : shop.goods >= FREE_FROM ? 0 : FREIGHT
+    shop.freight = pickup ? 0 : Math.max(0, ...shop.lines.map((l) => freightOf(l.goods)))
   }
   let points = pickup ? pointsOf(text(ctx, 'score'), Number(user.profile.score) || 0) : 0
   let pointsUsed = 0
@@ -215,7 +228,7 @@ function previewReply(ctx: MockContext, user: MockUser, wanted: Wanted[], coupon
       key_name: skuNameOf(l.goods, l.skuId),
       shop_price: l.price,
       number: l.num,
-      freight_explain: l.goods.freight_explain || FREIGHT_EXPLAIN,
+      freight_explain: l.goods.freight_explain || ORDER_FREIGHT_EXPLAIN,
     })),
     goods_money: fromCents(s.goods),
     coupon_money: fromCents(s.coupon),
@@ -223,22 +236,20 @@ function previewReply(ctx: MockContext, user: MockUser, wanted: Wanted[], coupon
     goods_num: s.lines.reduce((n, l) => n + l.num, 0),
     shop_money: fromCents(shopMoney(s)),
     express_price: fromCents(s.freight),
-    score_money: fromCents(s.points),
   }))
   const freight = priced.shops.reduce((n, s) => n + s.freight, 0)
   const goodsIds = [...new Set(wanted.map((w) => w.goods.id))]
   const cateIds = [...new Set(wanted.map((w) => w.goods.cate_id))]
   return ok({
     list,
-    address: address ?? [],
+    address: address ? addressReply(address) : [],
     has_address: address ? '1' : '0',
     payable_money: fromCents(priced.shops.reduce((n, s) => n + shopMoney(s), 0)),
     express_price: fromCents(freight),
     shop_express: JSON.stringify(Object.fromEntries(priced.shops.map((s) => [String(s.store_id), { express_price: fromCents(s.freight) }]))),
     score: Number(user.profile.score) || 0,
-    score_money: fromCents(priced.pointsUsed),
     coupon_search: { category: cateIds.join(','), goods: goodsIds.join(',') },
-    freight_explain: FREIGHT_EXPLAIN,
+    freight_explain: ORDER_FREIGHT_EXPLAIN,
     order_type: '3',
     order_money: fromCents(priced.shops.reduce((n, s) => n + s.goods, 0)),
     coupon_money: fromCents(priced.shops.reduce((n, s) => n + s.coupon + s.voucher, 0)),
@@ -385,7 +396,9 @@ const listUsableCoupons: Handler = authed((ctx) => {
   const money = cents(text(ctx, 'money'))
   const partner = text(ctx, 'partner_id') || '0'
   if (scenarioText(ctx, 'coupons') === 'empty') return ok([])
-  return ok(checkoutCoupons.filter((c) => String(c.partner_id) === partner && money >= cents(c.min_order_money)))
+  return ok(checkoutCoupons.filter((c) => String(c.partner_id) === partner && money >= cents(c.min_order_money)).map((c) => ({
+    aid: c.aid, name: c.name, content: c.content, money: c.money, min_order_money: c.min_order_money, end_time: c.end_time,
+  })))
 })
 
 const listShippingMethods: Handler = authed((ctx) => {
@@ -395,7 +408,9 @@ const listShippingMethods: Handler = authed((ctx) => {
 
 // The default person first
 const listPickupPersons: Handler = authed((ctx, user) => {
-  const rows = [...pickupPersons(ctx.db, user.id)].sort((a, b) => Number(b.is_default === '1') - Number(a.is_default === '1'))
+  const rows = [...pickupPersons(ctx.db, user.id)]
+    .sort((a, b) => Number(b.is_default === '1') - Number(a.is_default === '1'))
+    .map((p) => ({ aid: p.aid, name: p.name, mobile: p.mobile, is_default: p.is_default }))
   return ok(paged(rows, ctx.fields.page, ctx.fields.list_rows || ctx.fields.pagesize))
 })
 
@@ -411,8 +426,8 @@ function writePickupPerson(ctx: MockContext, user: MockUser, aid: number | null)
   if (!name) return fail('请输入提货人名称')
   if (Array.from(name).length > 15) return fail('提货人名称过长')
   if (!/^1\d{10}$/.test(mobile)) return fail('请输入正确的联系电话')
-  const row = savePickupPerson(ctx.db, user.id, aid, { name, mobile, is_default: text(ctx, 'is_default') === '1' ? '1' : '0' })
-  return ok({ aid: row.aid }, aid === null ? '添加成功' : '编辑成功')
+  savePickupPerson(ctx.db, user.id, aid, { name, mobile, is_default: text(ctx, 'is_default') === '1' ? '1' : '0' })
+  return ok(null, aid === null ? '添加成功' : '编辑成功')
 }
 
 const addPickupPerson: Handler = authed((ctx, user) => writePickupPerson(ctx, user, null))
@@ -424,7 +439,7 @@ const updatePickupPerson: Handler = authed((ctx, user) => {
 
 const getPickupPerson: Handler = authed((ctx, user) => {
   const row = ownPerson(ctx, user)
-  return row ? ok({ ...row, label_name: '', sex: '1' }) : fail('提货人不存在')
+  return row ? ok({ aid: row.aid, name: row.name, mobile: row.mobile, is_default: row.is_default, label_name: '', sex: '1' }) : fail('提货人不存在')
 })
 
 const setDefaultPickupPerson: Handler = authed((ctx, user) => {
@@ -450,7 +465,7 @@ const listPickupPoints: Handler = (ctx) => {
   const rows = ctx.db.pickupPoints
     .filter((p) => !shop || same(p.shop_id, shop))
     .filter((p) => !keywords || p.pickup_name.includes(keywords))
-    .map((p) => ({ ...p, pickup_image: ctx.staticUrl(p.pickup_image) }))
+    .map((p) => ({ aid: p.aid, pickup_name: p.pickup_name, pickup_image: ctx.staticUrl(p.pickup_image) }))
   return ok(rows)
 }
 

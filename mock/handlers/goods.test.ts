@@ -3,7 +3,8 @@ import { EP } from '../../src/api/endpointNames'
 import { caller } from '../testing'
 
 describe('share data', () => {
-  const page = (path: string, query: string) => `http://x/#/pages/${path}?${query}`
+  // The share pages live on the mall's own share host, not on the app's origin.
+  const page = (path: string, query: string) => `https://m.xingzhan.example/h5/#/pages/${path}?${query}`
   it.each([
     ['the ordinary goods', { goods_id: '109', sku_id: '' }, page('fl/shopDetail/shopDetail', 'id=109')],
     ['a flash sale', { goods_id: '109', sku_id: '', activity_id: '811' }, page('sy/killMerchandiseDetails/killMerchandiseDetails', 'goods_id=109&activity_id=811&sku_id=')],
@@ -16,7 +17,8 @@ describe('share data', () => {
     ['a SKU of another goods', { goods_id: '104', sku_id: '9011', activity_id: '801' }, page('sy/merchandiseDetails/merchandiseDetails', 'goods_id=104&activity_id=801&sku_id=')],
   ])('of %s opens its own page', async (_, fields, want) => {
     const reply = await caller()(EP.getGoodsShareInfo, fields)
-    expect(reply).toMatchObject({ code: 1, data: { url: want, qrcode_url: want } })
+    const query = want.slice(want.indexOf('?'))
+    expect(reply).toMatchObject({ code: 1, data: { url: want, qrcode_url: `https://m.xingzhan.example/q/${fields.goods_id}${query}` } })
   })
 
   it('refuses goods that do not exist', async () => {

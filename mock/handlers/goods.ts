@@ -38,7 +38,6 @@ function shopBrief(ctx: MockContext, storeId: number) {
 function goodsCard(ctx: MockContext, g: GoodsSeed) {
   return {
     aid: g.id,
-    goods_id: g.id,
     thumb: url(ctx, g.thumb),
     name: g.name,
     shop_price: g.shop_price,
@@ -46,7 +45,7 @@ function goodsCard(ctx: MockContext, g: GoodsSeed) {
     sales_sum: g.sales_sum,
     is_shipping: g.is_shipping,
     usermerchant_id: g.store_id,
-    shop_info: { store_id: g.store_id, store_name: findShop(g.store_id)?.store_name ?? '' },
+    shop_info: { store_name: findShop(g.store_id)?.store_name ?? '' },
   }
 }
 
@@ -117,10 +116,15 @@ function detailOf(ctx: MockContext, g: GoodsSeed) {
   const user = ctx.user
   const claimed = (user && ctx.db.claimedCoupons[user.id]) || []
   const skuList = Object.fromEntries(
-    Object.entries(g.sku_list).map(([k, s]) => {
-      const { thumb, ...rest } = s
-      return [k, thumb ? { ...rest, thumb: url(ctx, thumb) } : rest]
-    }),
+    Object.entries(g.sku_list).map(([k, s]) => [k, {
+      sku_id: s.sku_id,
+      key: s.key,
+      key_name: s.key_name,
+      shop_price: s.shop_price,
+      market_price: s.market_price,
+      member_price: s.member_price,
+      stock: s.stock,
+    }]),
   )
   return {
     id: g.id,
@@ -130,7 +134,6 @@ function detailOf(ctx: MockContext, g: GoodsSeed) {
     member_price: g.member_price,
     sales_sum: g.sales_sum,
     stock: g.stock,
-    limit: g.limit,
     images: g.images.map((f) => url(ctx, f)),
     video: url(ctx, g.video),
     video_img: url(ctx, g.video_img),
@@ -139,7 +142,15 @@ function detailOf(ctx: MockContext, g: GoodsSeed) {
     body: g.body,
     // From the token's user, never from the `user_id` the app sends.
     is_collect: user && isFavourite(ctx.db, user.id, g.id) ? '1' : '0',
-    coupon_list: g.coupons.map((c) => ({ ...c, is_receive: claimed.includes(c.aid) ? '1' : '0' })),
+    coupon_list: g.coupons.map((c) => ({
+      aid: c.aid,
+      name: c.name,
+      content: c.content,
+      money: c.money,
+      min_order_money: c.min_order_money,
+      end_time: c.end_time,
+      is_receive: claimed.includes(c.aid) ? '1' : '0',
+    })),
     spec_list: g.spec_list,
     // An empty map goes out as [] the way a PHP back end sends it.
     sku_list: Object.keys(skuList).length ? skuList : [],
@@ -150,13 +161,18 @@ function detailOf(ctx: MockContext, g: GoodsSeed) {
     comment_total: g.comments.length,
     praise_rate: g.praise_rate,
     comment: g.comments.map((c) => ({
-      ...c,
+      aid: c.aid,
       avatar: url(ctx, c.avatar),
+      nickname: c.nickname,
+      create_time: c.create_time,
+      star: c.star,
+      content: c.content,
       thumb: c.thumb.map((f) => url(ctx, f)),
+      key_name: c.key_name,
       is_likes: '0',
     })),
     question_total: g.questions.length,
-    question_list: g.questions,
+    question_list: g.questions.map((q) => ({ aid: q.aid, question_content: q.question_content, answer_number: q.answer_number })),
     shop_info: shopBrief(ctx, g.store_id),
   }
 }
@@ -202,8 +218,7 @@ const addToCart: Handler = authed((ctx, user) => {
     return ok(null, '加入购物车成功')
   }
   if (!group) {
-    const shop = shopBrief(ctx, g.store_id)
-    group = { shop_info: { aid: g.store_id, ...shop }, cart_list: [] }
+    group = { shop_info: { aid: g.store_id, store_id: g.store_id, store_name: findShop(g.store_id)?.store_name ?? '' }, cart_list: [] }
     groups.push(group)
   }
   const newLine: CartLine = {
@@ -235,7 +250,7 @@ const toggleGoodsFavourite: Handler = authed((ctx, user) => {
   }
   const g = findGoods(text(ctx, 'goods_id'))
   if (!g) return fail('商品不存在或已下架')
-  return toggleFavourite(ctx.db, user.id, g.id) ? ok({ is_collect: '1' }, '收藏成功') : ok({ is_collect: '0' }, '取消收藏成功')
+  return toggleFavourite(ctx.db, user.id, g.id) ? ok(null, '收藏成功') : ok(null, '取消收藏成功')
 })
 
 // claimCoupon for the coupons of the goods records. The endpoint is shared with the platform
@@ -268,6 +283,8 @@ function shareActivity(activityId: string, goodsId: number): ActivitySeed | unde
   return flashSaleFor(activityId, goodsId)
 }
 
+const SHARE_HOST = 'https://m.xingzhan.example'
+
 const getGoodsShareInfo: Handler = (ctx) => {
   const g = findGoods(text(ctx, 'goods_id'))
   if (!g) return fail('商品不存在或已下架')
@@ -278,15 +295,27 @@ const getGoodsShareInfo: Handler = (ctx) => {
   const query = a
     ? new URLSearchParams({ goods_id: String(g.id), activity_id: String(a.activity_id), sku_id: sku ? String(sku.sku_id) : '' })
     : new URLSearchParams({ id: String(g.id) })
-  const link = `${ctx.origin}/#/${a ? ACTIVITY_PAGES[a.kind] : 'pages/fl/shopDetail/shopDetail'}?${query.toString()}`
-  return ok({ url: link, qrcode_url: link })
+  // The mall's share pages live on a host of their own, not on the app's origin; the QR code
+  // holds a short link of that host.
+  const link = `${SHARE_HOST}/h5/#/${a ? ACTIVITY_PAGES[a.kind] : 'pages/fl/shopDetail/shopDetail'}?${query.toString()}`
+  return ok({ url: link, qrcode_url: `${SHARE_HOST}/q/${g.id}?${query.toString()}` })
+}
+
+/**
+ * The chat page is the mock's own, named under the other loopback name: the web view refuses the
+ * app's own origin, and a made-up host would not load at all.
+ */
+function chatAddress(origin: string): string {
+  const u = new URL(origin)
+  u.hostname = u.hostname === 'localhost' ? '127.0.0.1' : 'localhost'
+  return u.origin
 }
 
 const getChatUrl: Handler = authed((ctx) => {
   const store = text(ctx, 'store_id')
   if (!store) return fail('商家不存在')
   const q = new URLSearchParams({ store_id: store, goods_id: text(ctx, 'goods_id'), sku_id: text(ctx, 'sku_id') })
-  return ok({ chat_url: `https://kefu.xingzhan.example/chat?${q.toString()}` })
+  return ok({ chat_url: `${chatAddress(ctx.origin)}/kefu/chat?${q.toString()}` })
 })
 
 export const handlers: HandlerTable = {

@@ -23,18 +23,20 @@ const GUIDE_POSITION = '16'
 
 const file = (ctx: MockContext, f: string) => (f ? (/^https?:/.test(f) ? f : ctx.staticUrl(f)) : '')
 
+/** An ad item as the endpoint sends it: the seed's own id and name stay in the back office. */
+const adRow = (ctx: MockContext, r: { thumb: string; href: string; link_type: number; video: string }) =>
+  ({ thumb: file(ctx, r.thumb), href: r.href, link_type: r.link_type, video: file(ctx, r.video) })
+
 function guideRows(rows: AdSeed[], ctx: MockContext) {
-  return rows.map((r) => ({ ...r, thumb: file(ctx, r.thumb), video: file(ctx, r.video) }))
+  return rows.map((r) => adRow(ctx, r))
 }
 
 const SHOP_BANNER_POSITION = '6'
 
 /** The place the shopper sent, when both numbers are there and sensible; else the mall's centre. */
-function origin(ctx: MockContext): Place {
-  const lat = Number(String(ctx.fields.latitude ?? '').trim() || NaN)
-  const lng = Number(String(ctx.fields.longitude ?? '').trim() || NaN)
-  const sane = Number.isFinite(lat) && Number.isFinite(lng) && Math.abs(lat) <= 90 && Math.abs(lng) <= 180
-  return sane ? { latitude: lat, longitude: lng } : MALL_CENTRE
+// No caller sends a position: the distances are the server's own, from the mall's centre.
+function origin(_ctx: MockContext): Place {
+  return MALL_CENTRE
 }
 
 const kmTo = (from: Place, s: ShopSeed) => kmBetween(from, shopPlaces[s.store_id] ?? MALL_CENTRE)
@@ -82,12 +84,12 @@ export const handlers: HandlerTable = {
     const rows = type === SHOP_BANNER_POSITION
       ? (shopBanners[findShop(String(ctx.fields.partner_id ?? '').trim())?.store_id ?? 0] ?? []).map((thumb) => ({ thumb, href: '', link_type: 1, video: '' }))
       : adPositions[type] ?? []
-    return ok(rows.map((r) => ({ ...r, thumb: file(ctx, r.thumb), video: file(ctx, r.video) })))
+    return ok(rows.map((r) => adRow(ctx, r)))
   },
 
-  [EP.listHomeIconNav]: (ctx) => ok(iconNav.map((r) => ({ ...r, thumb: file(ctx, r.thumb) }))),
+  [EP.listHomeIconNav]: (ctx) => ok(iconNav.map((r) => ({ thumb: file(ctx, r.thumb), name: r.name, href: r.href }))),
 
-  [EP.listSearchWords]: () => ok(searchWords.map((w) => ({ ...w }))),
+  [EP.listSearchWords]: () => ok(searchWords.map((w) => ({ name: w.name, is_set: w.is_set }))),
 
   // The shop search and the mall home's recommended shops, with a few goods previews each
   [EP.listShops]: (ctx) => {
@@ -113,7 +115,9 @@ export const handlers: HandlerTable = {
   // The user comes from the token, never from `user_id`
   [EP.listClaimableCoupons]: (ctx) => {
     const claimed = (ctx.user && ctx.db.claimedCoupons[ctx.user.id]) || []
-    return ok(platformCoupons.filter((c) => !claimed.includes(c.id)).map((c) => ({ ...c })))
+    return ok(platformCoupons.filter((c) => !claimed.includes(c.id)).map((c) => ({
+      id: c.id, name: c.name, content: c.content, money: c.money, min_order_money: c.min_order_money, end_time: c.end_time,
+    })))
   },
 
   // Platform coupons here; a goods coupon's claim goes on to the goods handlers
@@ -134,8 +138,19 @@ export const handlers: HandlerTable = {
     if (scenarioText(ctx, 'seckillCode0') === String(start)) return fail('该时间段暂无秒杀活动', 0)
     const mine = (ctx.user && ctx.db.seckillReminders[ctx.user.id]) || []
     const rows = flashRows(start).map((r) => ({
-      ...r,
+      goods_id: r.goods_id,
+      activity_id: r.activity_id,
+      sku_id: r.sku_id,
       thumb: file(ctx, r.thumb),
+      name: r.name,
+      rate: r.rate,
+      sales_sum: r.sales_sum,
+      economize_price: r.economize_price,
+      activity_price: r.activity_price,
+      shop_price: r.shop_price,
+      is_spec: r.is_spec,
+      stock: r.stock,
+      have_sum: r.have_sum,
       is_remind: mine.includes(reminderKey({ goods_id: String(r.goods_id), activity_id: String(r.activity_id), sku_id: String(r.sku_id), time: String(start) })) ? 1 : 0,
     }))
     return ok(paged(rows, ctx.fields.page, ctx.fields.list_rows))
@@ -164,6 +179,6 @@ export const handlers: HandlerTable = {
     const which = scenarioText(ctx, 'update')
     if (which === 'refused') return fail('版本服务维护中，请稍后再试')
     const info = versionInfo[which as keyof typeof versionInfo] ?? versionInfo.none
-    return ok({ ...info })
+    return ok({ is_take: info.is_take, type: info.type, version: info.version, readme: info.readme, url: info.url })
   },
 }

@@ -31,11 +31,19 @@ function readFields(ctx: MockContext): { row: Omit<InvoiceTitleRow, 'aid' | 'use
   }
 }
 
-const list: Handler = authed((ctx, user) => ok(invoiceTitles(ctx.db, user.id)))
+const list: Handler = authed((ctx, user) => ok(invoiceTitles(ctx.db, user.id).map(invoiceTitleReply)))
+
+/** A title as the server writes it out: its owner stays on the server. */
+export function invoiceTitleReply(t: InvoiceTitleRow) {
+  return {
+    aid: t.aid, username: t.username, tax_number: t.tax_number, mobile: t.mobile, email: t.email, type: t.type,
+    is_default: t.is_default, type_name: t.type_name, user_nickname: t.user_nickname,
+  }
+}
 
 const getInvoiceTitle: Handler = authed((ctx, user) => {
   const row = find(ctx, user)
-  return row ? ok(row) : fail('发票抬头不存在')
+  return row ? ok(invoiceTitleReply(row)) : fail('发票抬头不存在')
 })
 
 const addInvoiceTitle: Handler = authed((ctx, user) => {

@@ -11,7 +11,7 @@ import { EP } from '../../src/api/endpointNames'
 import { listOf } from '../db'
 import { announcementSeeds, messageCategorySeeds } from '../fixtures/messages'
 import {
-  isAnnouncementRead, markAnnouncementRead, markOrderMessagesRead, orderMessagesOf, unreadCounts,
+  markAnnouncementRead, markOrderMessagesRead, orderMessagesOf, unreadCounts,
 } from '../state/messages'
 
 
@@ -22,6 +22,9 @@ const withPictures = (ctx: MockContext, html: string) =>
   html.replace(/src="((?:banner|goods|shop)\/[\w-]+\.png)"/g, (_m, f: string) => `src="${ctx.staticUrl(f)}"`)
 
 const announcementIds = () => announcementSeeds.map((a) => a.aid)
+
+/** The article category the announcements stand in. */
+const ANNOUNCEMENTS = '平台公告'
 
 export const handlers: HandlerTable = {
   [EP.listMessageCategories]: authed((ctx, user) => {
@@ -43,7 +46,9 @@ export const handlers: HandlerTable = {
   [EP.listChatConversations]: authed((ctx, user) => {
     if (ctx.method !== 'POST') return fail('请求方式错误')
     if (scenarioText(ctx, 'messages') === 'refused') return fail('消息服务维护中')
-    return ok(listOf(ctx.db.messages.chats, user.id).map((c) => ({ ...c, head_img: file(ctx, c.head_img) })))
+    return ok(listOf(ctx.db.messages.chats, user.id).map((c) => ({
+      store_id: c.store_id, head_img: file(ctx, c.head_img), user_noread: c.user_noread, nickname: c.nickname, create_time: c.create_time, content: c.content,
+    })))
   }),
 
   // The page shows the rows as they were before this reply; the next count no longer has them.
@@ -51,7 +56,9 @@ export const handlers: HandlerTable = {
     if (scenarioText(ctx, 'messages') === 'refused') return fail('消息服务维护中')
     const rows = orderMessagesOf(ctx.db, user.id, String(ctx.fields.msg_type ?? '').trim())
     const page = paged(rows, ctx.fields.page, ctx.fields.list_rows)
-    const sent = page.data.map((m) => ({ ...m, thumb: file(ctx, m.thumb) }))
+    const sent = page.data.map((m) => ({
+      title: m.title, create_time: m.create_time, thumb: file(ctx, m.thumb), content: m.content, from: m.from, is_read: m.is_read,
+    }))
     markOrderMessagesRead(page.data)
     return ok({ ...page, data: sent })
   }),
@@ -59,12 +66,7 @@ export const handlers: HandlerTable = {
   // Only the first page: the announcement list asks for no other.
   [EP.listAnnouncements]: (ctx) => {
     const rows = announcementSeeds.map((a) => ({
-      aid: a.aid,
-      title: a.title,
-      content: a.content,
-      thumb: file(ctx, a.thumb),
-      create_time: a.create_time,
-      is_read: ctx.user && isAnnouncementRead(ctx.db, ctx.user.id, a.aid) ? 1 : 0,
+      aid: a.aid, title: a.title, content: a.content, thumb: file(ctx, a.thumb), create_time: a.create_time, category_name: ANNOUNCEMENTS,
     }))
     return ok(paged(rows, ctx.fields.page, ctx.fields.list_rows))
   },
@@ -76,7 +78,9 @@ export const handlers: HandlerTable = {
     const a = announcementSeeds.find((x) => x.aid === aid)
     if (!a) return fail('文章不存在或已下架')
     if (ctx.user) markAnnouncementRead(ctx.db, ctx.user.id, a.aid)
-    return ok({ aid: a.aid, title: a.title, content: withPictures(ctx, a.content), thumb: file(ctx, a.thumb), create_time: a.create_time })
+    return ok({
+      aid: a.aid, title: a.title, content: withPictures(ctx, a.content), thumb: file(ctx, a.thumb), create_time: a.create_time, category_name: ANNOUNCEMENTS,
+    })
   },
 
   [EP.getUnreadMessageCounts]: authed((ctx, user) => ok(unreadCounts(ctx.db, user.id, announcementIds()))),

@@ -8,7 +8,7 @@ import { EP } from '../../src/api/endpointNames'
 import type { MockDb } from '../db'
 import { findGoods, findShop } from '../fixtures/catalogue'
 import {
-  balanceSecondsLeft, btnListFor, closeIfExpired, createOrder, findBalanceOrder, findOrder, isPresale, listedOrders, orderCounts,
+  balanceSecondsLeft, btnListFor, closeIfExpired, createOrder, findBalanceOrder, findOrder, listedOrders, orderCounts,
   parcelsOf, pickupCodeFor, receiveSecondsLeft, secondsLeft, seedSampleOrders, shipInParcels, traceOf, type OrderParcel,
   type OrderRecord,
 } from '../state/orders'
@@ -44,18 +44,26 @@ function pickupSite(ctx: MockContext, order: OrderRecord) {
     dituxuandian_address: text(z.ziti_address) || text(point?.address),
     dituxuandian_lat: text(point?.latitude),
     dituxuandian_lng: text(point?.longitude),
-    mobile: '0571-88886666',
   }
 }
 
-/** The order as the lists and the detail read it. */
-function orderView(ctx: MockContext, order: OrderRecord) {
-  const now = ctx.now()
-  closeIfExpired(order, now)
-  const pickup = text(order.send_type) === '1'
+const ORDER_ADDRESS_FIELDS = [
+  'label_name', 'receiver_name', 'sex', 'receiver_mobile', 'province', 'city', 'district', 'receiver_address', 'remark', 'express_price',
+] as const
+
+/** The address snapshot as the server writes it: the stored fields the record has, each a text. */
+function orderAddress(order: OrderRecord, pickupCode: string) {
+  const info = (order.order_info ?? {}) as Record<string, unknown>
+  const out: Record<string, string> = {}
+  for (const k of ORDER_ADDRESS_FIELDS) if (info[k] !== undefined) out[k] = text(info[k])
+  return { ...out, pickup_code: pickupCode }
+}
+
+/** The goods lines with their after-sales flags, as the detail reads them. */
+function orderLines(ctx: MockContext, order: OrderRecord) {
   const lineRefunds = (order.line_refunds ?? {}) as Record<string, number>
   const refundable = ['1', '2', '3'].includes(order.status)
-  const lines = (order.order_goods_list ?? []).map((l, i) => ({
+  return (order.order_goods_list ?? []).map((l, i) => ({
     aid: Number(`${order.aid}${i}`),
     goods_id: l.goods_id,
     sku_id: l.sku_id,
@@ -69,14 +77,44 @@ function orderView(ctx: MockContext, order: OrderRecord) {
       ? { view_refund: '1', apply_refund: '0', view_refund_list: '0', refund_id: lineRefunds[i] }
       : { view_refund: '0', apply_refund: refundable ? '1' : '0', view_refund_list: '0', refund_id: '' },
   }))
+}
+
+const shopName = (order: OrderRecord) => text((order.shop_info ?? {}).store_name)
+
+/** One order of the lists. */
+function orderSummary(ctx: MockContext, order: OrderRecord) {
+  const now = ctx.now()
+  closeIfExpired(order, now)
+  const lines = orderLines(ctx, order)
+  return {
+    aid: order.aid,
+    order_sn: order.order_sn,
+    status: order.status,
+    // A bank-transfer order names its kind here: the list's cards offer its transfer details by it.
+    order_type: text(order.pay_type) === 'offline_pay' ? 'offline_pay' : text(order.order_type) || '3',
+    shop_info: { store_name: shopName(order) },
+    goods: lines.map((l) => ({ goods_thumb: l.goods_thumb, goods_name: l.goods_name, sku_name: l.sku_name, shop_price: l.shop_price, num: l.num })),
+    goods_total: lines.reduce((s, l) => s + (Number(l.num) || 0), 0),
+    payable_money: order.payable_money,
+    is_multiple_package: text(order.is_multiple_package) || '0',
+    final_order_sn: text(order.final_order_sn),
+    btn_list: btnListFor(order, now),
+  }
+}
+
+/** The order in full, as the detail pages and the cashier read it. */
+function orderDetail(ctx: MockContext, order: OrderRecord) {
+  const now = ctx.now()
+  closeIfExpired(order, now)
+  const pickup = text(order.send_type) === '1'
   // A paid self-pickup order carries the code the shopper shows at the point.
   const code = pickup && ['1', '2'].includes(order.status) ? pickupCodeFor(order) : ''
+  const shop = (order.shop_info ?? {}) as Record<string, unknown>
   return {
     aid: order.aid,
     order_sn: order.order_sn,
     status: order.status,
     order_type: text(order.order_type) || '3',
-    send_type: text(order.send_type) || '0',
     pay_type: PAY_TYPE_OUT[text(order.pay_type)] ?? text(order.pay_type),
     pay_status: order.pay_time ? '1' : '0',
     create_time: timeText(order.create_time),
@@ -85,20 +123,18 @@ function orderView(ctx: MockContext, order: OrderRecord) {
     receive_surplus_time: receiveSecondsLeft(order, now),
     balance_payment_stime: text(order.balance_payment_stime),
     balance_payment_etime: text(order.balance_payment_etime),
-    goods_total: lines.reduce((s, l) => s + (Number(l.num) || 0), 0),
-    goods_money: order.goods_money,
+    // the detail names the goods amount `goods_total`
+    goods_total: order.goods_money,
     coupon_money: order.coupon_money,
     payable_money: order.payable_money,
     real_money: text(order.real_money) || order.payable_money,
     final_order_sn: text(order.final_order_sn),
     is_multiple_package: text(order.is_multiple_package) || '0',
-    order_info: { ...(order.order_info ?? {}), pickup_code: code },
-    shop_info: order.shop_info ?? {},
+    order_info: orderAddress(order, code),
+    shop_info: { aid: text(shop.aid ?? order.store_id), store_name: shopName(order) },
     ziti_info: pickup ? pickupSite(ctx, order) : {},
     jili: pickup ? '1.2' : '',
-    goods: lines,
-    order_goods_list: lines,
-    ...(isPresale(order) ? { deposit_money: text(order.deposit_money), balance_money: text(order.balance_money) } : {}),
+    order_goods_list: orderLines(ctx, order),
     btn_list: btnListFor(order, now),
   }
 }
@@ -115,13 +151,12 @@ function ownOrder(ctx: MockContext, userId: number): OrderRecord | undefined {
 // its balance stage: the balance due, and the seconds until the balance window closes.
 const getOrderDetail: Handler = authed((ctx, user) => {
   const order = ownOrder(ctx, user.id)
-  if (order) return ok({ ...orderView(ctx, order), goods_total: order.goods_money })
+  if (order) return ok(orderDetail(ctx, order))
   const presale = text(ctx.fields.order_id) ? undefined : findBalanceOrder(ctx.db, user.id, text(ctx.fields.order_sn))
   if (!presale) return fail('订单不存在')
   const awaiting = presale.status === '7'
   return ok({
-    ...orderView(ctx, presale),
-    goods_total: presale.goods_money,
+    ...orderDetail(ctx, presale),
     payable_money: awaiting ? text(presale.balance_money) : presale.payable_money,
     cancel_surplus_second: balanceSecondsLeft(presale, ctx.now()),
   })
@@ -129,7 +164,7 @@ const getOrderDetail: Handler = authed((ctx, user) => {
 
 const listOrders: Handler = authed((ctx, user) => {
   const type = text(ctx.fields.type) || 'all'
-  const rows = listedOrders(ctx.db, user.id, ctx.now(), type, text(ctx.fields.send_type)).map((o) => orderView(ctx, o))
+  const rows = listedOrders(ctx.db, user.id, ctx.now(), type, text(ctx.fields.send_type)).map((o) => orderSummary(ctx, o))
   return ok(paged(rows, ctx.fields.page, ctx.fields.list_rows))
 })
 
@@ -145,7 +180,6 @@ const listRefunds: Handler = authed((ctx, user) => {
     status: r.status,
     express_no: r.express_no,
     shop_info: { store_name: findShop(r.store_id)?.store_name ?? '' },
-    goods_id: r.goods_id,
     goods_name: r.goods_name,
     sku_name: r.sku_name,
     goods_thumb: picture(ctx, r.goods_thumb),
@@ -222,7 +256,6 @@ function parcelView(ctx: MockContext, order: OrderRecord, p: OrderParcel) {
   return {
     aid: p.aid,
     express_name: p.express_name,
-    express_no: p.express_no,
     goods_num: p.goods.reduce((s, g) => s + g.num, 0),
     goods_list: p.goods.map((g) => ({ goods_thumb: picture(ctx, lines[g.line]?.goods_thumb ?? lines[g.line]?.thumb), num: g.num })),
   }
@@ -243,7 +276,6 @@ const getParcelTracking: Handler = authed((ctx, user) => {
   const wanted = text(ctx.fields.order_goods_express_id)
   const parcel = wanted ? parcels.find((p) => String(p.aid) === wanted) : parcels.length === 1 ? parcels[0] : undefined
   if (!parcel) return fail(wanted ? '包裹不存在' : '请选择包裹')
-  const view = parcelView(ctx, order, parcel)
   return ok({
     logo: ctx.staticUrl('logo.png'),
     OrderCode: order.order_sn,
@@ -254,8 +286,6 @@ const getParcelTracking: Handler = authed((ctx, user) => {
     nu: parcel.express_no,
     com: parcel.shipper_code,
     status: order.receive_time ? '3' : '2',
-    goods_list: view.goods_list,
-    sku_name: '',
   })
 })
 

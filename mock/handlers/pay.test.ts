@@ -42,9 +42,9 @@ async function presaleOrder(s: Session): Promise<OrderRecord> {
   return orderStore(s.db).at(-1)!
 }
 
-const listed = async (s: Session, sn: string) =>
-  ((await s.call(EP.listOrders, { type: 'all', send_type: '0', page: '1', list_rows: '15' })).data as { data: Record<string, unknown>[] }).data
-    .find((o) => o.order_sn === sn)!
+/** The order as its detail screen gets it. */
+const detailOf = async (s: Session, sn: string) =>
+  (await s.call(EP.getOrderDetail, { order_id: String(orderStore(s.db).find((o) => o.order_sn === sn)!.aid) })).data as Record<string, unknown>
 
 describe('a presale is paid in two stages', () => {
   it('the deposit leaves it awaiting its balance; the balance, paid in its window, sends it on paid in all', async () => {
@@ -57,7 +57,7 @@ describe('a presale is paid in two stages', () => {
     const final = String(order.final_order_sn)
     expect(final).toMatch(/^\d{18}$/)
     expect(final).not.toBe(order.order_sn)
-    expect(await listed(s, order.order_sn)).toMatchObject({
+    expect(await detailOf(s, order.order_sn)).toMatchObject({
       status: '7', final_order_sn: final, payable_money: '41.28', real_money: '41.28',
       balance_payment_stime: '2030-01-01 00:00:00', balance_payment_etime: '2030-01-10 23:59:59',
       btn_list: expect.objectContaining({ pay_balance: '1', go_pay: '0', cancel_order: '0' }),
@@ -75,7 +75,7 @@ describe('a presale is paid in two stages', () => {
     expect((await s.call(EP.payByBalance, { order_sn: final, pay_password: '000000' })).msg).toBe('支付密码错误')
     expect((await s.call(EP.payByBalance, { order_sn: final, pay_password: '123456' })).code).toBe(1)
     expect(s.user.profile.user_money).toBe('793.60')
-    expect(await listed(s, order.order_sn)).toMatchObject({
+    expect(await detailOf(s, order.order_sn)).toMatchObject({
       status: '1', payable_money: '206.40', real_money: '206.40', btn_list: expect.objectContaining({ pay_balance: '0', remind_send: '1' }),
     })
     expect(((await s.call(EP.getPaymentResult, { order_sn: final })).data as { pay_time: string }).pay_time).toBe('2030-01-05 12:00:00')
@@ -97,7 +97,7 @@ describe('a presale is paid in two stages', () => {
     expect(await s.call(EP.payByBalance, { order_sn: final, pay_password: '123456' })).toMatchObject({ code: 0, msg })
     expect((await s.call(EP.getAlipayOrderString, { order_sn: final })).msg).toBe(msg)
     expect(s.user.profile.user_money).toBe('958.72')
-    expect(await listed(s, order.order_sn)).toMatchObject({ status: '7', btn_list: expect.objectContaining({ pay_balance: offered }) })
+    expect(await detailOf(s, order.order_sn)).toMatchObject({ status: '7', btn_list: expect.objectContaining({ pay_balance: offered }) })
   })
 
   it('both stages can go through a provider, each under the number the cashier was opened with', async () => {
@@ -139,5 +139,21 @@ describe('a presale is paid in two stages', () => {
     expect(((await s.call(EP.getOrderDetail, { order_sn: final, order_type: '3' })).data as { payable_money: string }).payable_money).toBe(sample.balance_money)
     expect((await s.call(EP.payByBalance, { order_sn: final, pay_password: '123456' })).code).toBe(1)
     expect(sample.status).toBe('1')
+  })
+})
+
+describe('a points order at the cashier', () => {
+  it('answers its money part and the seconds left to pay, and is paid from the balance like any order', async () => {
+    const s = session()
+    const base = seedSampleOrders(s.db, s.user.id, s.now()).find((o) => o.status === '0')!
+    const points = { ...base, aid: base.aid + 9000, order_sn: 'JF0001', order_type: '4', payable_money: '12.50' }
+    orderStore(s.db).push(points)
+    const reply = await s.call(EP.getPointsOrderDetail, { order_sn: 'JF0001' })
+    expect(reply.data).toEqual({ order_sn: 'JF0001', status: '0', goods_money: '12.50', cancel_time: expect.any(Number) })
+    expect((reply.data as { cancel_time: number }).cancel_time).toBeGreaterThan(0)
+    // An ordinary order is no points order, whatever its number.
+    expect((await s.call(EP.getPointsOrderDetail, { order_sn: base.order_sn })).msg).toBe('订单不存在')
+    expect((await s.call(EP.payByBalance, { order_sn: 'JF0001', pay_password: '123456' })).code).toBe(1)
+    expect((await s.call(EP.getPointsOrderDetail, { order_sn: 'JF0001' })).data).toMatchObject({ status: '1', cancel_time: 0 })
   })
 })

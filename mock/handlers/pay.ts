@@ -9,7 +9,7 @@ import { EP } from '../../src/api/endpointNames'
 import type { MockDb, MockUser } from '../db'
 import {
   balanceRefusal, beijingTimeText, centsOf, closeIfExpired, findBalanceOrder, findOrder, markBalancePaid, markOrderPaid, moneyText,
-  orderStore, type OrderRecord,
+  orderStore, secondsLeft, type OrderRecord,
 } from '../state/orders'
 
 const PAY_TITLES: Record<string, string> = { balance: '余额支付', wxpay: '微信支付', alipay: '支付宝支付' }
@@ -119,6 +119,15 @@ const getPaymentResult: Handler = authed((ctx, user) => {
   })
 })
 
+// A points-mall order is an order of type "4" in the same store; the cashier charges its money
+// part within its time to pay. The store holds none until the points mall makes one.
+const getPointsOrderDetail: Handler = authed((ctx, user) => {
+  const order = findOrder(ctx.db, user.id, text(ctx.fields.order_sn))
+  if (!order || order.deleted || text(order.order_type) !== '4') return fail('订单不存在')
+  closeIfExpired(order, ctx.now())
+  return ok({ order_sn: order.order_sn, status: order.status, goods_money: order.payable_money, cancel_time: secondsLeft(order, ctx.now()) })
+})
+
 const listPayMethods: Handler = (ctx) =>
   ok(Object.entries(PAY_TITLES).map(([pay_type, name]) => ({ pay_type, name, image: ctx.staticUrl(`images/pay-${pay_type}.png`) })))
 
@@ -153,4 +162,5 @@ export const handlers: HandlerTable = {
   [EP.getAlipayOrderString]: getAlipayOrderString,
   [EP.getPaymentResult]: getPaymentResult,
   [EP.listPayMethods]: listPayMethods,
+  [EP.getPointsOrderDetail]: getPointsOrderDetail,
 }

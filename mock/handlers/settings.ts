@@ -10,7 +10,7 @@
 import { authed, fail, ok, paged, scenarioText, type HandlerTable, type MockContext } from '../lib'
 import { EP } from '../../src/api/endpointNames'
 import { listOf, newId, userByMobile, type MockUser } from '../db'
-import { cancellationReasonSeeds, feedbackTypeSeeds, helpArticleSeeds, helpGroupSeeds } from '../fixtures/settings'
+import { cancellationReasonSeeds, feedbackTypeSeeds, helpArticleSeeds, helpGroupSeeds, type HelpArticleSeed } from '../fixtures/settings'
 import { addFeedback, cancellationReasonName, feedbackTypeTitle, latestCancellation, type CancellationRow } from '../state/settings'
 import { spendCode } from './account'
 
@@ -36,6 +36,10 @@ function rebind(user: MockUser, mobile: string) {
   user.profile.mobile = `${mobile.slice(0, 3)}****${mobile.slice(7)}`
   user.profile._mobile = mobile
 }
+
+const articleRow = (a: HelpArticleSeed) => ({
+  aid: a.aid, title: a.title, create_time: a.create_time, content: a.content, thumb: a.thumb, category_name: a.category_name,
+})
 
 /** The scenario's standing application, when the session has filed none of its own. */
 function seededCancellation(ctx: MockContext): CancellationRow | undefined {
@@ -98,17 +102,19 @@ export const handlers: HandlerTable = {
   }),
 
   [EP.listHelpGroups]: authed(() => ok(helpGroupSeeds.map((g) => ({
-    name: g.name,
-    article_list: g.article_ids.map((id) => helpArticleSeeds.find((a) => a.aid === id)).filter(Boolean),
+    article_list: g.article_ids
+      .map((id) => helpArticleSeeds.find((a) => a.aid === id))
+      .filter((a): a is HelpArticleSeed => a !== undefined)
+      .map(articleRow),
   })))),
 
   [EP.getHelpArticle]: authed((ctx) => {
     if (scenarioText(ctx, 'help_article') === 'refused') return fail('文章不存在')
     const article = helpArticleSeeds.find((a) => String(a.aid) === field(ctx, 'article_id'))
-    return article ? ok(article) : fail('文章不存在')
+    return article ? ok(articleRow(article)) : fail('文章不存在')
   }),
 
-  [EP.listFeedbackTypes]: authed(() => ok(feedbackTypeSeeds)),
+  [EP.listFeedbackTypes]: authed(() => ok(feedbackTypeSeeds.map((t) => ({ aid: t.aid, title: t.title })))),
 
   [EP.submitFeedback]: authed((ctx, user) => {
     if (scenarioText(ctx, 'feedback') === 'refused') return fail('提交过于频繁，请稍后再试')
@@ -125,7 +131,6 @@ export const handlers: HandlerTable = {
 
   [EP.listMyFeedback]: authed((ctx, user) => {
     const rows = [...listOf(ctx.db.settingsArea.feedback, user.id)].reverse().map((r) => ({
-      aid: r.aid,
       avatar: user.login.avatar ? String(user.login.avatar) : ctx.staticUrl('images/52.png'),
       body: r.body,
       thumb: r.thumb.map((t) => picture(ctx, t)),
@@ -137,7 +142,7 @@ export const handlers: HandlerTable = {
     return ok(paged(rows, ctx.fields.page, ctx.fields.list_rows))
   }),
 
-  [EP.listCancellationReasons]: authed(() => ok(cancellationReasonSeeds)),
+  [EP.listCancellationReasons]: authed(() => ok(cancellationReasonSeeds.map((r) => ({ aid: r.aid, name: r.name })))),
 
   [EP.getLatestCancellation]: authed((ctx, user) => {
     const row = latestCancellation(ctx.db, user.id) ?? seededCancellation(ctx)

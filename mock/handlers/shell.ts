@@ -1,7 +1,7 @@
 // App shell: settings, current user, cart count (the cart itself is in ./cart.ts), SMS codes, ad positions and image upload.
 import { authed, fail, ok, scenarioText, type HandlerTable } from '../lib'
 import { EP } from '../../src/api/endpointNames'
-import { newId } from '../db'
+import { newId, type MockUser } from '../db'
 import { syncProfileCounts } from '../state/favourites'
 
 /** The largest picture stored; the app checks the same limit before it sends. */
@@ -20,6 +20,42 @@ function imageKind(data: Buffer): { ext: string; type: string } | null {
   return null
 }
 
+/** The profile as the server answers it: its own fields only, whatever else the user row keeps. */
+function profileReply(user: MockUser) {
+  const p = user.profile
+  const t = (v: unknown, fallback = '') => (v === undefined || v === null ? fallback : String(v))
+  return {
+    invite_code: p.invite_code,
+    address: t(p.address),
+    address_code: t(p.address_code),
+    hobby: t(p.hobby),
+    tags: t(p.tags),
+    id: user.id,
+    userlevel_id: t(p.userlevel_id, '1'),
+    mobile: p.mobile,
+    real_name: p.real_name,
+    avatar: p.avatar,
+    account: user.mobile,
+    email: p.email,
+    birthday: p.birthday,
+    gender: t(p.gender, '0'),
+    create_time: t(p.create_time, '2024-01-01 10:00:00'),
+    user_money: p.user_money,
+    freeze_money: p.freeze_money,
+    total_consumption_money: t(p.total_consumption_money, '0.00'),
+    score: p.score,
+    _mobile: p._mobile,
+    coupon: p.coupon_num,
+    collection_count: p.collection_count ?? 0,
+    browse_count: p.browse_count ?? 0,
+    total_money: t(p.total_money, p.user_money),
+    certified: 0,
+    nickname: p.nickname,
+    is_pay_password: user.pay_password ? 1 : 0,
+    follow_count: p.follow_count ?? 0,
+  }
+}
+
 export const handlers: HandlerTable = {
   [EP.getSettingByCode]: (ctx) => {
     const code = ctx.fields.code ?? ''
@@ -33,7 +69,7 @@ export const handlers: HandlerTable = {
   // The counters are worked out from the stores they count, from the first reply on.
   [EP.getCurrentUser]: authed((ctx, user) => {
     syncProfileCounts(ctx.db, user.id)
-    return ok(user.profile)
+    return ok(profileReply(user))
   }),
 
   [EP.numberOfShoppingCart]: authed((ctx, user) => {

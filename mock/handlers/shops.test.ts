@@ -13,7 +13,7 @@ function ask(table: typeof goods, key: EndpointKey, fields: Record<string, strin
   return table[key]!(ctx) as MockReply
 }
 const rowsOf = (r: MockReply) => (r.data as { data: Record<string, unknown>[] }).data
-const goodsIds = (fields: Record<string, string>) => rowsOf(ask(goods, EP.listGoods, { list_rows: '50', ...fields })).map((g) => g.goods_id)
+const goodsIds = (fields: Record<string, string>) => rowsOf(ask(goods, EP.listGoods, { list_rows: '50', ...fields })).map((g) => g.aid)
 const shopIds = (fields: Record<string, string>) => rowsOf(ask(home, EP.listShops, fields)).map((s) => s.store_id)
 
 describe('goods search by words', () => {
@@ -57,8 +57,7 @@ describe('shop search', () => {
     ['好评, best first', { sort: '2', order: 'desc' }, [12, 13, 14, 11]],
     ['好评, lowest first', { sort: '2', order: 'asc' }, [11, 13, 14, 12]],
     ['距离 from the mall centre, nearest first', { sort: '3', order: 'asc' }, [11, 13, 14, 12]],
-    ['距离 from a place next to shop 12', { sort: '3', order: 'asc', latitude: '30.2741', longitude: '120.1950' }, [12, 11, 13, 14]],
-    ['距离 with a place that is no number counts from the centre', { sort: '3', order: 'desc', latitude: 'x', longitude: '120' }, [12, 14, 13, 11]],
+    ['距离 from the mall centre, farthest first', { sort: '3', order: 'desc' }, [12, 14, 13, 11]],
   ])('%s', (_, fields, ids) => {
     expect(shopIds(fields as Record<string, string>)).toEqual(ids)
   })

@@ -21,14 +21,12 @@ export const handlers: HandlerTable = {
     if (!shop) return fail('店铺不存在')
     return ok({
       aid: shop.store_id,
-      store_id: shop.store_id,
       store_name: shop.store_name,
       store_logo: url(ctx, shop.store_logo),
       store_backdrop: '',
       store_star: shop.store_star,
       store_collection_num: followerCount(ctx.db, shop.store_id, shop.store_collection_num),
       is_collection: ctx.user && isFollowing(ctx.db, ctx.user.id, shop.store_id) ? '1' : '0',
-      goods_num: 0,
     })
   },
 

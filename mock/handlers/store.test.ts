@@ -41,9 +41,9 @@ describe('one favourites store', () => {
     // The same goods is not another user's favourite.
     expect(((await call(EP.getGoodsDetail, { goods_id: '106' }, { as: 'B' })).data as Detail).is_collect).toBe('0')
 
-    expect((await call(EP.toggleGoodsFavourite, { goods_id: '106' })).data).toEqual({ is_collect: '0' })
+    expect((await call(EP.toggleGoodsFavourite, { goods_id: '106' })).code).toBe(1)
     expect((await detail(call, 106)).is_collect).toBe('0')
-    expect((await call(EP.toggleGoodsFavourite, { goods_id: '106' })).data).toEqual({ is_collect: '1' })
+    expect((await call(EP.toggleGoodsFavourite, { goods_id: '106' })).code).toBe(1)
     expect((await detail(call, 106)).is_collect).toBe('1')
   })
 })
@@ -130,7 +130,7 @@ describe('the session store', () => {
     session.log.push({ key: 'k', path: '/', method: 'POST', fields: {}, files: [], token: '', time: '' })
     session.db.smsCodes['13800138000'] = '1234'
     resetSession(session)
-    expect(session).toEqual({ db: createDb(), fault: { mode: 'none', ms: 0, keys: null }, scenario: {}, clock: null, log: [] })
+    expect(session).toEqual({ db: createDb(), fault: { mode: 'none', ms: 0, keys: null }, scenario: {}, clock: null, log: [], violations: [] })
     expect(sessionFor('store-test controls')).toBe(session)
   })
 })

@@ -164,17 +164,9 @@ export function bannerArt({ title, sub, motif, hue }: BannerArt): string {
     undefined, `${title} ${sub}`)
 }
 
-/** A first-run guide screen, 750×1334. */
-export function guideArt({ title, sub, motif, hue }: BannerArt, step: number, steps: number): string {
+/** A first-run guide screen, 750×1334. The guide page draws its own page dots, so the picture has none. */
+export function guideArt({ title, sub, motif, hue }: BannerArt): string {
   const t = fitText(title, 600, 64, 40, 2)
-  // the page dots: the current one long, the others short, centred under the text
-  const widths = Array.from({ length: steps }, (_, i) => (i + 1 === step ? 40 : 16))
-  let x = 375 - (widths.reduce((a, b) => a + b, 0) + 14 * (steps - 1)) / 2
-  const dots = widths.map((w, i) => {
-    const r = `<rect x="${x}" y="1150" width="${w}" height="14" rx="7" fill="${i + 1 === step ? hsl(hue, 60, 45) : hsl(hue, 30, 78)}"/>`
-    x += w + 14
-    return r
-  }).join('')
   return svgDoc(750, 1334,
     gradient('bg', hsl(hue, 85, 95), hsl(hue + 20, 70, 84), 0, 1) +
     `<rect width="750" height="1334" fill="url(#bg)"/>` +
@@ -182,8 +174,7 @@ export function guideArt({ title, sub, motif, hue }: BannerArt, step: number, st
     circle(375, 520, 210, '#fff', 0.9) +
     placeIcon(motif, 235, 380, 280, hsl(hue, 60, 42), { width: 1.3 }) +
     textBlock(t.lines, 375, 860, t.size, hsl(hue, 55, 22), 800) +
-    textBlock([sub], 375, 860 + t.size * 1.25 * (t.lines.length - 1) + 70, 34, hsl(hue, 40, 32), 400) +
-    dots,
+    textBlock([sub], 375, 860 + t.size * 1.25 * (t.lines.length - 1) + 70, 34, hsl(hue, 40, 32), 400),
     undefined, `${title} ${sub}`)
 }
 

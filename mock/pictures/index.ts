@@ -243,7 +243,7 @@ function draw(rel: string): string | null {
   if ((m = /^guide\/guide(\d+)\.png$/.exec(rel))) {
     const n = Number(m[1])
     const steps = Math.max(...guideNumbers(), GUIDES.length)
-    return n >= 1 && n <= steps ? guideArt(GUIDES[(n - 1) % GUIDES.length], n, steps) : null
+    return n >= 1 && n <= steps ? guideArt(GUIDES[(n - 1) % GUIDES.length]) : null
   }
   if ((m = /^empty\/(\w+)\.png$/.exec(rel)) && EMPTY[m[1]]) return emptyArt(...EMPTY[m[1]])
   if ((m = /^cart\/(\w+)\.png$/.exec(rel)) && STAMPS[m[1]]) return stampArt(...STAMPS[m[1]])

@@ -28,6 +28,20 @@ export interface ShippingAddress {
   address_code_area: string
 }
 
+/**
+ * An address as the server writes it out (the book, the editor, the checkout proposals): the
+ * stored record under the names the app knows.
+ */
+export function addressReply(a: ShippingAddress) {
+  return {
+    aid: a.aid, user_id: a.user_id, label_name: a.label_name, real_name: a.real_name, sex: a.sex, mobile: a.mobile,
+    province: a.province, city: a.city, district: a.district, detail: a.detail, is_default: a.is_default,
+    address_code_province: a.address_code_province, address_code_city: a.address_code_city,
+    address_code_district: a.address_code_district, address_code_area_str: a.address_code_area_str,
+    address_code_area: a.address_code_area, lng: a.longitude, lat: a.latitude,
+  }
+}
+
 /** What a shopper may write; the names and region texts are the server's, made from the codes. */
 export interface AddressInput {
   label_name: string

@@ -23,6 +23,6 @@ describe('the login reply every login road reads', () => {
 
   it('hands on the user record as the server sent it', () => {
     const userinfo = { id: 7, user_token: 'tok-N', nickname: '小星' }
-    expect(readLogin({ userinfo }).user).toBe(userinfo)
+    expect(readLogin({ userinfo }).user).toEqual(userinfo)
   })
 })

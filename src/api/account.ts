@@ -1,10 +1,26 @@
 // The shopper's account: logging in, registering, the profile, passwords and the phone.
-import { endpoint } from './define'
-import { EP } from './endpointNames'
-import { isRecord, text, type Rec } from './records'
+import { endpointOf } from './define'
+import type { LoginReply as LoginReplyRecord, LoginUser as LoginUserRecord, WechatLoginReply, WechatResult } from './contract/account'
+import { fields, isRecord, text } from './records'
+import { readMemberProfile } from './member'
+import { readPayPasswordState } from './settings'
 
-/** The user record of a login reply, as the store keeps it; it always holds a token. */
-export type LoginUser = Rec
+/** The user of a login reply, each field as the server sent it; it always holds a token. */
+export type LoginUser = {
+  user_token: string | number
+  id?: unknown
+  avatar?: unknown
+  real_name?: unknown
+  nickname?: unknown
+  email?: unknown
+  gender?: unknown
+  mobile?: unknown
+  birthday?: unknown
+  client_id?: unknown
+  phone?: unknown
+}
+
+const USER_FIELDS = ['id', 'avatar', 'real_name', 'nickname', 'email', 'gender', 'mobile', 'birthday', 'client_id', 'phone'] as const
 
 /**
  * What every login road reads from its reply: the user to log in, and (WeChat only) whether the
@@ -19,14 +35,22 @@ export interface LoginReply {
   identity?: { openid: string; unionid: string }
 }
 
-export function readLogin(data: unknown): LoginReply {
-  const d = isRecord(data) ? data : {}
-  const user = d.userinfo
+function readUser(raw: unknown): LoginUser | null {
+  if (!isRecord(raw)) return null
+  const u = fields<typeof LoginUserRecord>(raw)
   // A token of 0 is still a token; only a missing or empty one (or one that is no text) is not.
-  const token = isRecord(user) && (typeof user.user_token === 'string' || typeof user.user_token === 'number') ? text(user.user_token) : ''
-  const r = isRecord(d.result) ? d.result : null
+  const token = u.user_token
+  if (!((typeof token === 'string' && token !== '') || (typeof token === 'number' && Number.isFinite(token)))) return null
+  const user: LoginUser = { user_token: token }
+  for (const f of USER_FIELDS) if (u[f] !== undefined) user[f] = u[f]
+  return user
+}
+
+export function readLogin(data: unknown): LoginReply {
+  const d = fields<typeof WechatLoginReply>(data)
+  const r = isRecord(d.result) ? fields<typeof WechatResult>(d.result) : null
   return {
-    user: token ? (user as LoginUser) : null,
+    user: readUser(d.userinfo),
     unbound: hasIdentity(d.result),
     ...(r ? { identity: { openid: text(r.openid), unionid: text(r.unionid) } } : {}),
   }
@@ -39,36 +63,24 @@ function hasIdentity(result: unknown): boolean {
   return true
 }
 
-const login = { read: readLogin }
+/** The replies without a WeChat identity: only their user is read. */
+const readUserReply = (data: unknown): LoginReply => readLogin({ userinfo: fields<typeof LoginReplyRecord>(data).userinfo })
 
-export const loginByPassword = endpoint<{ account: string; account_type: 'mobile' | 'email'; password: string }, LoginReply>(EP.loginByPassword, login)
-export const loginBySmsCode = endpoint<{ mobile: string; code: string }, LoginReply>(EP.loginBySmsCode, login)
-export const loginByWechat = endpoint<{ extend_info: string; third_type: 'wx_app' | 'wx_miniapp' }, LoginReply>(EP.loginByWechat, login)
-export const registerByMobile = endpoint<{ mobile: string; code: string; password: string; invite_code: string }, LoginReply>(EP.registerByMobile, login)
-export const resetPasswordBySms = endpoint<{ password: string; account: string; code: string; account_type: 'mobile' }>(EP.resetPasswordBySms)
-/** Binds a phone to the WeChat identity the login left behind, and logs in with it. */
-export const bindThirdPartyPhone = endpoint<{
-  account: string
-  code: string
-  code_type: '5'
-  password: string
-  invite_code: string
-  account_type: 'mobile'
-  third_type: 'wx_app'
-  extend_info: string
-}, LoginReply>(EP.bindThirdPartyPhone, login)
-/** The mini-program's binding: the phone comes encrypted inside `extend_info`, with a fresh login code. */
-export const bindMiniProgramPhone = endpoint<{
-  invite_code: string
-  client_id: string
-  account_type: 'mobile'
-  third_type: 'wx_miniapp'
-  extend_info: string
-}, LoginReply>(EP.bindThirdPartyPhone, login)
-/** The logged-in shopper's profile (balance, points, nickname, whether a payment password is set). */
-export const getCurrentUser = endpoint(EP.getCurrentUser, { verb: 'GET' })
-export const setPayPassword = endpoint(EP.setPayPassword)
-export const checkPayPassword = endpoint(EP.checkPayPassword)
+export const loginByPassword = endpointOf('loginByPassword', { verb: 'POST', read: readUserReply })
+export const loginBySmsCode = endpointOf('loginBySmsCode', { verb: 'POST', read: readUserReply })
+export const loginByWechat = endpointOf('loginByWechat', { verb: 'POST', read: readLogin })
+export const registerByMobile = endpointOf('registerByMobile', { verb: 'POST', read: readUserReply })
+export const resetPasswordBySms = endpointOf('resetPasswordBySms', { verb: 'POST', read: () => null })
+/**
+ * Binds a phone to the WeChat identity the login left behind, and logs in with it: the app sends
+ * the typed phone, code and password; the mini-program its encrypted phone inside `extend_info`.
+ */
+export const bindThirdPartyPhone = endpointOf('bindThirdPartyPhone', { verb: 'POST', read: readUserReply })
+/** The logged-in shopper's profile (balance, points, nickname, counters, the bound phone). */
+export const getCurrentUser = endpointOf('getCurrentUser', { verb: 'GET', read: readMemberProfile })
+export const setPayPassword = endpointOf('setPayPassword', { verb: 'POST', read: () => null })
+/** Without fields: whether a password is set; with `pay_password`: whether it is the user's. */
+export const checkPayPassword = endpointOf('checkPayPassword', { verb: 'POST', read: readPayPasswordState })
 
 /** Texts a code to a phone; `type` names what the code is for (register, log in, reset, …), as the server counts it. */
-export const sendVerifyCode = endpoint<{ mobile: string; type: string }>(EP.GetVerifyCode)
+export const sendVerifyCode = endpointOf('GetVerifyCode', { verb: 'POST', read: () => null })

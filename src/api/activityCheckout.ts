@@ -1,10 +1,10 @@
 // The activity checkouts (group buy, flash sale, presale, special offer): each kind has its own
 // preview and submit. The previews answer the ordinary checkout's proposal with a few activity
 // fields; a placed activity order answers one order number with the amount and time to pay.
-import { endpoint } from './define'
-import { EP } from './endpointNames'
+import { actionOf, endpointOf } from './define'
 import { keptId } from './address'
-import { list, record, text } from './records'
+import type { OrderSubmitResult as SubmitRecord, PresalePreview } from './contract/activities'
+import { fields, list, record, text } from './records'
 import { readCheckoutPreview, type CheckoutPreview } from './orders'
 
 type Id = number | string
@@ -28,7 +28,7 @@ export function emptyActivityPreview(): ActivityPreview {
 }
 
 export function readActivityPreview(data: unknown): ActivityPreview {
-  const d = record(data)
+  const d = fields<typeof PresalePreview>(data)
   const first = list(d.list)[0]
   return {
     ...readCheckoutPreview(data),
@@ -44,32 +44,20 @@ export function readActivityPreview(data: unknown): ActivityPreview {
 export interface OrderSubmitResult { order_sn: string; payable_money: string; timeout: string }
 
 export function readOrderSubmitResult(data: unknown): OrderSubmitResult {
-  const d = record(data)
+  const d = fields<typeof SubmitRecord>(data)
   const sn = Array.isArray(d.order_sn) ? d.order_sn[0] : d.order_sn
   return { order_sn: text(sn), payable_money: text(d.payable_money), timeout: text(d.timeout) }
 }
 
-type PreviewFields = { goods_id: string; sku_id: string; number: string; activity_id: string; address_id: string; invoice_id: string }
-type Maps = { order_info: string; invoice_list: string }
-/** Every submit carries the page's retry token, so a resent submit never orders twice. */
-type Token = { submit_token: string }
+export const previewGroupBuyOrder = endpointOf('previewGroupBuyOrder', { verb: 'POST', read: readActivityPreview })
+export const submitGroupBuyOrder = actionOf('submitGroupBuyOrder', { verb: 'POST', read: readOrderSubmitResult })
 
-const preview = <F extends PreviewFields>(key: Parameters<typeof endpoint>[0]) => endpoint<F, ActivityPreview>(key, { read: readActivityPreview })
-const submit = <F extends Record<string, string>>(key: Parameters<typeof endpoint>[0]) =>
-  endpoint<F & Token, OrderSubmitResult>(key, { read: readOrderSubmitResult })
+export const previewSeckillOrder = endpointOf('previewSeckillOrder', { verb: 'POST', read: readActivityPreview })
+export const submitSeckillOrder = actionOf('submitSeckillOrder', { verb: 'POST', read: readOrderSubmitResult })
 
-export const previewGroupBuyOrder = preview<PreviewFields & { group_id: string }>(EP.previewGroupBuyOrder)
-export const submitGroupBuyOrder = submit<Maps & { remark_list: string; group_id: string; activity_id: string }>(EP.submitGroupBuyOrder)
+export const previewPresaleOrder = endpointOf('previewPresaleOrder', { verb: 'POST', read: readActivityPreview })
+export const submitPresaleOrder = actionOf('submitPresaleOrder', { verb: 'POST', read: readOrderSubmitResult })
 
-export const previewSeckillOrder = preview<PreviewFields>(EP.previewSeckillOrder)
-export const submitSeckillOrder = submit<Maps & { remark_list: string; ps_type: string }>(EP.submitSeckillOrder)
-
-export const previewPresaleOrder = preview<PreviewFields>(EP.previewPresaleOrder)
-export const submitPresaleOrder = submit<Maps>(EP.submitPresaleOrder)
-
-/** The special offer also prices for the mode (`send_type`), so a pickup total carries no freight. */
-export const previewSpecialOfferOrder = preview<PreviewFields & { send_type: string }>(EP.previewSpecialOfferOrder)
-export type SpecialOfferSubmit = {
-  remark_list: string; order_info: string; send_type: string; ps_type?: string; pickup_id?: string; ziti_id?: string; ziti_time?: string
-}
-export const submitSpecialOfferOrder = endpoint<SpecialOfferSubmit & Token, OrderSubmitResult>(EP.submitSpecialOfferOrder, { read: readOrderSubmitResult })
+/** The special offer prices one way for both modes: switching to self-pickup changes no total. */
+export const previewSpecialOfferOrder = endpointOf('previewSpecialOfferOrder', { verb: 'POST', read: readActivityPreview })
+export const submitSpecialOfferOrder = actionOf('submitSpecialOfferOrder', { verb: 'POST', read: readOrderSubmitResult })

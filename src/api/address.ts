@@ -1,9 +1,15 @@
-// The address book's endpoints, and a shipping address as the app reads it, from the address book (`listAddresses`) or inside a
-// checkout proposal. Made whole on receipt: every text field is a text, whatever the reply left out;
-// the fields the app does not read travel on untouched (the checkout sends the record back).
+// The address book's endpoints, and a shipping address as the app reads it, from the address book
+// (`listAddresses`) or inside a checkout proposal. Made whole on receipt: every text field is a
+// text, whatever the reply left out.
+import { actionOf, endpointOf, pagedOf } from './define'
+import type { AddressLabel as AddressLabelRecord, ShippingAddress as ShippingAddressRecord } from './contract/address'
+import type { Wire } from './contract/kinds'
+import { fields, isRecord, list, rows, text } from './records'
 
-export interface ShippingAddress {
+export type ShippingAddress = {
   aid: number | string
+  /** the owner; inside a checkout proposal an empty one means the user has no address yet */
+  user_id: string
   label_name: string
   real_name: string
   sex: string
@@ -13,13 +19,9 @@ export interface ShippingAddress {
   district: string
   detail: string
   is_default: string
+  /** set on the chosen row by the address choosers; the server does not send it */
   isSelected?: boolean
-  [field: string]: unknown
 }
-
-import { action, endpoint, type Fields } from './define'
-import { EP } from './endpointNames'
-import { isRecord, text, type Rec } from './records'
 
 /**
  * An id that goes back to the server inside a JSON text (`order_info`, the per-shop maps): kept
@@ -28,10 +30,10 @@ import { isRecord, text, type Rec } from './records'
  */
 export const keptId = (v: unknown): number | string => (typeof v === 'number' && Number.isFinite(v) ? v : text(v))
 
-function wholeAddress(a: Rec): ShippingAddress {
+function wholeAddress(a: Wire<typeof ShippingAddressRecord>): ShippingAddress {
   return {
-    ...a,
     aid: keptId(a.aid),
+    user_id: text(a.user_id),
     label_name: text(a.label_name),
     real_name: text(a.real_name),
     sex: text(a.sex),
@@ -47,17 +49,14 @@ function wholeAddress(a: Rec): ShippingAddress {
 /** One address record; none for anything that is not a record or an empty one (a PHP `[]`). */
 export function normalizeAddress(raw: unknown): ShippingAddress | null {
   if (!isRecord(raw) || !Object.keys(raw).length) return null
-  return wholeAddress(raw)
+  return wholeAddress(fields<typeof ShippingAddressRecord>(raw))
 }
 
-/** The rows of a `listAddresses` reply (`data` is a paged list; a bare array is taken too). */
-export function normalizeAddressList(data: unknown): ShippingAddress[] {
-  const rows = Array.isArray(data) ? data : isRecord(data) && Array.isArray(data.data) ? data.data : []
-  // An entry that is no record is no address: it is dropped, not shown as an empty one.
-  return rows.filter(isRecord).map(wholeAddress)
-}
+/** One row of the address book; a row that is no record reads as an empty address. */
+export const readAddressRow = (row: unknown): ShippingAddress => wholeAddress(fields<typeof ShippingAddressRecord>(row))
 
-export const listAddresses = endpoint<Record<string, never>, ShippingAddress[]>(EP.listAddresses, { verb: 'GET', read: normalizeAddressList })
+/** The address book, one page of it at a time; asked without page fields it is the whole book. */
+export const listAddresses = pagedOf('listAddresses', { verb: 'GET', row: readAddressRow })
 
 /** The editor's form: the record plus the region codes and text the editor shows and sends. */
 export interface AddressForm extends ShippingAddress {
@@ -71,18 +70,19 @@ export interface AddressForm extends ShippingAddress {
 export function readAddressForm(raw: unknown): AddressForm | null {
   const a = normalizeAddress(raw)
   if (!a) return null
+  const r = fields<typeof ShippingAddressRecord>(raw)
   return {
     ...a,
-    address_code_province: text(a.address_code_province),
-    address_code_city: text(a.address_code_city),
-    address_code_district: text(a.address_code_district),
-    address_code_area_str: text(a.address_code_area_str),
+    address_code_province: text(r.address_code_province),
+    address_code_city: text(r.address_code_city),
+    address_code_district: text(r.address_code_district),
+    address_code_area_str: text(r.address_code_area_str),
   }
 }
 
 export interface AddressLabel { name: string }
 
-export interface AddressBody extends Fields {
+export interface AddressBody {
   real_name: string
   mobile: string
   detail: string
@@ -94,22 +94,16 @@ export interface AddressBody extends Fields {
   district: string
 }
 
-const readLabels = (data: unknown): AddressLabel[] => (Array.isArray(data) ? data.filter(isRecord).map((l) => ({ name: text(l.name) })) : [])
+const readLabels = (data: unknown): AddressLabel[] =>
+  rows<typeof AddressLabelRecord>(list(data).filter(isRecord)).map((l) => ({ name: text(l.name) }))
 
-export const getAddress = endpoint<{ address_id: string }, AddressForm | null>(EP.getAddress, { verb: 'GET', read: readAddressForm })
-export const listAddressLabels = endpoint<Record<string, never>, AddressLabel[]>(EP.listAddressLabels, { verb: 'GET', read: readLabels })
-export const setDefaultAddress = endpoint<{ address_id: string }>(EP.setDefaultAddress)
-/** The book's delete: the confirmation's own guard keeps it to one tap. */
-export const deleteAddress = endpoint<{ address_id: string }>(EP.deleteAddress)
-export const addAddress = action<AddressBody>(EP.addAddress)
-export const updateAddress = action<AddressBody & { address_id: string }>(EP.updateAddress)
-/** The editor's delete, a single-tap action like its save. */
-export const deleteEditedAddress = action<{ address_id: string }>(EP.deleteAddress)
-
-/** The book's pages as the paging list reads them: the paged list kept, its rows made whole. */
-function readAddressPage(data: unknown): Rec {
-  const page = isRecord(data) ? data : {}
-  return { ...page, data: normalizeAddressList(data) }
-}
-
-export const listAddressPage = endpoint<Fields, Rec>(EP.listAddresses, { verb: 'GET', read: readAddressPage })
+export const getAddress = endpointOf('getAddress', { verb: 'GET', read: readAddressForm })
+export const listAddressLabels = endpointOf('listAddressLabels', { verb: 'GET', read: readLabels })
+export const setDefaultAddress = endpointOf('setDefaultAddress', { verb: 'POST', read: () => null })
+/**
+ * A plain POST, not a single-tap action: after a refusal the book's confirmation stays open and
+ * "确定" must go out again at once. Both pages keep a tap to one request while it is out.
+ */
+export const deleteAddress = endpointOf('deleteAddress', { verb: 'POST', read: () => null })
+export const addAddress = actionOf('addAddress', { verb: 'POST', read: () => null })
+export const updateAddress = actionOf('updateAddress', { verb: 'POST', read: () => null })

@@ -1,11 +1,13 @@
 // Coupons: those a shopper may claim, claiming one, and those an order may use; and the one coupon
 // record the coupon popup, the goods detail's sheet and the checkout's sheet show.
-import { endpoint } from './define'
-import { EP } from './endpointNames'
-import { id, isRecord, list, record, text } from './records'
+import { endpointOf } from './define'
+import type { Wire } from './contract/kinds'
+import type { ClaimableCoupon, UsableCoupon } from './contract/coupons'
+import type { GoodsCoupon } from './contract/goods'
+import { id, isRecord, list, record, rows, text } from './records'
 
 export interface Coupon {
-  /** the coupon's id; the server names it `aid` in some lists and `id` in others */
+  /** the coupon's id; the server names it `id` in the claimable list and `aid` in the others */
   aid: string
   name: string
   /** the amount taken off, as a decimal text */
@@ -15,15 +17,16 @@ export interface Coupon {
   /** the scope line ("全场可用", "限水果类商品") */
   content: string
   end_time: string
-  /** "1" once claimed */
+  /** "1" once claimed (a goods item's coupons only) */
   is_receive: string
-  [field: string]: unknown
 }
 
+/** A coupon of any of the lists that carry one. */
+type CouponWire = Wire<typeof ClaimableCoupon> & Wire<typeof UsableCoupon> & Wire<typeof GoodsCoupon>
+
 export function readCoupon(raw: unknown): Coupon {
-  const c = record(raw)
+  const c = record(raw) as CouponWire
   return {
-    ...c,
     aid: id(c.aid) || id(c.id),
     name: text(c.name),
     money: text(c.money),
@@ -37,6 +40,21 @@ export function readCoupon(raw: unknown): Coupon {
 /** The coupons of a plain list (the first tab's popup, a goods detail's `coupon_list`); an entry that is no record is left out. */
 export const readCoupons = (data: unknown): Coupon[] => list(data).filter(isRecord).map(readCoupon)
 
-export const listClaimableCoupons = endpoint(EP.listClaimableCoupons)
-export const claimCoupon = endpoint<{ id: string | number }>(EP.claimCoupon)
-export const listUsableCoupons = endpoint(EP.listUsableCoupons)
+/**
+ * A coupon the checkout may use. Its id stays as the server wrote it (number or text), because
+ * the chosen id goes back inside the per-shop maps (`{"11":{"coupon_id":601}}`) and the server
+ * reads the number it sent.
+ */
+export type UsableCouponRow = Omit<Coupon, 'aid'> & { aid: number | string }
+
+export function readUsableCoupons(data: unknown): UsableCouponRow[] {
+  return rows<typeof UsableCoupon>(list(data).filter(isRecord)).map((c) => ({
+    ...readCoupon(c),
+    aid: typeof c.aid === 'number' && Number.isFinite(c.aid) ? c.aid : text(c.aid),
+  }))
+}
+
+export const listClaimableCoupons = endpointOf('listClaimableCoupons', { verb: 'POST', read: readCoupons })
+/** No single-tap guard here: "领取全部" claims one coupon after the other. */
+export const claimCoupon = endpointOf('claimCoupon', { verb: 'POST', read: () => null })
+export const listUsableCoupons = endpointOf('listUsableCoupons', { verb: 'POST', read: readUsableCoupons })

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { action, endpoint } from './define'
+import { actionOf, endpointOf } from './define'
 import { EP } from './endpointNames'
 import { apiUrls } from './endpointTable'
 import { resetDbPostState } from './requestService'
-import { list, record, text } from './records'
+import { fields, list, rows, text } from './records'
+import type { CartGroup, CartShop } from './contract/cart'
 import { RequestError } from './types'
 
 let fetchMock: ReturnType<typeof vi.fn>
@@ -17,10 +18,11 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals())
 
 describe('endpoint functions', () => {
-  const listCart = endpoint<Record<string, never>, { names: string[] }>(EP.listCartItems, {
-    read: (d) => ({ names: list(d).map((r) => text(record(r).name)) }),
+  const listCart = endpointOf('listCartItems', {
+    verb: 'POST',
+    read: (d) => ({ names: rows<typeof CartGroup>(list(d)).map((g) => text(fields<typeof CartShop>(g.shop_info).store_name)) }),
   })
-  const goods = endpoint<{ goods_id: string }>(EP.getGoodsDetail, { verb: 'GET' })
+  const goods = endpointOf('getGoodsDetail', { verb: 'GET', read: () => ({ seen: true }) })
 
   it('sends to the table path with the verb and fields given', async () => {
     answer(JSON.stringify({ code: 1, msg: '', data: {} }))
@@ -31,7 +33,7 @@ describe('endpoint functions', () => {
   })
 
   it.each([
-    ['a success', JSON.stringify({ code: '1', msg: 'ok', data: [{ name: 'A' }, 7] }), { ok: true, msg: 'ok', data: { names: ['A', ''] } }],
+    ['a success', JSON.stringify({ code: '1', msg: 'ok', data: [{ shop_info: { store_name: 'A' } }, 7] }), { ok: true, msg: 'ok', data: { names: ['A', ''] } }],
     ['a refusal', JSON.stringify({ code: 0, msg: '请先登录', data: null }), { ok: false, msg: '请先登录', data: { names: [] } }],
     ['a body that is no envelope', '<html>busy</html>', { ok: false, data: { names: [] } }],
   ])('reads %s into the same shape', async (_name, body, expected) => {
@@ -45,11 +47,11 @@ describe('endpoint functions', () => {
   })
 
   it('an action sends once while it is out', async () => {
-    const pay = action<{ order_sn: string }>(EP.payByBalance)
+    const pay = actionOf('payByBalance', { verb: 'POST', read: () => ({ paid: true }) })
     let release!: (r: Response) => void
     fetchMock.mockReturnValueOnce(new Promise<Response>((r) => { release = r }))
-    const first = pay({ order_sn: '1' })
-    expect(await pay({ order_sn: '1' })).toBeUndefined()
+    const first = pay({ order_sn: '1', pay_password: '123456' })
+    expect(await pay({ order_sn: '1', pay_password: '123456' })).toBeUndefined()
     release(new Response(JSON.stringify({ code: 1, msg: '', data: null })))
     expect((await first)?.ok).toBe(true)
     expect(fetchMock).toHaveBeenCalledTimes(1)

@@ -1,8 +1,9 @@
 // The shopper's own lists: followed shops, favourite goods (removed through the goods' favourite
 // toggle in ./goods) and the browsing history grouped by day.
-import { endpoint } from './define'
-import { EP } from './endpointNames'
-import { id, num, record, recordList, text } from './records'
+import { actionOf, endpointOf, pagedOf } from './define'
+import type { Wire } from './contract/kinds'
+import type { FavouriteGoods as FavouriteRecord, FollowedShop as FollowedRecord, FootprintGroup as GroupRecord, Footprint as FootprintRecord } from './contract/favourites'
+import { id, num, record, rows, text } from './records'
 
 export interface FollowedShop {
   store_id: string
@@ -11,8 +12,7 @@ export interface FollowedShop {
   follow_num: string
 }
 
-export function readFollowedShop(raw: unknown): FollowedShop {
-  const r = record(raw)
+export function readFollowedShop(r: Wire<typeof FollowedRecord>): FollowedShop {
   return { store_id: id(r.store_id), store_logo: text(r.store_logo), store_name: text(r.store_name), follow_num: text(r.follow_num) }
 }
 
@@ -22,12 +22,11 @@ export interface FavouriteGoods {
   goods_name: string
   goods_shop_price: string
   goods_sales: string
+  /** set by the selection group while the row is chosen in edit mode */
   isSelected?: boolean
-  [k: string]: unknown
 }
 
-export function readFavouriteGoods(raw: unknown): FavouriteGoods {
-  const r = record(raw)
+export function readFavouriteGoods(r: Wire<typeof FavouriteRecord>): FavouriteGoods {
   return {
     goods_aid: id(r.goods_aid),
     goods_thumb: text(r.goods_thumb),
@@ -53,9 +52,9 @@ export interface FootprintGroup {
 }
 
 export function readFootprintGroups(data: unknown): FootprintGroup[] {
-  return recordList(data).map((g) => ({
+  return rows<typeof GroupRecord>(data).map((g) => ({
     datetime: text(g.datetime),
-    goods: recordList(g.goods).map((f) => ({
+    goods: rows<typeof FootprintRecord>(g.goods).map((f) => ({
       aid: id(f.aid),
       goods_id: id(f.goods_id),
       goods_thumb: text(f.goods_thumb),
@@ -68,9 +67,10 @@ export function readFootprintGroups(data: unknown): FootprintGroup[] {
 /** The profile's favourites count: "0", 0 and nothing all mean none. */
 export const collectionCountOf = (profile: unknown): number => num(record(profile).collection_count)
 
-export const listFollowedShops = endpoint(EP.listFollowedShops, { verb: 'GET' })
-export const unfollowShop = endpoint<{ shop_id: string }>(EP.unfollowShop)
-export const listFavouriteGoods = endpoint(EP.listFavouriteGoods)
-export const listFootprints = endpoint<{ start_time: string; end_time: string }, FootprintGroup[]>(EP.listFootprints, { verb: 'GET', read: readFootprintGroups })
+export const listFollowedShops = pagedOf('listFollowedShops', { verb: 'GET', row: readFollowedShop })
+/** The followed-shops rows and the three shop pages stop following through this one write. */
+export const unfollowShop = actionOf('unfollowShop', { verb: 'POST', read: () => null })
+export const listFavouriteGoods = pagedOf('listFavouriteGoods', { verb: 'POST', row: readFavouriteGoods })
+export const listFootprints = endpointOf('listFootprints', { verb: 'GET', read: readFootprintGroups })
 /** `aid` is one footprint id or several joined by commas. */
-export const deleteFootprint = endpoint<{ aid: string }>(EP.deleteFootprint, { verb: 'GET' })
+export const deleteFootprint = endpointOf('deleteFootprint', { verb: 'GET', read: () => null })

@@ -1,9 +1,9 @@
 // Invoice titles: the buyer identities saved for the electronic invoices of the user's orders.
 // The two lists live with the orders (`listInvoiceTitles`, `listCheckoutInvoiceTitles`); here are
 // the single title and the changes to it.
-import { endpoint } from './define'
-import { EP } from './endpointNames'
-import { id, record, text } from './records'
+import { endpointOf } from './define'
+import type { InvoiceTitle as InvoiceTitleWire } from './contract/invoices'
+import { fields, id, text } from './records'
 
 type Id = number | string
 
@@ -17,7 +17,9 @@ export interface InvoiceTitleRecord {
   type: string
   is_default: string
   type_name: string
-  [k: string]: unknown
+  user_nickname: string
+  status: string
+  create_time: string
 }
 
 /** The six fields a save sends, as the form holds them. */
@@ -28,23 +30,22 @@ export interface InvoiceTitleFields {
   email: string
   type: string
   is_default: number | string
-  [k: string]: string | number
 }
 
 export function readInvoiceTitle(v: unknown): InvoiceTitleRecord {
-  const r = record(v)
+  const r = fields<typeof InvoiceTitleWire>(v)
   return {
-    ...r,
     aid: id(r.aid), username: text(r.username), tax_number: text(r.tax_number), mobile: text(r.mobile), email: text(r.email),
-    type: text(r.type), is_default: text(r.is_default), type_name: text(r.type_name),
+    type: text(r.type), is_default: text(r.is_default), type_name: text(r.type_name), user_nickname: text(r.user_nickname),
+    status: text(r.status), create_time: text(r.create_time),
   }
 }
 
-export const getInvoiceTitle = endpoint<{ aid: string }, InvoiceTitleRecord>(EP.getInvoiceTitle, { verb: 'GET', read: readInvoiceTitle })
-export const addInvoiceTitle = endpoint<InvoiceTitleFields>(EP.addInvoiceTitle)
-export const updateInvoiceTitle = endpoint<InvoiceTitleFields & { aid: string }>(EP.updateInvoiceTitle)
-export const setDefaultInvoiceTitle = endpoint<{ aid: string }>(EP.setDefaultInvoiceTitle)
-export const deleteInvoiceTitle = endpoint<{ aid: string }>(EP.deleteInvoiceTitle)
+export const getInvoiceTitle = endpointOf('getInvoiceTitle', { verb: 'GET', read: readInvoiceTitle })
+export const addInvoiceTitle = endpointOf('addInvoiceTitle', { verb: 'POST', read: () => null })
+export const updateInvoiceTitle = endpointOf('updateInvoiceTitle', { verb: 'POST', read: () => null })
+export const setDefaultInvoiceTitle = endpointOf('setDefaultInvoiceTitle', { verb: 'POST', read: () => null })
+export const deleteInvoiceTitle = endpointOf('deleteInvoiceTitle', { verb: 'POST', read: () => null })
 
 // The pending title: what the invoice-title form hands to its confirmation. It holds a name, a tax
 // number, a phone and an e-mail address, so it stays in the tab's session storage (it survives a

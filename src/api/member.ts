@@ -1,38 +1,61 @@
 // The personal centre's own records: the member level, the promotion totals, the merchant join-in
-// state, and the profile as the profile pages edit it. The profile, order and message counts are
-// asked through their owners' endpoints (account, orders, content) and read here.
-import { endpoint, upload } from './define'
-import { EP } from './endpointNames'
-import { num, record, text } from './records'
+// state, and the profile every page reads (`getCurrentUser` of account.ts answers it). The order
+// and message counts are asked through their owners' endpoints (orders, content) and read here.
+import { endpointOf, uploadOf } from './define'
+import type {
+  MemberLevel as MemberLevelRecord,
+  MemberProfile as MemberProfileRecord,
+  ProfileSave as ProfileSaveRecord,
+  PromotionTotals as PromotionTotalsRecord,
+  SavedUser as SavedUserRecord,
+  UploadedFile as UploadedFileRecord,
+} from './contract/member'
+import { fields, id, num, record, text } from './records'
 
 /** A count as the badges and counters take it: a number stays a number, anything else its text. */
 export type Count = number | string
 const count = (v: unknown): Count => (typeof v === 'number' ? v : text(v))
 
-/** The fields of the profile that pages of the personal centre show or send back. */
+/** The profile as the pages read it: the personal centre, the profile editors, the verification
+ * pages (the phone shown and the one codes go to), the first tab, the cashier and the favourites. */
 export interface MemberProfile {
   nickname: string
   avatar: string
   gender: string
   birthday: string
   hobby: string
+  invite_code: string
+  /** the bound phone as shown to the user */
+  mobile: string
+  /** the bound phone as verification codes are sent to it */
+  _mobile: string
+  user_money: string
+  total_money: string
+  score: string
   collection_count: Count
   follow_count: Count
   browse_count: Count
 }
 
 export const emptyMemberProfile = (): MemberProfile => ({
-  nickname: '', avatar: '', gender: '', birthday: '', hobby: '', collection_count: '', follow_count: '', browse_count: '',
+  nickname: '', avatar: '', gender: '', birthday: '', hobby: '', invite_code: '', mobile: '', _mobile: '',
+  user_money: '', total_money: '', score: '', collection_count: '', follow_count: '', browse_count: '',
 })
 
 export function readMemberProfile(data: unknown): MemberProfile {
-  const d = record(data)
+  const d = fields<typeof MemberProfileRecord>(data)
   return {
     nickname: text(d.nickname),
     avatar: text(d.avatar),
     gender: text(d.gender),
     birthday: text(d.birthday),
     hobby: text(d.hobby),
+    invite_code: text(d.invite_code),
+    mobile: text(d.mobile),
+    _mobile: text(d._mobile),
+    user_money: text(d.user_money),
+    total_money: text(d.total_money),
+    score: text(d.score),
     collection_count: count(d.collection_count),
     follow_count: count(d.follow_count),
     browse_count: count(d.browse_count),
@@ -51,7 +74,7 @@ export interface MemberLevel {
 export const emptyMemberLevel = (): MemberLevel => ({ name: '', levelid: '', intro: '', speed: 0, sji_name: '' })
 
 export function readMemberLevel(data: unknown): MemberLevel {
-  const d = record(data)
+  const d = fields<typeof MemberLevelRecord>(data)
   return {
     name: text(d.name),
     levelid: text(d.levelid),
@@ -64,7 +87,7 @@ export function readMemberLevel(data: unknown): MemberLevel {
 export interface PromotionTotals { share_total: string; self_total: string }
 
 export function readPromotionTotals(data: unknown): PromotionTotals {
-  const d = record(data)
+  const d = fields<typeof PromotionTotalsRecord>(data)
   return { share_total: text(d.share_total), self_total: text(d.self_total) }
 }
 
@@ -92,27 +115,42 @@ export function readOrderCounters(data: unknown): OrderCounters {
   return { no_pay: count(d.no_pay), deliver: count(d.deliver), receiv: count(d.receiv), evaluate: count(d.evaluate), refund: count(d.refund) }
 }
 
-/** The saved user of a profile save; kept by the pages, shown by none. */
-export interface SavedUser { userinfo: Record<string, string> }
+/** The user a profile save answers (the login user without its token); kept by the pages, shown by none. */
+export interface SavedUserInfo {
+  id: string
+  avatar: string
+  real_name: string
+  nickname: string
+  email: string
+  gender: string
+  mobile: string
+  birthday: string
+  client_id: string
+  phone: string
+}
+
+export interface SavedUser { userinfo: SavedUserInfo }
 
 export function readSavedUser(data: unknown): SavedUser {
-  const u = record(record(data).userinfo)
-  const keys = ['id', 'avatar', 'real_name', 'nickname', 'email', 'gender', 'mobile', 'birthday', 'client_id', 'phone']
-  return { userinfo: Object.fromEntries(keys.map((k) => [k, text(u[k])])) }
+  const u = fields<typeof SavedUserRecord>(fields<typeof ProfileSaveRecord>(data).userinfo)
+  return {
+    userinfo: {
+      id: id(u.id), avatar: text(u.avatar), real_name: text(u.real_name), nickname: text(u.nickname), email: text(u.email),
+      gender: text(u.gender), mobile: text(u.mobile), birthday: text(u.birthday), client_id: text(u.client_id), phone: text(u.phone),
+    },
+  }
 }
 
 export interface UploadedPicture { id: string; path: string }
 
 export function readUploaded(data: unknown): UploadedPicture {
-  // The server answers one file as a record, several as a list; the first one is ours.
-  const first = Array.isArray(data) ? data[0] : data
-  return { id: text(record(first).id), path: text(record(first).path) }
+  const d = fields<typeof UploadedFileRecord>(data)
+  return { id: id(d.id), path: text(d.path) }
 }
 
-export const getMemberLevelInfo = endpoint<Record<string, never>, MemberLevel>(EP.getMemberLevelInfo, { verb: 'GET', read: readMemberLevel })
-export const getPromotionTotals = endpoint<Record<string, never>, PromotionTotals>(EP.getPromotionTotals, { verb: 'GET', read: readPromotionTotals })
-export const getMerchantJoinState = endpoint<Record<string, never>, number | null>(EP.getMerchantJoinState, { read: readJoinState })
-export const updateProfile = endpoint<{ avatar: string; nickname: string; gender: string; birthday: string; autograph?: string }, SavedUser>(
-  EP.updateProfile, { read: readSavedUser },
-)
-export const uploadImage = upload<Record<string, string>, UploadedPicture>(EP.UPLOAD_IMAGE_URL, { read: readUploaded })
+export const getMemberLevelInfo = endpointOf('getMemberLevelInfo', { verb: 'GET', read: readMemberLevel })
+export const getPromotionTotals = endpointOf('getPromotionTotals', { verb: 'GET', read: readPromotionTotals })
+export const getMerchantJoinState = endpointOf('getMerchantJoinState', { verb: 'POST', read: readJoinState })
+export const updateProfile = endpointOf('updateProfile', { verb: 'POST', read: readSavedUser })
+/** One picture per request, as the multipart field `file`. */
+export const uploadImage = uploadOf('UPLOAD_IMAGE_URL', { read: readUploaded })

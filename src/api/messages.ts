@@ -1,8 +1,14 @@
 // The message centre: categories with their unread counts, the shop conversations, a category's
 // order notifications, the platform announcements and an article's detail.
-import { endpoint } from './define'
-import { EP } from './endpointNames'
-import { isRecord, list, record, text } from './records'
+import { endpointOf, pagedOf } from './define'
+import type {
+  Article as ArticleRecord, ChatConversation as ConversationRecord, MessageCategory as CategoryRecord, OrderMessage as OrderMessageRecord,
+} from './contract/messages'
+import type { Wire } from './contract/kinds'
+import { fields, isRecord, list, pageRows, rows, text } from './records'
+
+/** The records of a list reply; an entry that is no record is dropped. */
+const records = (data: unknown) => list(data).filter(isRecord)
 
 /** Counts come as numbers or digit texts; the badge reads either, so they pass as sent. */
 const count = (v: unknown): number | string => (typeof v === 'number' ? v : text(v))
@@ -16,7 +22,7 @@ export interface MessageCategory {
 }
 
 export function readMessageCategories(data: unknown): MessageCategory[] {
-  return list(data).filter(isRecord).map((o) => ({
+  return rows<typeof CategoryRecord>(records(data)).map((o) => ({
     msg_type: text(o.msg_type),
     name: text(o.name),
     num: count(o.num),
@@ -35,7 +41,7 @@ export interface ChatConversation {
 }
 
 export function readChatConversations(data: unknown): ChatConversation[] {
-  return list(data).filter(isRecord).map((o) => ({
+  return rows<typeof ConversationRecord>(records(data)).map((o) => ({
     store_id: text(o.store_id),
     head_img: text(o.head_img),
     user_noread: count(o.user_noread),
@@ -55,8 +61,7 @@ export interface OrderMessage {
   unread: boolean
 }
 
-export function readOrderMessage(row: unknown): OrderMessage {
-  const o = record(row)
+export function readOrderMessage(o: Wire<typeof OrderMessageRecord>): OrderMessage {
   return {
     title: text(o.title),
     create_time: text(o.create_time),
@@ -71,35 +76,34 @@ export function readOrderMessage(row: unknown): OrderMessage {
 export interface Article {
   aid: string
   title: string
+  /** server HTML: the detail shows it through the sanitiser, a list card as plain text */
   content: string
   thumb: string
   create_time: string
-  /** on a list row: not opened yet by this user (`is_read` 0 or "0"; an empty value counts as read) */
-  unread: boolean
+  category_name: string
 }
 
+export const emptyArticle = (): Article => ({ aid: '', title: '', content: '', thumb: '', create_time: '', category_name: '' })
+
 export function readArticle(data: unknown): Article {
-  const o = record(data)
+  const o = fields<typeof ArticleRecord>(data)
   return {
     aid: text(o.aid), title: text(o.title), content: text(o.content), thumb: text(o.thumb), create_time: text(o.create_time),
-    unread: o.is_read === 0 || o.is_read === '0',
+    category_name: text(o.category_name),
   }
 }
 
-/** The rows of the first page of a `PagedList`, in the order sent. */
+/** The rows of the first page of announcements, in the order sent. */
 export function readArticlePage(data: unknown): Article[] {
-  return list(record(data).data).filter(isRecord).map(readArticle)
+  return records(pageRows(data).rows).map(readArticle)
 }
 
-export const listMessageCategories = endpoint<Record<string, never>, MessageCategory[]>(EP.listMessageCategories, { verb: 'GET', read: readMessageCategories })
-export const listChatConversations = endpoint<Record<string, never>, ChatConversation[]>(EP.listChatConversations, { read: readChatConversations })
+export const listMessageCategories = endpointOf('listMessageCategories', { verb: 'GET', read: readMessageCategories })
+export const listChatConversations = endpointOf('listChatConversations', { verb: 'POST', read: readChatConversations })
 
-/**
- * A category's order notifications, paged (`msg_type` = the category, with `page`, `list_rows`).
- * The key sits beside the other message endpoints in the table and nothing else asks for it.
- */
-export const listOrderMessages = endpoint(EP.listOrderMessages)
+/** A category's order notifications (`msg_type` = the category), page by page. */
+export const listOrderMessages = pagedOf('listOrderMessages', { verb: 'POST', row: readOrderMessage })
 
 /** Only the first page: the announcement list sends no paging fields. */
-export const listAnnouncements = endpoint<Record<string, never>, Article[]>(EP.listAnnouncements, { verb: 'GET', read: readArticlePage })
-export const getArticle = endpoint<{ article_id: string }, Article>(EP.getArticle, { verb: 'GET', read: readArticle })
+export const listAnnouncements = endpointOf('listAnnouncements', { verb: 'GET', read: readArticlePage })
+export const getArticle = endpointOf('getArticle', { verb: 'GET', read: readArticle })

@@ -1,15 +1,23 @@
 // Orders: the checkout's preview and submission with its choices, the order list and its actions,
 // after-sales records and invoices; and the checkout proposal as the app reads it.
-import { action, endpoint } from './define'
+import { actionOf, endpointOf, pagedOf, type FieldsOf } from './define'
 import { formBody, type NestedField, type RequestOptions } from './requestService'
 import type { FieldValue } from './types'
-import { EP } from './endpointNames'
 import { keptId, normalizeAddress, type ShippingAddress } from './address'
-import { id, isRecord, list, num, record, text } from './records'
+import type { InvoiceTitle as InvoiceTitleRecord } from './contract/invoices'
+import type {
+  AfterSaleRow as AfterSaleRowRecord, CheckoutGoodsLine as CheckoutGoodsLineRecord, CheckoutPreview as CheckoutPreviewRecord,
+  CheckoutShopGroup as CheckoutShopGroupRecord, LogisticsTrace as LogisticsTraceRecord, OrderDetail as OrderDetailRecord,
+  OrderGoodsLine as OrderGoodsLineRecord, OrderInvoice as OrderInvoiceRecord, OrderSubmitResult as OrderSubmitResultRecord,
+  OrderSummary as OrderSummaryRecord, Parcel as ParcelRecord, PickupPerson as PickupPersonRecord, PickupPoint as PickupPointRecord,
+  ReasonOption as ReasonOptionRecord, ShippingMethodOption as ShippingMethodRecord,
+} from './contract/orders'
+import { readOrderCounters } from './member'
+import { fields, id, isRecord, list, num, record, rows, text } from './records'
 
 type Id = number | string
 
-export interface ShopBrief { aid: Id; store_id: Id; store_name: string; [k: string]: unknown }
+export interface ShopBrief { aid: Id; store_id: Id; store_name: string }
 
 export interface CheckoutGoodsLine {
   goods_id: Id
@@ -20,7 +28,6 @@ export interface CheckoutGoodsLine {
   shop_price: string
   number: Id
   freight_explain: string
-  [k: string]: unknown
 }
 
 export interface CheckoutShopGroup {
@@ -56,18 +63,14 @@ export interface CheckoutPreview {
 // The goods lines go back as they came inside `order_info`, so their ids keep the server's
 // numbers (`keptId`); the shop's `aid` keys the per-shop maps the same way.
 function readShopGroup(v: unknown): CheckoutShopGroup {
-  const g = record(v)
-  const shop = record(g.shop_info)
+  const g = fields<typeof CheckoutShopGroupRecord>(v)
+  const shop = fields<typeof CheckoutShopGroupRecord.fields.shop_info>(g.shop_info)
   return {
-    shop_info: { ...shop, aid: keptId(shop.aid), store_id: keptId(shop.store_id), store_name: text(shop.store_name) },
-    goods: list(g.goods).map((row) => {
-      const l = record(row)
-      return {
-        ...l,
-        goods_id: keptId(l.goods_id), sku_id: keptId(l.sku_id), thumb: text(l.thumb), name: text(l.name), key_name: text(l.key_name),
-        shop_price: text(l.shop_price), number: keptId(l.number), freight_explain: text(l.freight_explain),
-      }
-    }),
+    shop_info: { aid: keptId(shop.aid), store_id: keptId(shop.store_id), store_name: text(shop.store_name) },
+    goods: rows<typeof CheckoutGoodsLineRecord>(g.goods).map((l) => ({
+      goods_id: keptId(l.goods_id), sku_id: keptId(l.sku_id), thumb: text(l.thumb), name: text(l.name), key_name: text(l.key_name),
+      shop_price: text(l.shop_price), number: keptId(l.number), freight_explain: text(l.freight_explain),
+    })),
     goods_money: text(g.goods_money),
     coupon_money: text(g.coupon_money),
     coupon_money1: text(g.coupon_money1),
@@ -86,8 +89,8 @@ export function emptyCheckoutPreview(): CheckoutPreview {
 
 /** A checkout proposal, from the cart's or the buy-now preview (both answer the same record). */
 export function readCheckoutPreview(data: unknown): CheckoutPreview {
-  const d = record(data)
-  const search = record(d.coupon_search)
+  const d = fields<typeof CheckoutPreviewRecord>(data)
+  const search = fields<typeof CheckoutPreviewRecord.fields.coupon_search>(d.coupon_search)
   const score = Math.floor(Number(d.score))
   const address = normalizeAddress(d.address)
   return {
@@ -107,20 +110,36 @@ export function readCheckoutPreview(data: unknown): CheckoutPreview {
 
 /** The first order number of a placed checkout ('' when the reply names none). */
 export function readPlacedOrder(data: unknown): { order_sn: string } {
-  const sn = record(data).order_sn
+  const sn = fields<typeof OrderSubmitResultRecord>(data).order_sn
   return { order_sn: id(Array.isArray(sn) ? sn[0] : sn) }
 }
 
 export interface ShippingMethodOption { id: Id; type: string }
+
+/** A saved invoice title as the checkouts' and the order pages' choosers show it. */
 export interface InvoiceTitle {
-  aid: Id; user_nickname: string; type_name: string; is_default: string; email: string; mobile: string; [k: string]: unknown
+  aid: Id
+  username: string
+  user_nickname: string
+  type: string
+  type_name: string
+  is_default: string
+  email: string
+  mobile: string
 }
 
-/** The record entries of a list reply; anything else in it is left out. */
-export const recordRows = (data: unknown): Record<string, unknown>[] => list(data).filter(isRecord)
+/** One title of either title list; its `aid` keeps the server's form, it goes back in `invoice_list`. */
+export function readInvoiceTitleRow(row: unknown): InvoiceTitle {
+  const r = fields<typeof InvoiceTitleRecord>(row)
+  return {
+    aid: keptId(r.aid), username: text(r.username), user_nickname: text(r.user_nickname), type: text(r.type), type_name: text(r.type_name),
+    is_default: text(r.is_default), email: text(r.email), mobile: text(r.mobile),
+  }
+}
+const readInvoiceTitles = (d: unknown): InvoiceTitle[] => list(d).filter(isRecord).map(readInvoiceTitleRow)
 
-export const previewCartOrder = endpoint(EP.previewCartOrder, { read: readCheckoutPreview })
-const buyNowPreview = endpoint(EP.previewBuyNowOrder, { read: readCheckoutPreview })
+export const previewCartOrder = endpointOf('previewCartOrder', { verb: 'POST', read: readCheckoutPreview })
+const buyNowPreview = endpointOf('previewBuyNowOrder', { verb: 'POST', read: readCheckoutPreview })
 /** The shop-coupon map of the buy-now preview: shop `aid` → the chosen coupon. */
 export type ShopCouponMap = Record<string, { coupon_id: Id }>
 /**
@@ -128,39 +147,89 @@ export type ShopCouponMap = Record<string, { coupon_id: Id }>
  * (its other maps travel as JSON text, like every other checkout request's).
  */
 export const previewBuyNowOrder = (
-  fields: Record<string, FieldValue | NestedField> & { shop_coupon_list?: ShopCouponMap },
+  sent: Omit<FieldsOf<'previewBuyNowOrder'>, 'shop_coupon_list'> & { shop_coupon_list?: ShopCouponMap },
   options?: RequestOptions,
-) => buyNowPreview(formBody(fields), options)
-export const submitCheckoutOrder = endpoint(EP.submitCheckoutOrder, { read: readPlacedOrder })
-export const listShippingMethods = endpoint<{ aid: string; lng: string; lat: string }, ShippingMethodOption[]>(EP.listShippingMethods, {
-  read: (d) => list(d).map((row) => ({ id: keptId(record(row).id), type: text(record(row).type) })),
+) => buyNowPreview(formBody(sent as Record<string, FieldValue | NestedField>) as FieldsOf<'previewBuyNowOrder'>, options)
+export const submitCheckoutOrder = endpointOf('submitCheckoutOrder', { verb: 'POST', read: readPlacedOrder })
+export const listShippingMethods = endpointOf('listShippingMethods', {
+  verb: 'POST',
+  read: (d): ShippingMethodOption[] => rows<typeof ShippingMethodRecord>(d).map((r) => ({ id: keptId(r.id), type: text(r.type) })),
 })
-/** A paged list: `data.data` holds the persons. */
-export const listPickupPersons = endpoint(EP.listPickupPersons, { read: (d) => list(record(d).data) })
-export const listPickupPoints = endpoint(EP.listPickupPoints, { verb: 'GET', read: list })
-export const listCheckoutInvoiceTitles = endpoint<Record<string, never>, InvoiceTitle[]>(EP.listCheckoutInvoiceTitles, {
+export const listCheckoutInvoiceTitles = endpointOf('listCheckoutInvoiceTitles', { verb: 'GET', read: readInvoiceTitles })
+export const listInvoiceTitles = endpointOf('listInvoiceTitles', { verb: 'POST', read: readInvoiceTitles })
+
+// -- the order lists and their actions ----------------------------------------------------------
+
+export interface OrderSummaryLine { goods_thumb: string; goods_name: string; sku_name: string; shop_price: string; num: string }
+
+/** One order of the lists; its flags as the server wrote them, made text ("1" offers the action). */
+export interface OrderSummary {
+  aid: string
+  order_sn: string
+  status: string
+  order_type: string
+  shop_info: { store_name: string }
+  goods: OrderSummaryLine[]
+  goods_total: string
+  payable_money: string
+  is_multiple_package: string
+  final_order_sn: string
+  btn_list: OrderActionFlags
+}
+
+export function readOrderSummary(row: unknown): OrderSummary {
+  const r = fields<typeof OrderSummaryRecord>(row)
+  return {
+    ...texts(['aid', 'order_sn', 'status', 'order_type', 'goods_total', 'payable_money', 'is_multiple_package', 'final_order_sn'] as const, r),
+    shop_info: { store_name: text(record(r.shop_info).store_name) },
+    goods: list(r.goods).map((g) => texts(['goods_thumb', 'goods_name', 'sku_name', 'shop_price', 'num'] as const, g)),
+    btn_list: texts(ORDER_ACTION_FLAGS, r.btn_list),
+  }
+}
+
+/** One after-sales record of the list's after-sales tab. */
+export interface AfterSaleRow {
+  aid: string
+  order_id: string
+  refund_type: string
+  status: string
+  express_no: string
+  shop_info: { store_name: string }
+  goods_thumb: string
+  goods_name: string
+  sku_name: string
+  refund_money: string
+  goods_num: string
+}
+
+export function readAfterSaleRow(row: unknown): AfterSaleRow {
+  const r = fields<typeof AfterSaleRowRecord>(row)
+  return {
+    ...texts(['aid', 'order_id', 'refund_type', 'status', 'express_no', 'goods_thumb', 'goods_name', 'sku_name', 'refund_money', 'goods_num'] as const, r),
+    shop_info: { store_name: text(record(r.shop_info).store_name) },
+  }
+}
+
+export interface ReasonOption { aid: Id; reason: string }
+
+export const listOrders = pagedOf('listOrders', { verb: 'POST', row: readOrderSummary })
+export const listRefunds = pagedOf('listRefunds', { verb: 'POST', row: readAfterSaleRow })
+export const getOrderCounts = endpointOf('getOrderCounts', { verb: 'POST', read: readOrderCounters })
+export const listOrderReasons = endpointOf('listOrderReasons', {
   verb: 'GET',
-  read: (d) => list(d).map((row) => {
-    const r = record(row)
-    return {
-      ...r, aid: keptId(r.aid), user_nickname: text(r.user_nickname), type_name: text(r.type_name), is_default: text(r.is_default),
-      email: text(r.email), mobile: text(r.mobile),
-    }
+  read: (d): ReasonOption[] => list(d).filter(isRecord).map((row) => {
+    const r = fields<typeof ReasonOptionRecord>(row)
+    return { aid: keptId(r.aid), reason: text(r.reason) }
   }),
 })
-export const listInvoiceTitles = endpoint<Record<string, never>, Record<string, unknown>[]>(EP.listInvoiceTitles, { read: recordRows })
-export const applyOrderInvoice = endpoint<{ order_id: string; invoice_header_id: string | number }>(EP.applyOrderInvoice)
-export const listOrders = endpoint(EP.listOrders)
-export const getOrderCounts = endpoint(EP.getOrderCounts)
-export const getOrderDetail = endpoint(EP.getOrderDetail, { read: record })
-export const listOrderReasons = endpoint(EP.listOrderReasons, { verb: 'GET', read: recordRows })
-export const cancelOrder = endpoint<{ order_id: string; return_id: string | number }>(EP.cancelOrder)
+const noData = () => null
+export const cancelOrder = endpointOf('cancelOrder', { verb: 'POST', read: noData })
 /** Deleting an order is a GET on this server. */
-export const deleteOrder = endpoint<{ order_id: string }>(EP.deleteOrder, { verb: 'GET' })
-export const confirmReceipt = endpoint<{ order_id: string }>(EP.confirmReceipt)
-export const remindShipment = endpoint<{ order_id: string }>(EP.remindShipment)
-export const listRefunds = endpoint(EP.listRefunds)
-export const deleteRefund = endpoint<{ id: string }>(EP.deleteRefund)
+export const deleteOrder = endpointOf('deleteOrder', { verb: 'GET', read: noData })
+export const confirmReceipt = endpointOf('confirmReceipt', { verb: 'POST', read: noData })
+export const remindShipment = endpointOf('remindShipment', { verb: 'POST', read: noData })
+export const deleteRefund = endpointOf('deleteRefund', { verb: 'POST', read: noData })
+export const applyOrderInvoice = endpointOf('applyOrderInvoice', { verb: 'POST', read: noData })
 
 // -- pickup persons and points ------------------------------------------------------------------
 
@@ -169,29 +238,28 @@ export interface PickupPoint { aid: Id; pickup_name: string; pickup_image: strin
 
 /** One pickup person as the list and the form hold it; the server may write its flag as 1 or "1". */
 export function readPickupPerson(row: unknown): PickupPerson {
-  const r = record(row)
+  const r = fields<typeof PickupPersonRecord>(row)
   return { aid: keptId(r.aid), name: text(r.name), mobile: text(r.mobile), is_default: text(r.is_default) }
 }
 
 export function readPickupPoint(row: unknown): PickupPoint {
-  const r = record(row)
+  const r = fields<typeof PickupPointRecord>(row)
   return { aid: keptId(r.aid), pickup_name: text(r.pickup_name), pickup_image: text(r.pickup_image) }
 }
 
-/** The same list as `listPickupPersons`, its reply left as the page the paging list reads. */
-export const listPickupPersonPage = endpoint(EP.listPickupPersons)
-export const setDefaultPickupPerson = endpoint<{ is_default: '1'; aid: string }>(EP.setDefaultPickupPerson)
-export const deletePickupPerson = endpoint<{ aid: string }>(EP.deletePickupPerson)
-export const getPickupPerson = endpoint<{ aid: string }, PickupPerson>(EP.getPickupPerson, { read: readPickupPerson })
-type PickupPersonFields = { name: string; mobile: string; is_default: '1' | '0' }
-export const addPickupPerson = endpoint<PickupPersonFields>(EP.addPickupPerson)
+/** The user's pickup persons, one page at a time (the checkouts ask for one page of 100). */
+export const listPickupPersons = pagedOf('listPickupPersons', { verb: 'POST', row: readPickupPerson })
+export const setDefaultPickupPerson = endpointOf('setDefaultPickupPerson', { verb: 'POST', read: noData })
+export const deletePickupPerson = endpointOf('deletePickupPerson', { verb: 'POST', read: noData })
+export const getPickupPerson = endpointOf('getPickupPerson', { verb: 'POST', read: readPickupPerson })
+export const addPickupPerson = endpointOf('addPickupPerson', { verb: 'POST', read: noData })
 /** Sent once at a time: while an edit is out, a second save sends nothing and resolves to undefined. */
-export const updatePickupPerson = action<PickupPersonFields & { aid: string }>(EP.updatePickupPerson)
+export const updatePickupPerson = actionOf('updatePickupPerson', { verb: 'POST', read: noData })
 /** The points of one shop around a position, in the order to show; not paged. */
-export const listPickupPointRows = endpoint<
-  { lat: string; lng: string; shop_id: string; sort_type: 'desc'; sort_field: ''; keywords: string },
-  PickupPoint[]
->(EP.listPickupPoints, { verb: 'GET', read: (d) => list(d).filter(isRecord).map(readPickupPoint) })
+export const listPickupPoints = endpointOf('listPickupPoints', {
+  verb: 'GET',
+  read: (d): PickupPoint[] => list(d).filter(isRecord).map(readPickupPoint),
+})
 
 // -- the order detail, its parcels and its invoice ----------------------------------------------
 
@@ -218,8 +286,6 @@ export interface PickupSiteInfo {
   dituxuandian_address: string
   dituxuandian_lat: string
   dituxuandian_lng: string
-  /** the point's phone, when the server names one */
-  mobile: string
 }
 
 export const ORDER_ADDRESS_FIELDS = [
@@ -236,7 +302,7 @@ export const ORDER_ACTION_FLAGS = [
 export type OrderActionFlags = Record<(typeof ORDER_ACTION_FLAGS)[number], string>
 
 const DETAIL_TEXTS = [
-  'aid', 'order_sn', 'status', 'order_type', 'send_type', 'pay_type', 'pay_status', 'create_time', 'pay_time', 'balance_payment_stime',
+  'aid', 'order_sn', 'status', 'order_type', 'pay_type', 'pay_status', 'create_time', 'pay_time', 'balance_payment_stime',
   'balance_payment_etime', 'goods_total', 'coupon_money', 'payable_money', 'real_money', 'final_order_sn', 'is_multiple_package', 'jili',
 ] as const
 
@@ -262,7 +328,7 @@ const seconds = (v: unknown) => {
 
 /** One order in full as both detail pages show it; every field present, whatever the reply left out. */
 export function readOrderDetail(data: unknown): OrderDetail {
-  const d = record(data)
+  const d = fields<typeof OrderDetailRecord>(data)
   const shop = record(d.shop_info)
   return {
     ...texts(DETAIL_TEXTS, d),
@@ -271,9 +337,8 @@ export function readOrderDetail(data: unknown): OrderDetail {
     order_info: texts(ORDER_ADDRESS_FIELDS, d.order_info),
     shop_info: { aid: id(shop.aid), store_name: text(shop.store_name) },
     ziti_info: texts(['pickup_name', 'dituxuandian_province', 'dituxuandian_city', 'dituxuandian_district', 'dituxuandian_address',
-      'dituxuandian_lat', 'dituxuandian_lng', 'mobile'] as const, d.ziti_info),
-    order_goods_list: list(d.order_goods_list).map((row) => {
-      const l = record(row)
+      'dituxuandian_lat', 'dituxuandian_lng'] as const, d.ziti_info),
+    order_goods_list: rows<typeof OrderGoodsLineRecord>(d.order_goods_list).map((l) => {
       return {
         ...texts(['aid', 'goods_id', 'sku_id', 'goods_thumb', 'goods_name', 'sku_name', 'shop_price', 'num'] as const, l),
         refund_btn: texts(['view_refund', 'apply_refund', 'view_refund_list', 'refund_id'] as const, l.refund_btn),
@@ -288,7 +353,7 @@ export const emptyOrderDetail = (): OrderDetail => readOrderDetail({})
 export interface Parcel { aid: string; express_name: string; goods_num: string; goods_list: { goods_thumb: string; num: string }[] }
 
 export function readParcels(data: unknown): Parcel[] {
-  return list(data).filter(isRecord).map((p) => ({
+  return list(data).filter(isRecord).map((row) => fields<typeof ParcelRecord>(row)).map((p) => ({
     ...texts(['aid', 'express_name', 'goods_num'] as const, p),
     goods_list: list(p.goods_list).map((g) => texts(['goods_thumb', 'num'] as const, g)),
   }))
@@ -297,7 +362,7 @@ export function readParcels(data: unknown): Parcel[] {
 export interface LogisticsTrace { logo: string; OrderCode: string; ShipperCode: string; express_no: string; data: { context: string; time: string }[] }
 
 export function readTrace(data: unknown): LogisticsTrace {
-  const d = record(data)
+  const d = fields<typeof LogisticsTraceRecord>(data)
   return {
     ...texts(['logo', 'OrderCode', 'ShipperCode', 'express_no'] as const, d),
     data: list(d.data).map((e) => texts(['context', 'time'] as const, e)),
@@ -309,11 +374,11 @@ const INVOICE_TEXTS = [
   'create_time', 'update_time',
 ] as const
 export type OrderInvoice = Record<(typeof INVOICE_TEXTS)[number], string>
-export const readOrderInvoice = (data: unknown): OrderInvoice => texts(INVOICE_TEXTS, data)
+export const readOrderInvoice = (data: unknown): OrderInvoice => texts(INVOICE_TEXTS, fields<typeof OrderInvoiceRecord>(data))
 
-/** The same endpoint as `getOrderDetail`, its reply read as the detail pages show it. */
-export const getOrderDetailRecord = endpoint<{ order_id: string; order_type: '3' }, OrderDetail>(EP.getOrderDetail, { read: readOrderDetail })
-export const confirmPickup = endpoint<{ aid: string }>(EP.confirmPickup)
-export const listOrderParcels = endpoint<{ order_id: string }, Parcel[]>(EP.listOrderParcels, { read: readParcels })
-export const getParcelTracking = endpoint<{ order_id: string; order_goods_express_id: string }, LogisticsTrace>(EP.getParcelTracking, { read: readTrace })
-export const getOrderInvoice = endpoint<{ order_id: string }, OrderInvoice>(EP.getOrderInvoice, { read: readOrderInvoice })
+/** One order in full: the cashier asks by `order_sn`, the order pages by `order_id`. */
+export const getOrderDetail = endpointOf('getOrderDetail', { verb: 'POST', read: readOrderDetail })
+export const confirmPickup = endpointOf('confirmPickup', { verb: 'POST', read: noData })
+export const listOrderParcels = endpointOf('listOrderParcels', { verb: 'POST', read: readParcels })
+export const getParcelTracking = endpointOf('getParcelTracking', { verb: 'POST', read: readTrace })
+export const getOrderInvoice = endpointOf('getOrderInvoice', { verb: 'POST', read: readOrderInvoice })

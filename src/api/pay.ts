@@ -1,32 +1,46 @@
 // Paying an order: the methods on offer, the wallet balance, the providers' parameters and the
 // result.
-import { endpoint } from './define'
-import { EP } from './endpointNames'
-import { list, record, text } from './records'
+import { endpointOf } from './define'
+import type {
+  AlipayParams as AlipayParamsRecord, PayMethod as PayMethodRecord, PayResult as PayResultRecord, PointsOrder as PointsOrderRecord,
+} from './contract/pay'
+import { fields, isRecord, list, rows, text } from './records'
 
 export interface PayMethod {
   pay_type: string
   name: string
   /** a web or site-relative picture address; '' for anything else the server put there */
   image: string
+  /** set on the chosen row by the choice list; the server does not send it */
   isSelected?: boolean
-  [k: string]: unknown
 }
 
 export function readPayMethods(data: unknown): PayMethod[] {
-  return list(data).map((r) => {
-    const o = record(r)
+  return rows<typeof PayMethodRecord>(list(data)).map((o) => {
     const image = text(o.image)
-    return { ...o, pay_type: text(o.pay_type), name: text(o.name), image: /^(https?:)?\//.test(image) ? image : '' }
+    return { pay_type: text(o.pay_type), name: text(o.name), image: /^(https?:)?\//.test(image) ? image : '' }
   })
 }
 
-export const listPayMethods = endpoint<Record<string, never>, PayMethod[]>(EP.listPayMethods, { verb: 'GET', read: readPayMethods })
-export const payByBalance = endpoint<{ order_sn: string; pay_password: string }>(EP.payByBalance)
-/** `data` is the provider's parameters, handed to the payment module as they came. */
-export const getWechatPayParams = endpoint<{ order_sn: string; wxpaytype: string }>(EP.getWechatPayParams)
-/** The order text for the provider is `data.result`. */
-export const getAlipayOrderString = endpoint<{ order_sn: string }, unknown>(EP.getAlipayOrderString, { read: (d) => record(d).result })
+export const listPayMethods = endpointOf('listPayMethods', { verb: 'GET', read: readPayMethods })
+export const payByBalance = endpointOf('payByBalance', { verb: 'POST', read: () => null })
+
+/** What a provider's payment request is handed as its order information, unchanged. */
+export interface ProviderOrder {
+  orderInfo: unknown
+}
+
+/** The WeChat parameters are the provider's: passed on as the object they came as, never read. */
+export const getWechatPayParams = endpointOf('getWechatPayParams', {
+  verb: 'POST',
+  read: (d): ProviderOrder => ({ orderInfo: isRecord(d) ? d : {} }),
+})
+/** Alipay's order information is the text `result`. */
+export const getAlipayOrderString = endpointOf('getAlipayOrderString', {
+  verb: 'POST',
+  read: (d): ProviderOrder => ({ orderInfo: text(fields<typeof AlipayParamsRecord>(d).result) }),
+})
+
 /** The server's account of a payment: its words for the method and the time, shown as they come. */
 export interface PayResult {
   pay_type: string
@@ -34,15 +48,17 @@ export interface PayResult {
   order_type: string
   /** "0" (or empty) a delivery order, "1" a self-pickup order; missing when the server sent none */
   send_type?: unknown
-  [k: string]: unknown
 }
 
 export function readPayResult(data: unknown): PayResult {
-  const d = record(data)
-  return { ...d, pay_type: text(d.pay_type), pay_time: text(d.pay_time), order_type: text(d.order_type) }
+  const d = fields<typeof PayResultRecord>(data)
+  return {
+    pay_type: text(d.pay_type), pay_time: text(d.pay_time), order_type: text(d.order_type),
+    ...(d.send_type !== undefined ? { send_type: d.send_type } : {}),
+  }
 }
 
-export const getPaymentResult = endpoint<{ order_sn: string }, PayResult>(EP.getPaymentResult, { read: readPayResult })
+export const getPaymentResult = endpointOf('getPaymentResult', { verb: 'POST', read: readPayResult })
 
 /**
  * A payment time names a moment only when it holds a non-zero digit outside a zero timestamp:
@@ -63,4 +79,19 @@ export function namesPayMoment(payTime: string): boolean {
 export function isPaidResult(reply: { ok: boolean; data: Pick<PayResult, 'pay_time'> }): boolean {
   return reply.ok && namesPayMoment(reply.data.pay_time)
 }
-export const getPointsOrderDetail = endpoint<{ order_sn: string }, Record<string, unknown>>(EP.getPointsOrderDetail, { read: record })
+
+/** What the cashier charges for a points order: its money part, within its seconds left. */
+export interface PointsOrder {
+  order_sn: string
+  status: string
+  goods_money: string
+  /** seconds until the unpaid order is cancelled, as the server wrote them */
+  cancel_time: unknown
+}
+
+export function readPointsOrder(data: unknown): PointsOrder {
+  const d = fields<typeof PointsOrderRecord>(data)
+  return { order_sn: text(d.order_sn), status: text(d.status), goods_money: text(d.goods_money), cancel_time: d.cancel_time }
+}
+
+export const getPointsOrderDetail = endpointOf('getPointsOrderDetail', { verb: 'POST', read: readPointsOrder })

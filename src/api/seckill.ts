@@ -1,8 +1,8 @@
-// Flash sales: the goods of a session and the start reminders, and the one flash-sale goods record
-// the home block and the list page show.
-import { endpoint, type Fields } from './define'
-import { EP } from './endpointNames'
-import { list, record, text } from './records'
+// Flash sales: the goods of a time slot and the start reminders, and the one flash-sale goods
+// record the home block and the list page show.
+import type { FlashSaleGoods as FlashSaleGoodsRecord } from './contract/seckill'
+import { endpointOf, pagedOf } from './define'
+import { fields, text } from './records'
 
 export interface FlashSaleGoods {
   goods_id: string | number
@@ -16,22 +16,21 @@ export interface FlashSaleGoods {
   activity_price: string
   shop_price: string
   is_remind: unknown
-  [extra: string]: unknown
 }
 
 /** Counts stay numbers when the server sent numbers: the sold-out rule reads both. */
 const countOrText = (v: unknown): number | string => (typeof v === 'number' ? v : text(v))
+// The ids are handed on as the server sent them (a number stays a number): the detail page and the
+// reminder requests send them back unchanged.
+const idAsSent = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : '')
 
 /** One row as the lists use it; missing fields become empty texts so nothing reads undefined. */
 export function readFlashGoods(row: unknown): FlashSaleGoods {
-  const r = record(row)
+  const r = fields<typeof FlashSaleGoodsRecord>(row)
   return {
-    ...r,
-    // The ids are handed on as the server sent them (a number stays a number): the detail page
-    // and the reminder requests send them back unchanged.
-    goods_id: (r.goods_id as string | number) ?? '',
-    activity_id: (r.activity_id as string | number) ?? '',
-    sku_id: (r.sku_id as string | number) ?? '',
+    goods_id: idAsSent(r.goods_id),
+    activity_id: idAsSent(r.activity_id),
+    sku_id: idAsSent(r.sku_id),
     thumb: text(r.thumb),
     name: text(r.name),
     rate: countOrText(r.rate),
@@ -43,18 +42,7 @@ export function readFlashGoods(row: unknown): FlashSaleGoods {
   }
 }
 
-/** A page of a session's goods; the paging fields (`last_page`, …) pass through as sent. */
-export interface FlashGoodsPage {
-  data: FlashSaleGoods[]
-  [field: string]: unknown
-}
-
-export function readFlashGoodsPage(data: unknown): FlashGoodsPage {
-  const page = record(data)
-  return { ...page, data: list(page.data).map(readFlashGoods) }
-}
-
 /** Asked with the slot's `start_time` / `end_time` and the paging fields. */
-export const listSeckillSessionGoods = endpoint<Fields, FlashGoodsPage>(EP.listSeckillSessionGoods, { read: readFlashGoodsPage })
-export const setSeckillReminder = endpoint(EP.setSeckillReminder)
-export const cancelSeckillReminder = endpoint(EP.cancelSeckillReminder)
+export const listSeckillSessionGoods = pagedOf('listSeckillSessionGoods', { verb: 'POST', row: readFlashGoods })
+export const setSeckillReminder = endpointOf('setSeckillReminder', { verb: 'POST', read: () => null })
+export const cancelSeckillReminder = endpointOf('cancelSeckillReminder', { verb: 'POST', read: () => null })

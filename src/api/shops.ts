@@ -1,8 +1,10 @@
-// Shops: the recommended shops list, and the one shop record every page shows (a goods detail's
-// shop card, the mall home's shop cards).
-import { action, endpoint } from './define'
-import { EP } from './endpointNames'
-import { id, list, num, record, recordList, text } from './records'
+// Shops: the shop query (search results, the mall home's recommended shops, the brand shops), a
+// shop's profile, best sellers and own categories, following it; and the one shop record every
+// page shows (a goods detail's shop card, the mall home's shop cards).
+import { actionOf, endpointOf, pagedOf } from './define'
+import type { ShopCard as ShopCardRecord, ShopProfile as ShopProfileRecord } from './contract/shops'
+import { normalizeGoodsCard, normalizeList } from './goods'
+import { fields, id, list, num, rows, text } from './records'
 
 export interface ShopGoods {
   goods_id: string
@@ -22,8 +24,9 @@ export interface Shop {
   goods_list: ShopGoods[]
 }
 
+/** A shop card, or the goods detail's shop (which carries no distance and no previews). */
 export function readShop(raw: unknown): Shop {
-  const s = record(raw)
+  const s = fields<typeof ShopCardRecord>(raw)
   return {
     store_id: id(s.store_id),
     store_name: text(s.store_name),
@@ -31,17 +34,13 @@ export function readShop(raw: unknown): Shop {
     store_star: num(s.store_star),
     store_collection_num: num(s.store_collection_num),
     juli: text(s.juli),
-    goods_list: recordList(s.goods_list).map((g) => ({ goods_id: id(g.goods_id), goods_thumb: text(g.goods_thumb), shop_price: text(g.shop_price) })),
+    goods_list: rows<(typeof ShopCardRecord)['fields']['goods_list']['list']>(s.goods_list)
+      .map((g) => ({ goods_id: id(g.goods_id), goods_thumb: text(g.goods_thumb), shop_price: text(g.shop_price) })),
   }
 }
 
-/** The rows of a shops page (`data` is a paged list). */
-export const readShops = (data: unknown): Shop[] => list(record(data).data).map(readShop)
-
-export const listShops = endpoint(EP.listShops)
-
-/** The shop query of the search results and the brand shops page: GET, paged, by name and order. */
-export const searchShops = endpoint(EP.listShops, { verb: 'GET' })
+/** The shop query: GET, paged, by name and order, or the recommended shops with their previews. */
+export const listShops = pagedOf('listShops', { verb: 'GET', row: readShop })
 
 /** A shop's own record as the three shop pages show it. */
 export interface ShopProfile {
@@ -63,10 +62,10 @@ export const emptyShopProfile = (): ShopProfile => ({
 })
 
 export function readShopProfile(raw: unknown): ShopProfile {
-  const s = record(raw)
+  const s = fields<typeof ShopProfileRecord>(raw)
   const follow = text(s.is_collection).trim()
   return {
-    store_id: id(s.store_id ?? s.aid),
+    store_id: id(s.aid),
     store_backdrop: text(s.store_backdrop),
     store_logo: text(s.store_logo),
     store_name: text(s.store_name),
@@ -77,9 +76,10 @@ export function readShopProfile(raw: unknown): ShopProfile {
 }
 
 /** `user_id` is only what the page knows; the server takes the follower from the token. */
-export const getShopProfile = endpoint<{ partner_id: string; user_id: string }, ShopProfile>(EP.getShopProfile, { verb: 'GET', read: readShopProfile })
-export const listShopTopGoods = endpoint<{ partner_id: string }>(EP.listShopTopGoods, { verb: 'GET' })
-export const getShopCategoryTree = endpoint<{ partner_id: string }>(EP.getShopCategoryTree, { verb: 'GET' })
+export const getShopProfile = endpointOf('getShopProfile', { verb: 'GET', read: readShopProfile })
+/** The best sellers: goods cards, not paged. */
+export const listShopTopGoods = endpointOf('listShopTopGoods', { verb: 'GET', read: (d) => list(d).map((g) => normalizeGoodsCard(g)) })
+/** The shop's own tree, read as the platform's. */
+export const getShopCategoryTree = endpointOf('getShopCategoryTree', { verb: 'GET', read: (d) => normalizeList(d) })
 /** Follow and stop following: single taps, so a double tap never sends twice. */
-export const followShop = action<{ shop_id: string }>(EP.followShop)
-export const stopFollowingShop = action<{ shop_id: string }>(EP.unfollowShop)
+export const followShop = actionOf('followShop', { verb: 'POST', read: () => null })

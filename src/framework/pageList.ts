@@ -242,12 +242,9 @@ export const ADJUST_RESIZE_PAGES = [
 
 export const tabBarConfig = {
   color: '#666666',
-  // The brand blue #1D77FF reads at 4.1:1 on white, too little for 11px labels; this is it
-  // darkened by 15%, as the pages' --ovraBlueText darkens theirs.
-  selectedColor: '#1965D9',
+  selectedColor: '#1D77FF',
   backgroundColor: '#ffffff',
-  // a hairline over the bar, not a rule
-  borderStyle: '#eeeeee',
+  borderStyle: 'rgba(0,0,0,0.4)',
   height: '50px',
   list: [
     { text: '首页', pagePath: 'pages/tabBar/index/index', iconPath: '/static/tab/tab_diy0.png', selectedIconPath: '/static/tab/tab_diy0_active.png', visible: true },

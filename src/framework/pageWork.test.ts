@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import * as stack from './pageStack'
-import { claimTask, isLateWork, trackReplies } from './pageWork'
+import { claimTask, isLateWork, runAsApp, trackReplies } from './pageWork'
 import { requestService, resetDbPostState } from '@/api/requestService'
 import { apiUrls } from '@/api/endpointTable'
 import { EP } from '@/api/endpointNames'
@@ -89,5 +89,21 @@ describe('replies resume the work of the page that asked', () => {
     expect(isLateWork()).toBe(false)
     router.navigateTo(CASHIER)
     expect(paths()).toEqual(['index', 'search'])
+  })
+
+  // A timer queued before the late reply came still runs inside that reply's claim: only the app's
+  // own move, run as the app's, goes through (a launch link that arrives as a page closes).
+  it.each([
+    ['as the app', true, ['index', 'search']],
+    ['unmarked', false, ['index']],
+  ] as const)('a move from an earlier timer during a late claim, %s', async (_name, asApp, expected) => {
+    const done = submit()
+    stack.back(1)
+    const move = () => router.navigateTo(CASHIER)
+    const earlier = new Promise<void>((resolve) => setTimeout(() => { if (asApp) runAsApp(move); else move(); resolve() }, 0))
+    await server.release()
+    await done
+    await earlier
+    expect(paths()).toEqual(expected)
   })
 })

@@ -37,6 +37,25 @@ export function claimTask(page: PageInstance | null): void {
   if (page) resumedEnd = setTimeout(() => { resumed = null; resumedLate = false }, 0)
 }
 
+/**
+ * Runs `fn` as the app's own work, whatever page a reply of this task or of an earlier one has
+ * claimed. A claim is ended by a timer of its own, so a timer or event queued before that one
+ * still finds it: the app's moves (a launch link) must not be taken for a closed page's late work.
+ */
+export function runAsApp<T>(fn: () => T): T {
+  const [wasRunning, wasResumed, wasLate] = [running, resumed, resumedLate]
+  running = null
+  resumed = null
+  resumedLate = false
+  try {
+    return fn()
+  } finally {
+    running = wasRunning
+    resumed = wasResumed
+    resumedLate = wasLate
+  }
+}
+
 function setupPage(): PageInstance | null {
   // A page's own components, while they are set up or drawn.
   return getCurrentInstance() ? inject(PAGE_KEY, null) : null

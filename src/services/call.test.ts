@@ -26,7 +26,7 @@ describe('call and write', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const out = await call(request as () => Promise<Reply<unknown> | undefined>, options)
     expect(out.status).toBe(status)
-    expect(toast.mock.calls.map((c) => c[0])).toEqual(told)
+    expect(toast.mock.calls.map((c: unknown[]) => c[0])).toEqual(told)
   })
 
   it('a write whose reply was lost says its outcome is unknown', async () => {

@@ -55,9 +55,9 @@ describe('assembleImgSrc', () => {
 })
 
 describe('richTextFormat', () => {
-  it('sanitises and keeps pictures inside the screen', () => {
+  it('sanitises, keeps pictures inside the screen and boxes the text in', () => {
     const out = richTextFormat('<p onclick="x()">a</p><img src="https://c.example/a.png" onerror="x()"><script>x()</script>')
-    expect(out).toBe('<p>a</p><img src="https://c.example/a.png" alt="" style="max-width:100%;height:auto;">')
+    expect(out).toBe('<div class="rich-text-box"><p>a</p><img src="https://c.example/a.png" alt="" style="max-width:100%;height:auto;"></div>')
   })
   it.each(['', undefined, null])('empty for %j', (v) => expect(richTextFormat(v)).toBe(''))
 })

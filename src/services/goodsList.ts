@@ -1,19 +1,8 @@
 // The one goods query behind every goods list and feed, its row record, and the sort-tab rule
 // the lists share. Lists page through `listGoods` (@/api/goods) with `usePagingList({ endpoint, fields })`.
-import { record, text } from '@/api/records'
+import { text } from '@/api/records'
 
-export interface GoodsCard {
-  aid: number | string
-  thumb: string
-  name: string
-  shop_price: string
-  market_price: string
-  sales_sum: number | string
-  /** "1" free shipping, "0" not (the hot-search ranking shows it) */
-  is_shipping: string
-  usermerchant_id: number | string
-  shop_info: { store_name: string }
-}
+export { normalizeGoodsCard, type GoodsCard } from '@/api/goods'
 
 /** Request fields of the goods query; every value travels as text. */
 export interface GoodsQuery {
@@ -38,25 +27,6 @@ export interface GoodsQuery {
 /** "1" 综合, "2" 销量, "3" 价格, "6" 新品 (with `goods_type` "4"). */
 export type SortCode = '1' | '2' | '3' | '6'
 export type SortOrder = 'desc' | 'asc'
-
-/** A number stays a number (the card's links and counts are sent back as they came). */
-const numberOrText = (v: unknown): number | string => (typeof v === 'number' ? v : text(v))
-
-/** A row made whole, whatever the server left out. */
-export function normalizeGoodsCard(raw: unknown): GoodsCard {
-  const r = record(raw)
-  return {
-    aid: numberOrText(r.aid),
-    thumb: text(r.thumb),
-    name: text(r.name),
-    shop_price: text(r.shop_price),
-    market_price: text(r.market_price),
-    sales_sum: numberOrText(r.sales_sum),
-    is_shipping: text(r.is_shipping),
-    usermerchant_id: numberOrText(r.usermerchant_id),
-    shop_info: { store_name: text(record(r.shop_info).store_name) },
-  }
-}
 
 /** The ordinary goods detail of a card. */
 export function goodsDetailUrl(aid: unknown): string {

@@ -28,7 +28,7 @@ describe('login persistence', () => {
   it('the request service sends the token of the store: the new one after login, none after logout', async () => {
     const store = restart()
     const sentToken = async () => {
-      await requestService.post(apiUrls[EP.getCurrentUser])
+      await requestService.get(apiUrls[EP.getCurrentUser])
       return (fetchMock.mock.lastCall?.[1] as RequestInit).headers as Record<string, string>
     }
     expect(await sentToken()).not.toHaveProperty('token')
@@ -182,9 +182,11 @@ describe('actions', () => {
     await store.getCartList()
     expect(fetchMock).not.toHaveBeenCalled()
     store.saveToken('tok-A')
+    const cart = [{ shop_info: { store_id: 11, store_name: '星栈自营旗舰店' }, cart_list: [{ cart_id: 7, goods_id: 101, num: 2 }] }]
+    fetchMock.mockResolvedValueOnce(new Response(JSON.stringify({ code: 1, msg: 'ok', data: cart })))
     await store.getCartList()
     expect(fetchMock.mock.calls[0][0]).toMatch(/\/m4112\/62bebd70c4bad$/)
-    expect(store.cartList).toEqual([{ cart_list: [] }])
+    expect(store.cartList).toMatchObject(cart)
   })
 
   it('getCartList keeps the former cart on a refusal or no reply, and drops a reply that arrives after logout', async () => {

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { endpoint } from '@/api/define'
+import { endpointOf } from '@/api/define'
 import { EP } from '@/api/endpointNames'
-import { list, record, text } from '@/api/records'
+import { fields, list, rows, text } from '@/api/records'
+import type { CartGroup, CartShop } from '@/api/contract/cart'
 import { onLoad, onShow } from '@/framework'
 import { message } from '@/services/message'
 import { router } from '@/services/router'
@@ -10,7 +11,10 @@ import { fakeServer, mountPage } from './pageHarness'
 
 // A page as small as the harness needs: it loads a list on load, counts its shows, and on a
 // refusal says so and goes to the login page.
-const listCart = endpoint<Record<string, never>, string[]>(EP.listCartItems, { read: (d) => list(d).map((r) => text(record(r).name)) })
+const listCart = endpointOf('listCartItems', {
+  verb: 'POST',
+  read: (d) => rows<typeof CartGroup>(list(d)).map((g) => text(fields<typeof CartShop>(g.shop_info).store_name)),
+})
 const Page = defineComponent(() => {
   const names = ref<string[]>([])
   const shows = ref(0)
@@ -31,7 +35,7 @@ afterEach(() => vi.restoreAllMocks())
 describe('page harness', () => {
   it('runs load and show, and sends as the app would, with the token', async () => {
     const server = fakeServer()
-    server.answer(EP.listCartItems, [{ name: '坚果' }, { name: '抽纸' }])
+    server.answer(EP.listCartItems, [{ shop_info: { store_name: '坚果' } }, { shop_info: { store_name: '抽纸' } }])
     const p = await mountPage(Page, { path: 'pages/tabBar/shopping/shopping', token: 'tok-A' })
     expect(p.wrapper.get('[data-test="names"]').text()).toBe('坚果,抽纸')
     expect(p.wrapper.get('[data-test="shows"]').text()).toBe('1')
@@ -53,7 +57,7 @@ describe('page harness', () => {
     const reply = server.hold(EP.listCartItems)
     const p = await mountPage(Page, { path: 'pages/tabBar/shopping/shopping' })
     expect(p.wrapper.get('[data-test="names"]').text()).toBe('')
-    await reply.release([{ name: '晚到' }])
+    await reply.release([{ shop_info: { store_name: '晚到' } }])
     expect(p.wrapper.get('[data-test="names"]').text()).toBe('晚到')
   })
 })

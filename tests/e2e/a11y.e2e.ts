@@ -2,12 +2,14 @@
 // over the popups and states that only appear after a tap (spec chooser, time slots, shipping
 // picker, coupon sheets, payment password, cancel reasons, the send-code countdown). Contrast is
 // the point: the theme's numbered colour entries make it easy to paint white text on a white
-// surface, and only the rendered page shows it. Every contrast failure and every other serious or
+// surface, and only the rendered page shows it. The configured colours themselves are not judged
+// by WCAG's minimum, only a wrong entry is. Every other contrast failure and every other serious or
 // critical finding fails the test, with a message naming the page, role, rule, element and colours.
 import AxeBuilder from '@axe-core/playwright'
 import type { APIRequestContext, Page } from '@playwright/test'
 import { builtPages, hashFor, needsOrders, seedOrders } from '../pages'
 import { at, expect, loginAs, skipGuide, test } from './support'
+import { CONFIGURED_FLOOR, isConfiguredText, neededRatio, textContrast } from './contrast'
 
 type Role = 'guest' | 'user'
 type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>
@@ -78,6 +80,15 @@ function contrastLine(n: AxeRule['nodes'][number]): string {
   return `: ${d.fgColor} on ${d.bgColor}, ratio ${d.contrastRatio} < ${d.expectedContrastRatio ?? '4.5:1'} (${d.fontSize}, ${d.fontWeight})`
 }
 
+/**
+ * A text in a colour the app is configured with (a theme text entry, a tab-bar colour) is shown as
+ * configured: it fails only when it cannot be told from its ground at all, as white on white does.
+ */
+function configuredColour(n: AxeRule['nodes'][number]): boolean {
+  const d = (n.any.find((c) => c.id === 'color-contrast')?.data ?? {}) as ContrastData
+  return isConfiguredText(d.fgColor) && (d.contrastRatio ?? 0) >= CONFIGURED_FLOOR
+}
+
 /** Contrast failures and every serious or critical finding, one line per element. */
 function findings(results: AxeResults, where: string): string[] {
   const lines: string[] = []
@@ -85,6 +96,7 @@ function findings(results: AxeResults, where: string): string[] {
     if (v.id !== 'color-contrast' && v.impact !== 'serious' && v.impact !== 'critical') continue
     for (const n of v.nodes) {
       if (VANT_INTERNALS.some(([rule, html]) => rule === v.id && html.test(n.html))) continue
+      if (v.id === 'color-contrast' && configuredColour(n)) continue
       const detail = v.id === 'color-contrast'
         ? contrastLine(n)
         : `: ${v.help} — ${n.html.replace(/\s+/g, ' ').slice(0, 140)}`
@@ -220,5 +232,26 @@ test.describe('open states', () => {
       await transitionsDone(page)
       await expectClean(page, name, include)
     })
+  }
+})
+
+// The check itself, on a fixture: the configured colours pass as configured, a wrong entry does not.
+test('the contrast check lets the configured colours pass and catches a wrong entry', async ({ page }) => {
+  await page.setContent(`<main lang="zh">
+    <p id="accent" style="color: rgba(250, 32, 51, 1); background: #fff; font-size: 14px">¥99.00</p>
+    <p id="tab" style="color: #1D77FF; background: #ffffff; font-size: 11px">首页</p>
+    <button id="onAccent" style="color: #ffffff; background: rgba(250, 32, 51, 1); font-size: 14px; border: 0">立即购买</button>
+    <p id="whiteOnWhite" style="color: #ffffff; background: #FFFFFF">白字白底</p>
+    <p id="whiteOnGrey" style="color: #ffffff; background: #F6F7F9">白字灰底</p>
+    <p id="bgAsText" style="color: rgba(171, 177, 196, 1); background: #fff; font-size: 14px">背景色当字色</p>
+  </main>`)
+  const caught = findings(await axe(page).analyze(), 'fixture')
+    .filter((l) => l.includes('color-contrast'))
+    .map((l) => /\) #(\w+)/.exec(l)?.[1])
+  expect([...new Set(caught)].sort()).toEqual(['bgAsText', 'whiteOnGrey', 'whiteOnWhite'])
+  for (const [id, needed] of [['accent', CONFIGURED_FLOOR], ['tab', CONFIGURED_FLOOR], ['bgAsText', 4.5]] as const) {
+    const el = page.locator(`#${id}`)
+    expect(await neededRatio(el), id).toBe(needed)
+    expect((await textContrast(el)).ratio >= needed, id).toBe(id !== 'bgAsText')
   }
 })

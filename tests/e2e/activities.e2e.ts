@@ -13,37 +13,37 @@ const AFTER_END = '2030-01-02T00:00:00+08:00'
 const price = (activity: number, sku: number | string) => activityPriceOf(findActivity(activity)!, sku)!
 
 // One row per variant: how it opens, what its price block and button say while the activity runs
-// and once it has ended, which specs to choose and which checkout its button opens.
+// and after its end, which specs to choose and which checkout its button opens.
 const VARIANTS = [
   {
     kind: 'presale', path: 'pages/sy/merchandiseDetails/merchandiseDetails', goods: 104, activity: 801,
-    price: `预售价¥${price(801, 9021)}`, deposit: `定金￥${depositOf(findActivity(801)!, 9021)}`, label: '距预售结束仅剩', buy: '支付定金', ended: '预售已结束', specs: [5, 30],
+    price: `预售价¥${price(801, 9021)}`, deposit: `定金￥${depositOf(findActivity(801)!, 9021)}`, label: '距预售结束仅剩', buy: '支付定金', specs: [5, 30],
     checkout: /#\/pages\/sy\/settlementPresale\/settlementPresale\?goods_id=104&sku_id=9021&number=1&activity_id=801&address_id=\d+&invoice_id=$/,
   },
   {
     kind: 'seckill', path: 'pages/sy/killMerchandiseDetails/killMerchandiseDetails', goods: 109, activity: 811,
-    price: `秒杀价￥${price(811, '')}`, label: '距秒杀结束仅剩', buy: '立即抢购', ended: '秒杀已结束', specs: [],
+    price: `秒杀价￥${price(811, '')}`, label: '距秒杀结束仅剩', buy: '立即抢购', specs: [],
     checkout: /#\/pages\/sy\/checkSeckill\/checkSeckill\?goods_id=109&number=1&activity_id=811&sku_id=&address_id=\d+&invoice_id=$/,
   },
   {
     kind: 'special', path: 'pages/sy/offersDetails/offersDetails', goods: 108, activity: 822,
-    price: `特价${price(822, 9051)}`, label: '', buy: '立即抢购', ended: '活动已结束', specs: [50],
+    price: `特价${price(822, 9051)}`, label: '', buy: '立即抢购', specs: [50],
     checkout: /#\/pages\/sy\/offerCheck\/offerCheck\?goods_id=108&number=1&activity_id=822&order_info=&shop_id=&address_id=\d+&sku_id=9051&cart_ids=&invoice_id=$/,
   },
   {
     kind: 'group', path: 'pages/sy/listDetailsGoods/listDetailsGoods', goods: 103, activity: 831,
-    price: `￥${price(831, 9011)}`, label: '距拼团结束仅剩', buy: '发起拼单', ended: '拼团已结束', specs: [3, 20],
+    price: `￥${price(831, 9011)}`, label: '距拼团结束仅剩', buy: '发起拼单', specs: [3, 20],
     checkout: /#\/pages\/sy\/checkOrder\/checkOrder\?goods_id=103&sku_id=9011&number=1&address_id=\d+&invoice_id=&activity_id=831&group_id=$/,
   },
   {
     kind: 'bargain', path: 'pages/sy/goodsDetailsBargain/goodsDetailsBargain', goods: 116, activity: 841,
-    price: '36人已免费拿', label: '', buy: '点击免单', ended: '活动已结束', specs: [],
+    price: '36人已免费拿', label: '', buy: '点击免单', specs: [],
     checkout: /#\/pages\/sy\/sectionBargainss\/sectionBargainss\?goods_id=116&sku_id=&activity_id=841&num=1&address_id=\d+&thumb=http%3A%2F%2F/,
   },
 ]
 
 for (const v of VARIANTS) {
-  test(`${v.kind}: price, countdown and button while it runs, the checkout, and the ended text`, async ({ page, request }) => {
+  test(`${v.kind}: price, countdown and button while it runs, the checkout, and the same button after the end`, async ({ page, request }) => {
     await setClock(request, RUNNING_AT)
     await skipGuide(page)
     await loginAs(page, 'A')
@@ -69,11 +69,14 @@ for (const v of VARIANTS) {
     if (v.kind === 'bargain') await top(page).locator('[data-test="bargain-confirm"]').click()
     await expect(page).toHaveURL(v.checkout)
 
+    // Past the end the page keeps its button as it is: the countdown stands at zero, and the
+    // server refuses what it no longer sells.
     await setClock(request, AFTER_END)
     await page.goto(`/#/${v.path}?goods_id=${v.goods}&activity_id=${v.activity}&sku_id=`)
     await page.reload()
-    await expect(top(page).locator('[data-test="buy"]')).toHaveText(v.ended)
-    await expect(top(page).locator('[data-test="buy"]')).toBeDisabled()
+    await expect(top(page).locator('[data-test="buy"]')).toContainText(v.buy)
+    await expect(top(page).locator('[data-test="buy"]')).toBeEnabled()
+    if (v.label) await expect(top(page).locator('[data-test="countdown-clock"]')).toHaveText(/^[0:天\s]+$/)
   })
 }
 
@@ -110,14 +113,30 @@ test('user A joins user B\'s open group: the checkout opened carries that group'
   await expect(page).toHaveURL(/checkOrder\?goods_id=103&sku_id=9011&number=1&address_id=\d+&invoice_id=&activity_id=831&group_id=9301$/)
 })
 
-test('a poster holds the QR code of the share address; the ordinary detail shares too', async ({ page, request, baseURL }) => {
+test('the share sheet carries the server\'s links as sent: copied, shared and in the poster\'s QR code', async ({ page, request }) => {
   await setClock(request, RUNNING_AT)
   await skipGuide(page)
   await loginAs(page, 'A')
+  // Record what the page hands to the clipboard and to the browser's share menu.
+  await page.addInitScript(() => {
+    const w = window as unknown as { copied: string[]; shared: unknown[] }
+    w.copied = []
+    w.shared = []
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText: async (t: string) => { w.copied.push(t) } }, configurable: true })
+    Object.defineProperty(navigator, 'share', { value: async (d: unknown) => { w.shared.push(d) }, configurable: true })
+  })
   await page.goto('/#/pages/sy/killMerchandiseDetails/killMerchandiseDetails?goods_id=109&activity_id=811&sku_id=')
   await expect(top(page).locator('[data-test="activity-price"]')).toContainText('秒杀价')
   await top(page).locator('[data-test="share"]').click()
-  await page.locator('[data-sheet="分享到"]:visible [data-test="share-4"]').click()
+  const sheet = page.locator('[data-sheet="分享到"]:visible')
+  // the mall's share host, not this app's origin
+  const url = 'https://m.xingzhan.example/h5/#/pages/sy/killMerchandiseDetails/killMerchandiseDetails?goods_id=109&activity_id=811&sku_id='
+  const qr = 'https://m.xingzhan.example/q/109?goods_id=109&activity_id=811&sku_id='
+  await sheet.locator('[data-test="share-3"]').click()
+  await expect.poll(() => page.evaluate(() => (window as unknown as { copied: string[] }).copied)).toEqual([url])
+  await sheet.locator('[data-test="share-1"]').click()
+  await expect.poll(() => page.evaluate(() => JSON.stringify((window as unknown as { shared: unknown[] }).shared))).toContain(JSON.stringify(url))
+  await sheet.locator('[data-test="share-4"]').click()
   const poster = page.locator('[data-sheet="保存到相册"]:visible [data-test="poster"]')
   await expect(poster).toBeVisible()
   const [share] = await mockLog(request, 'post642402f366fd4')
@@ -143,12 +162,30 @@ test('a poster holds the QR code of the share address; the ordinary detail share
     }
     return { count, dark }
   })
-  // the flash sale's own page, on this flash sale, not the ordinary goods page
-  const expected = QRCode.create(`${baseURL}/#/pages/sy/killMerchandiseDetails/killMerchandiseDetails?goods_id=109&activity_id=811&sku_id=`, { errorCorrectionLevel: 'M' }).modules
+  const expected = QRCode.create(qr, { errorCorrectionLevel: 'M' }).modules
   expect(read.count).toBe(expected.size)
   expect(read.dark).toEqual(Array.from(expected.data, (b) => b === 1))
 
   await page.goto('/#/pages/fl/shopDetail/shopDetail?id=101')
   await top(page).locator('[data-test="share"]').click()
   await expect(page.locator('[data-sheet="分享到"]:visible')).toContainText('分享海报')
+})
+
+test('the flash-sale and special-offer address rows carry "编辑", which opens the editor of that row; the presale rows do not', async ({ page, request }) => {
+  await setClock(request, RUNNING_AT)
+  await skipGuide(page)
+  await loginAs(page, 'A')
+  for (const path of ['pages/sy/killMerchandiseDetails/killMerchandiseDetails?goods_id=109&activity_id=811&sku_id=', 'pages/sy/offersDetails/offersDetails?goods_id=108&activity_id=822&sku_id=']) {
+    await page.goto(`/#/${path}`)
+    await top(page).locator('[data-test="address-row"]').click()
+    const sheet = page.locator('[data-sheet="配送至"]:visible')
+    const first = sheet.locator('[data-test="address-item"]').first()
+    await first.locator('[data-test="address-edit"]').click()
+    await expect(page).toHaveURL(/#\/pages\/wd\/editAddress\/editAddress\?id=\d+$/)
+  }
+  await page.goto('/#/pages/sy/merchandiseDetails/merchandiseDetails?goods_id=104&activity_id=801&sku_id=')
+  await top(page).locator('[data-test="address-row"]').click()
+  const sheet = page.locator('[data-sheet="配送至"]:visible')
+  await expect(sheet.locator('[data-test="address-item"]').first()).toBeVisible()
+  await expect(sheet.locator('[data-test="address-edit"]')).toHaveCount(0)
 })

@@ -38,7 +38,7 @@ const ROADS: Road[] = [
   {
     kind: 'flash sale',
     path: 'pages/sy/checkSeckill/checkSeckill?goods_id=109&number=1&activity_id=811&sku_id=&address_id=&invoice_id=',
-    submit: EP.submitSeckillOrder, prepare: pickSpeed, unit: '44.50', due: '52.50',
+    submit: EP.submitSeckillOrder, prepare: pickSpeed, unit: '44.50', due: '44.50',
   },
   {
     kind: 'presale deposit',
@@ -55,7 +55,7 @@ const ROADS: Road[] = [
   {
     kind: 'special offer, delivered',
     path: 'pages/sy/offerCheck/offerCheck?goods_id=108&number=1&activity_id=822&order_info=&shop_id=&address_id=&sku_id=9051&cart_ids=&invoice_id=',
-    submit: EP.submitSpecialOfferOrder, prepare: pickSpeed, unit: '29.93', due: '37.93',
+    submit: EP.submitSpecialOfferOrder, prepare: pickSpeed, unit: '29.93', due: '29.93',
   },
 ]
 
@@ -109,9 +109,12 @@ test('a limit of 1 refuses a quantity of 2 in the server\'s words, and nothing i
   // Special offer: no dialog, the server's toast, and no order either.
   await page.goto('/#/pages/sy/offerCheck/offerCheck?goods_id=106&number=2&activity_id=821&order_info=&shop_id=&address_id=&sku_id=&cart_ids=&invoice_id=')
   await expect(toast(page, '每人限购1件')).toBeVisible()
+  // A switch of mode asks for no new preview: the total stays as priced.
   await top(page).locator('[data-test="mode-1"]').click()
   const previews = await mockLog(request, EP.previewSpecialOfferOrder)
-  expect(previews.at(-1)!.fields).toMatchObject({ send_type: '1', number: '2', activity_id: '821' })
+  expect(previews).toHaveLength(1)
+  expect(previews[0].fields).toMatchObject({ number: '2', activity_id: '821' })
+  expect(previews[0].fields).not.toHaveProperty('send_type')
   await top(page).locator('[data-test="submit"]').click()
   await expect(toast(page, '每人限购1件')).toBeVisible()
   expect(await mockLog(request, EP.submitSpecialOfferOrder)).toHaveLength(0)
@@ -124,14 +127,39 @@ test('from the flash-sale detail through its checkout to the cashier, in one roa
   await page.locator('.ovra-specs-popup:visible [data-test="buyNow"]').click()
   const co = at(page, 'pages/sy/checkSeckill/checkSeckill')
   await expect(co.locator('[data-test="linePrice"]')).toHaveText('￥44.50')
+  // A goods the detail shows as shipped free is charged no freight: the goods, the shop's sum and
+  // the total agree, and so does the cashier.
+  await expect(co.locator('[data-test="goodsMoney"]')).toHaveText('￥44.50')
+  await expect(co.locator('[data-test="shopFoot"]')).toContainText('￥44.50')
   await pickSpeed(page)
   await co.locator('[data-test="submit"]').click()
   const cashier = at(page, CASHIER)
-  await expect(cashier.locator('[data-test="amount"]')).toHaveText('￥52.50')
+  await expect(cashier.locator('[data-test="amount"]')).toHaveText('￥44.50')
   const [submit] = await mockLog(request, EP.submitSeckillOrder)
-  expect(JSON.parse(submit.fields.order_info)).toMatchObject({ activity_id: 811, goods: [{ goods_id: 109, activity_id: 811, number: 1 }] })
+  expect(JSON.parse(submit.fields.order_info)).toMatchObject({ activity_id: 811, sku_id: '', goods: [{ number: 1, shop_price: '44.50' }] })
   await cashier.getByRole('button', { name: '立即支付' }).click()
   for (const d of '123456') await page.locator(`.ovra-digital-password__keypad [data-key="${d}"]`).click()
   await cashier.locator('[data-test="password-panel"]').getByText('确定').click()
   await expect(at(page, RESULT).locator('[data-test="result-title"]')).toHaveText('支付成功')
+})
+
+test('a special offer picked up sends the point as pickup_id and the person as ziti_id', async ({ page, request }) => {
+  await loginAs(page, 'A')
+  await page.goto('/#/pages/sy/offerCheck/offerCheck?goods_id=106&number=1&activity_id=821&order_info=&shop_id=&address_id=&sku_id=&cart_ids=&invoice_id=')
+  const co = at(page, 'pages/sy/offerCheck/offerCheck')
+  await expect(co.locator('[data-test="linePrice"]')).toHaveText('￥20.30')
+  await co.locator('[data-test="mode-1"]').click()
+  // The default person (the first of the list) is taken at once; the point is chosen on its list.
+  await expect(co.locator('[data-test="pickupPerson"]')).toContainText('张三 (13800138000)')
+  await co.locator('[data-test="pickupPoint"]').click()
+  await at(page, 'pages/wd/seleceteSite/seleceteSite').locator('[data-test="pointRow"][data-aid="402"] [data-test="choosePoint"]').click()
+  await expect(co.locator('[data-test="pickupPoint"]')).toContainText('西溪自提点')
+  await co.locator('[data-test="pickupTime"]').click()
+  await page.locator('.ovra-after-time-popup__day', { hasText: '明天' }).click()
+  await page.locator('.ovra-after-time-popup__slot', { hasText: '08:00 - 10:00' }).click()
+  await co.locator('[data-test="submit"]').click()
+  await expect(at(page, CASHIER).locator('[data-test="amount"]')).toHaveText('￥20.30')
+  const [sent] = await mockLog(request, EP.submitSpecialOfferOrder)
+  expect(sent.fields).toMatchObject({ send_type: '1', pickup_id: '402', ziti_id: '301', ziti_time: '08:00 - 10:00 (明天)' })
+  expect(sent.fields).not.toHaveProperty('ps_type')
 })

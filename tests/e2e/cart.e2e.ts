@@ -112,7 +112,8 @@ test('cart: add from two shops, refused quantity, new spec, delete, settle one s
   // Delivery, self-pickup, delivery again: each switch re-prices with send_type as a digit text.
   await co.locator('[data-test="mode-0"]').click()
   await expect(co.locator('[data-test="addressCard"]')).toContainText('李四')
-  await expect(co.locator('[data-test="freightRow"]')).toContainText('包邮')
+  // The nuts' detail says "运费8元": delivery charges exactly that.
+  await expect(co.locator('[data-test="freightRow"]')).toContainText('8.00')
   await co.locator('[data-test="mode-1"]').click()
   await expect(co.locator('[data-test="pickupTime"]')).toBeVisible()
   await co.locator('[data-test="mode-0"]').click()
@@ -123,12 +124,12 @@ test('cart: add from two shops, refused quantity, new spec, delete, settle one s
   expect(await mockLog(request, KEY.submit)).toHaveLength(0)
   await expect.poll(async () => (await mockLog(request, KEY.previewCart)).map((e) => e.fields.send_type)).toEqual(['1', '0', '1', '0'])
 
-  // The shop's coupon: the mock takes off 10.00.
+  // The shop's coupon: the mock takes off 10.00 (259.00 + 8.00 freight − 10.00).
   await co.locator('[data-test="couponRow"]').click()
   const coupon = co.locator('[data-test="couponItem"][data-coupon="601"]')
   await expect(coupon.locator('[data-test="couponAction"]')).toHaveText('立即使用')
   await coupon.locator('[data-test="couponAction"]').click()
-  await expect(co.locator('[data-test="payable"]')).toHaveText('￥249.00')
+  await expect(co.locator('[data-test="payable"]')).toHaveText('￥257.00')
   await expect(co.locator('[data-test="couponRow"]')).toContainText('优惠10.00元')
   await expect(co.locator('[data-test="voucherRow"]')).toContainText('选择代金券')
   expect(JSON.parse((await mockLog(request, KEY.previewCart)).at(-1)!.fields.shop_coupon_list)).toEqual({ 11: { coupon_id: 601 } })
@@ -150,7 +151,7 @@ test('cart: add from two shops, refused quantity, new spec, delete, settle one s
 
   const orders = await ordersOfA(request)
   expect(orders).toHaveLength(1)
-  expect(orders[0]).toMatchObject({ status: '0', payable_money: '249.00' })
+  expect(orders[0]).toMatchObject({ status: '0', payable_money: '257.00' })
   await expect(page).toHaveURL(new RegExp(`offerPay\\?order_sn=${orders[0].order_sn}&order_type=3$`))
 
   // The ordered line left the cart; the other shop's line stays.
@@ -207,7 +208,10 @@ test('buy-now in self-pickup: points are clamped to the balance and sent with th
   expect(sent.fields).not.toHaveProperty('address_id')
   const orders = await ordersOfA(request)
   expect(orders).toHaveLength(1)
-  expect(orders[0]).toMatchObject({ payable_money: '118.30', send_type: '1' })
+  expect(orders[0]).toMatchObject({ payable_money: '118.30' })
+  // It is listed among the self-pickup orders.
+  const pickups = await api(request, KEY.listOrders, { type: 'all', send_type: '1', page: '1', list_rows: '50' })
+  expect((pickups.data as { data: Array<{ order_sn: string }> }).data.map((o) => o.order_sn)).toEqual([orders[0].order_sn])
 })
 
 test('a cart whose lines name no id of their own shows every line, says why, and checks out nothing', async ({ page, request }) => {
@@ -215,16 +219,9 @@ test('a cart whose lines name no id of their own shows every line, says why, and
   expect((await api(request, KEY.addToCart, { goods_id: '106', num: '1' })).code).toBe(1)
   expect((await api(request, KEY.addToCart, { goods_id: '102', num: '1' })).code).toBe(1)
 
-  // Named by `aid` alone: the cart works as usual, with `aid` as the line id.
-  await setScenario(request, { cart_line_id: 'aid' })
-  await page.goto('/#/pages/tabBar/shopping/shopping')
-  await expect(cartLines(page)).toHaveCount(2)
-  const ids = await cartLines(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-cart-id')))
-  expect(ids.every((v) => /^\d+$/.test(v ?? ''))).toBe(true)
-
-  // Named by neither: the lines stay in sight with the reason, and nothing can be sent for them.
+  // Without their `cart_id` the lines stay in sight with the reason, and nothing can be sent for them.
   await setScenario(request, { cart_line_id: 'none' })
-  await page.reload()
+  await page.goto('/#/pages/tabBar/shopping/shopping')
   await expect(top(page).locator('.ovra-multiquotient-cart__group')).toHaveCount(2)
   await expect(cartLines(page)).toHaveCount(2)
   await expect(top(page).locator('[data-test="noId"]')).toHaveText(['商品信息不完整，暂不可操作', '商品信息不完整，暂不可操作'])

@@ -28,7 +28,8 @@ test('buy-now: the shop coupon goes as a nested object of the preview, and the o
   await co.locator('[data-test="couponRow"]').click()
   await page.locator('[data-test="couponItem"][data-coupon="601"] [data-test="couponAction"]').click()
   // The mock takes the coupon off only when it finds it where it belongs: in the nested object.
-  await expect(co.locator('[data-test="payable"]')).toHaveText('￥189.00')
+  // Delivery adds the "运费8元" the goods detail shows.
+  await expect(co.locator('[data-test="payable"]')).toHaveText('￥197.00')
   await expect(co.locator('[data-test="couponRow"]')).toContainText('优惠10.00元')
   const preview = (await mockLog(request, KEY.previewBuyNow)).at(-1)!.fields
   expect(preview).toMatchObject({ 'shop_coupon_list[11][coupon_id]': '601', coupon_list: '{"11":{"coupon_id":""}}', send_type: '0' })
@@ -51,7 +52,7 @@ test('buy-now: the shop coupon goes as a nested object of the preview, and the o
   expect(JSON.parse(sent.order_info)).toEqual({ goods: proposal.list.flatMap((g) => g.goods), address: proposal.address })
 
   const orders = await api(request, KEY.listOrders, { type: 'all', send_type: '', page: '1', list_rows: '50' })
-  expect((orders.data as unknown as { data: Array<Record<string, unknown>> }).data).toEqual([expect.objectContaining({ payable_money: '189.00' })])
+  expect((orders.data as unknown as { data: Array<Record<string, unknown>> }).data).toEqual([expect.objectContaining({ payable_money: '197.00' })])
 })
 
 test('the checkout and its sheets draw the pictures they name, each once', async ({ page }) => {

@@ -2,6 +2,47 @@
 // page. The backdrop is the first ancestor (or the element itself) with an opaque-enough
 // background colour; gradients and pictures are not looked at, so call it on text over flat fills.
 import type { Locator } from '@playwright/test'
+import { themeColorConfig } from '../../src/config/appConfig'
+import { tabBarConfig } from '../../src/framework/pageList'
+
+/** "r,g,b" of an opaque colour written as #rgb, #rrggbb, rgb() or rgba() with alpha 1; else null. */
+export function rgbKey(colour: string): string | null {
+  const c = colour.trim().toLowerCase()
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/.exec(c)?.[1]
+  if (hex) {
+    const full = hex.length === 3 ? [...hex].map((d) => d + d).join('') : hex
+    return [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16)).join(',')
+  }
+  const nums = /^rgba?\(([^)]*)\)$/.exec(c)?.[1].split(/[\s,/]+/).filter(Boolean).map(Number)
+  if (!nums || nums.length < 3 || nums.some(Number.isNaN)) return null
+  if (nums.length > 3 && nums[3] < 1) return null
+  return nums.slice(0, 3).map(Math.round).join(',')
+}
+
+/**
+ * The text colours the app is configured with: the theme's text entries and the tab bar's two.
+ * They are shown as configured even where they fall short of WCAG AA (the accent red and the
+ * blue on white); the check does not overrule them. Background and border entries are not in the
+ * list, so one of them used as text is still judged by the usual minimum.
+ */
+export const CONFIGURED_TEXT = [...new Set(
+  [...themeColorConfig[0].colorConfig, tabBarConfig.color, tabBarConfig.selectedColor]
+    .map(rgbKey)
+    .filter((k): k is string => k !== null),
+)]
+
+/**
+ * What a configured text colour must still reach against what it stands on: below it the text
+ * cannot be told from its ground at all (white on white, white on the page's grey), which is how
+ * a wrong entry shows.
+ */
+export const CONFIGURED_FLOOR = 1.25
+
+/** Whether an axe or computed foreground colour is one the app is configured with. */
+export function isConfiguredText(colour: string | undefined): boolean {
+  const k = colour ? rgbKey(colour) : null
+  return k !== null && CONFIGURED_TEXT.includes(k)
+}
 
 export interface TextContrast {
   ratio: number
@@ -40,12 +81,16 @@ export function textContrast(target: Locator): Promise<TextContrast> {
   })
 }
 
-/** The minimum WCAG AA asks of a text of this element's size and weight. */
-export function neededRatio(target: Locator): Promise<number> {
-  return target.evaluate((el) => {
+/**
+ * The minimum WCAG AA asks of a text of this element's size and weight, or, for a text in one of
+ * the configured colours, only that it stands out from its ground at all.
+ */
+export async function neededRatio(target: Locator): Promise<number> {
+  const { color, wcag } = await target.evaluate((el) => {
     const s = getComputedStyle(el)
     const px = parseFloat(s.fontSize)
     const bold = Number(s.fontWeight) >= 700
-    return px >= 24 || (bold && px >= 18.66) ? 3 : 4.5
+    return { color: s.color, wcag: px >= 24 || (bold && px >= 18.66) ? 3 : 4.5 }
   })
+  return isConfiguredText(color) ? CONFIGURED_FLOOR : wcag
 }

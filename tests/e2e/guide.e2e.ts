@@ -5,10 +5,13 @@ const GUIDE_KEY = 'post641e624160dd0'
 const flags = (page: import('@playwright/test').Page) =>
   page.evaluate(() => [localStorage.getItem('LOGIN_TOKEN'), localStorage.getItem('AD_INFO')])
 
-test('first run with images: the last image says 进入APP and a tap enters the app', async ({ page }) => {
+test('first run with images: the last image says 进入APP and a tap enters the app', async ({ page, request }) => {
   await page.goto('/')
   const slides = page.locator('.launch__slide')
   await expect(slides).toHaveCount(3)
+  // the guide posts its position, where every other ad position is asked with GET
+  const asked = (await mockLog(request, GUIDE_KEY)).filter((e) => String(e.fields.type) === '16')
+  expect(asked.map((e) => e.method)).toEqual(['POST'])
   await expect(page.locator('.launch__enter')).toHaveCount(1)
   await expect(slides.nth(2).locator('.launch__enter')).toHaveText('进入APP')
   await slides.nth(0).click()

@@ -239,6 +239,20 @@ test.describe('mall home', () => {
     await expect(tid(page, 'home-badge')).toHaveCount(0)
     expect(await mockLog(request, KEY.messages)).toHaveLength(0)
   })
+
+  test('an icon entry opens its link; one without a link switches to the category tab', async ({ page }) => {
+    await skipGuide(page)
+    const entry = (name: string) => tid(page, 'icon-item').filter({ hasText: name })
+    for (const [name, url] of [
+      ['领券中心', /pages\/sy\/centreCoupon\/centreCoupon/],
+      ['新鲜水果', /pages\/fl\/commodityList\/commodityList\?cid=5/],
+      ['全部分类', /pages\/tabBar\/classification\/classification/],
+    ] as const) {
+      await page.goto('/#/pages/tabBar/home/home')
+      await entry(name).click()
+      await expect(page).toHaveURL(url)
+    }
+  })
 })
 
 test.describe('mall home, what lies below the first screen', () => {

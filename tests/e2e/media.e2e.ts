@@ -148,13 +148,48 @@ test('a picked avatar is cropped to 200 × 200 and comes back as the new avatar'
   expect(sent.map((s) => s.files.map((f) => [f.filename, f.type]))).toEqual([[['cropping.png', 'image/png']]])
   expect(await avatar.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([200, 200])
 
-  // Leaving the cropping page without a crop uploads nothing.
+  // Leaving the cropping page by the system back, without a crop, uploads nothing. The page draws
+  // no bar and no back control of its own.
   await avatar.click()
   await page.locator('.van-action-sheet__item', { hasText: '修改头像' }).click()
   await expect(at(page, CROP).locator('.cropper-crop-box')).toBeVisible()
-  await at(page, CROP).locator('[data-test="crop-back"]').click()
+  await expect(at(page, CROP).getByRole('button')).toHaveText(['重新选择', '确定'])
+  await page.goBack()
   await expect(page).toHaveURL(new RegExp(MY_INFO))
   expect(await mockLog(request, EP.UPLOAD_IMAGE_URL)).toHaveLength(1)
+})
+
+test.describe('a picture of another site on the cropping page', () => {
+  // A store that allows other sites (answered here with the CORS header), and one that does not:
+  // the mock's own store under another host name, which sends no such header.
+  const ALLOWING = 'https://pics.elsewhere.test/avatar.png'
+  const refusing = (baseURL: string) => `${baseURL.replace('127.0.0.1', 'localhost')}/static/static/avatar/r7001.png`
+  for (const [name, allowed] of [['its store allows it: it is cropped', true], ['its store does not: the page says so in Chinese', false]] as const) {
+    test(name, async ({ page, baseURL }) => {
+      await loginAs(page, 'A')
+      await page.goto('/')
+      const png = await drawPng(page, '#0891b2', 400)
+      await page.route(ALLOWING, (route) => route.fulfill({ body: png, contentType: 'image/png', headers: { 'Access-Control-Allow-Origin': '*' } }))
+      const errors: string[] = []
+      page.on('pageerror', (e) => errors.push(e.message))
+      await page.goto(`/#/${CROP}?myImgUrl=${encodeURIComponent(allowed ? ALLOWING : refusing(baseURL!))}`)
+      const crop = at(page, CROP)
+      if (allowed) {
+        await expect(crop.locator('.cropper-crop-box')).toBeVisible()
+        await crop.locator('[data-test="crop-ok"]').click()
+        await expect(page).not.toHaveURL(new RegExp(CROP))
+        await expect(dialog(page)).toHaveCount(0)
+      } else {
+        const text = '这张图片无法裁剪，请点击“重新选择”换一张'
+        await expect(crop.locator('[data-test="crop-foreign"]')).toHaveText(text)
+        await crop.locator('[data-test="crop-ok"]').click()
+        await expect(dialog(page)).toContainText('温馨提示')
+        await expect(dialog(page)).toContainText(text)
+        await expect(page.locator('body')).not.toContainText('Tainted')
+      }
+      expect(errors).toEqual([])
+    })
+  }
 })
 
 test('the video page plays an http(s) address and refuses anything else', async ({ page, baseURL }) => {

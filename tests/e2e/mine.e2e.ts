@@ -34,7 +34,7 @@ test('the tab shows the mock\'s figures for the user and drops them all at logou
   await expect(tid(page, 'level-name')).toHaveText(String(level.name))
   await expect(tid(page, 'count-collection_count').locator('b')).toHaveText(String(profile.collection_count))
   await expect(tid(page, 'order-no_pay').locator('.ovra-message-num')).toHaveText('2')
-  await expect(tid(page, 'join-title')).toHaveText('商家入驻')
+  await expect(at(page, MINE)).not.toContainText('商家入驻')
   const keys = (await mockLog(request)).filter((e) => e.token === 'tok-A').map((e) => e.key)
   for (const k of [EP.getMemberLevelInfo, EP.getPromotionTotals, EP.getMerchantJoinState, EP.getOrderCounts, EP.getUnreadMessageCounts]) expect(keys).toContain(k)
 
@@ -62,4 +62,13 @@ test('a nickname saved on its own page shows on the tab', async ({ page, request
   expect(saves.map((s) => s.fields)).toEqual([{ avatar: '/static/static/avatar/r7001.png', nickname: '小星星&#', gender: '1', birthday: '1995-05-20', autograph: '爱逛' }])
   await page.goto(`/#/${MINE}`)
   await expect(tid(page, 'nickname')).toHaveText('小星星&#')
+})
+
+test('the customer-service entry opens a chat page the web view can show', async ({ page }) => {
+  await loginAs(page, 'A')
+  await page.goto(`/#/${MINE}`)
+  await tid(page, 'service-联系客服').click()
+  const view = at(page, 'pages/ovra-built-in/web-view/web-view')
+  await expect(view.locator('[data-test="web-frame"]')).toHaveAttribute('src', /^http:\/\/localhost:\d+\/kefu\/chat\?/)
+  await expect(page.frameLocator('[data-test="web-frame"]').getByText('请问有什么可以帮您')).toBeVisible()
 })

@@ -124,7 +124,8 @@ test('self-pickup orders: the list, a paid one with its code and point, an unpai
   await expect(detail.locator('[data-test="banner-title"]')).toHaveText('订单待自提')
   await expect(detail.locator('[data-test="pickup-code"]')).toContainText(/\d{6}/)
   await expect(detail.locator('[data-test="pickup-site"]')).toContainText('城南自提点')
-  await expect(detail.locator('[data-test="store-tel"]')).toHaveAttribute('href', /^tel:[\d+-]+$/)
+  // The point's card offers navigation only: the server names no phone for it.
+  await expect(detail.locator('[data-test="store-tel"]')).toHaveCount(0)
   await expect(detail.locator('[data-test="act-pickup"]')).toBeVisible()
   // The point opens in the map stand-in: a new tab on the map's https address (answered here,
   // the test runs offline).

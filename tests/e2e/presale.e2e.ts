@@ -17,10 +17,11 @@ const SELLING = '2026-12-28T10:00:00+08:00'
 const IN_WINDOW = '2030-01-05T12:00:00+08:00'
 const WINDOW = '尾款支付时间 :2030-01-01 00:00:00-2030-01-10 23:59:59'
 const TOO_EARLY = '尾款支付尚未开始，请于2030-01-01 00:00:00后支付'
-// One bag of the first specs: 55.92 at the presale price, 8.00 freight, a deposit of 20 %.
+// One bag of the first specs: 55.92 at the presale price, shipped free as its detail says, a
+// deposit of 20 %; the balance is the one the detail shows.
 const DEPOSIT = '11.18'
-const BALANCE = '52.74'
-const TOTAL = '63.92'
+const BALANCE = '44.74'
+const TOTAL = '55.92'
 
 const top = (page: Page) => page.locator('.page-root:visible')
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })

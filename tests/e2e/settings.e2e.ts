@@ -5,7 +5,7 @@
 // or history entry, and no console line.
 import type { APIRequestContext, Page } from '@playwright/test'
 import { EP } from '../../src/api/endpointNames'
-import { at, expect, loginAs, mockLog, skipGuide, test, users } from './support'
+import { at, expect, loginAs, mockLog, setFault, setScenario, skipGuide, test, users } from './support'
 
 const LOGIN = 'pages/tabBar/login/login'
 const FIRST_TAB = 'pages/tabBar/index/index'
@@ -268,6 +268,20 @@ test('a cancellation with a free-text reason arrives whole and shows as being pr
   await expect(state).toContainText('注销理由：需要注册新账号')
   await expect(state).toContainText(REASON)
 })
+
+// Only `code` 1 means an application stands: any other answer, whatever its code, starts a new one.
+for (const { name, arrange, opens, shows } of [
+  { name: 'a rejected application', arrange: (r: APIRequestContext) => setScenario(r, { cancellation: 'rejected' }), opens: 'pages/xtsz/logOutSubmit/logOutSubmit', shows: '注销驳回' },
+  { name: 'an unexpected refusal code', arrange: (r: APIRequestContext) => setFault(r, 'failcode', { keys: [EP.getLatestCancellation] }), opens: 'pages/xtsz/CancelAccount/CancelAccount', shows: '注销后账号内的余额' },
+]) {
+  test(`the cancellation entry after ${name}`, async ({ page, request }) => {
+    await loginAs(page, 'A')
+    await arrange(request)
+    await page.goto(`/#/${HUB}`)
+    await at(page, HUB).locator('[data-test="cancel-account"]').click()
+    await expect(at(page, opens)).toContainText(shows)
+  })
+}
 
 test('log-out from settings leaves no token and no user', async ({ page }) => {
   await loginAs(page, 'A')

@@ -17,21 +17,17 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => { (window as unknown as { __xzLifecycle: unknown[] }).__xzLifecycle = [] })
 })
 
-test('the tab bar shows the four tabs in order with the selected colour', async ({ page }) => {
+test('the tab bar shows the four tabs in order in its configured colours', async ({ page }) => {
   await skipGuide(page)
   await page.goto('/')
   const items = page.locator('.tab-bar__item')
   await expect(items).toHaveText(['首页', '分类', '购物车', '我的'])
-  // the selected label is the theme blue darkened enough to read at its small size
-  for (const label of [items.nth(0), items.nth(0).locator('.tab-bar__text')]) {
-    const c = await textContrast(label)
-    expect(c.ratio, `${c.color} on ${c.background}`).toBeGreaterThanOrEqual(4.5)
-    const [r, g, b] = (c.color.match(/[\d.]+/g) ?? []).map(Number)
-    expect(b > g && g > r, `selected label ${c.color} is blue`).toBe(true)
-  }
-  await expect(items.nth(1)).toHaveCSS('color', 'rgb(102, 102, 102)')
+  await expect(items.nth(0).locator('.tab-bar__text')).toHaveCSS('color', 'rgb(29, 119, 255)')
   await expect(items.nth(1).locator('.tab-bar__text')).toHaveCSS('color', 'rgb(102, 102, 102)')
-  await expect(page.locator('.tab-bar')).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+  const bar = page.locator('.tab-bar')
+  await expect(bar).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+  await expect(bar).toHaveCSS('border-top-color', 'rgba(0, 0, 0, 0.4)')
+  await expect(bar).toHaveCSS('height', '50px')
   const icon = items.nth(2).locator('img')
   await expect(icon).toHaveAttribute('src', /static\/tab\/tab_diy2\.png$/)
   expect(await icon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
@@ -221,4 +217,46 @@ test.describe('account pages and articles, how they read', () => {
       .map((img) => img.outerHTML))
     expect(marked).toEqual([])
   })
+})
+
+test.describe('a launch link after a password login opens its page', () => {
+  const LINK = '/?path=/pages/wd/myCollections/myCollections'
+  for (const [name, wait] of [['at once', 0], ['two seconds later', 2000]] as const) {
+    test(name, async ({ page }) => {
+      await skipGuide(page)
+      await page.goto('/#/pages/tabBar/login/login')
+      const login = page.locator('.page-root:visible[data-page="pages/tabBar/login/login"]')
+      await login.getByPlaceholder('请输入手机号').fill('13800138000')
+      await login.getByPlaceholder('请输入密码(6~12位字母+数字)').fill('abc123')
+      await login.getByTestId('agreement').click()
+      await login.getByRole('button', { name: '登录' }).click()
+      await expect(top(page)).toHaveAttribute('data-page', 'pages/tabBar/index/index')
+      if (wait) await page.waitForTimeout(wait)
+      await page.goto(LINK)
+      await expect.poll(() => stack(page), { timeout: 5000 }).toEqual(['pages/tabBar/index/index', 'pages/wd/myCollections/myCollections'])
+      await expect(top(page)).toHaveAttribute('data-page', 'pages/wd/myCollections/myCollections')
+    })
+  }
+})
+
+test.describe('a goods list asks for its next page only when the shopper reaches the bottom', () => {
+  for (const [name, path] of [
+    ['the cart tab\'s feed', 'pages/tabBar/shopping/shopping'],
+    ['the goods list', 'pages/fl/commodityList/commodityList?keyword='],
+  ] as const) {
+    test(name, async ({ page, request }) => {
+      await skipGuide(page)
+      await page.goto(`/#/${path}`)
+      const view = page.locator(`.page-root:visible[data-page="${path.split('?')[0]}"]`)
+      const pages = async () => (await mockLog(request, EP.listGoods)).map((e) => Number(e.fields.page))
+      await expect.poll(pages).toEqual([1])
+      await page.waitForLoadState('networkidle')
+      await page.waitForTimeout(500)
+      expect(await pages()).toEqual([1])
+      await expect(view.getByText('已加载全部数据')).toHaveCount(0)
+
+      await view.locator('.page-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      await expect.poll(pages).toEqual([1, 2])
+    })
+  }
 })

@@ -6,4 +6,9 @@ export const extraFields: readonly ExtraField[] = [
   // checkout
   { endpoint: 'submitCheckoutOrder', field: 'score', why: 'the points typed at a pickup checkout; the server prices the order again with them so it matches the total shown' },
   { endpoint: 'submitCheckoutOrder', field: 'submit_token', why: 'one token per checkout page: a retry after a lost reply gets the first reply and makes no second order' },
+  // activity checkouts
+  { endpoint: 'submitGroupBuyOrder', field: 'submit_token', why: 'one token per checkout page: a retry after a lost reply gets the first reply and makes no second order' },
+  { endpoint: 'submitSeckillOrder', field: 'submit_token', why: 'one token per checkout page: a retry after a lost reply gets the first reply and makes no second order' },
+  { endpoint: 'submitPresaleOrder', field: 'submit_token', why: 'one token per checkout page: a retry after a lost reply gets the first reply and makes no second order' },
+  { endpoint: 'submitSpecialOfferOrder', field: 'submit_token', why: 'one token per checkout page: a retry after a lost reply gets the first reply and makes no second order' },
 ]

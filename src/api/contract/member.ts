@@ -1,5 +1,80 @@
 // member: the endpoints of this domain, as the server sends them.
-import { endpoints } from './kinds'
+import { endpoints, record } from './kinds'
+
+/** The profile of the logged-in user; `getCurrentUser` (account) answers it. */
+export const MemberProfile = record('MemberProfile', {
+  invite_code: 'text',
+  address: 'text',
+  address_code: 'text',
+  hobby: 'text',
+  tags: 'text',
+  id: 'id',
+  userlevel_id: 'id',
+  mobile: 'text',
+  real_name: 'text',
+  avatar: 'text',
+  account: 'text',
+  email: 'text',
+  birthday: 'text',
+  gender: 'text',
+  create_time: 'text',
+  user_money: 'money',
+  freeze_money: 'money',
+  total_consumption_money: 'money',
+  score: 'number',
+  _mobile: 'text',
+  coupon: 'number',
+  collection_count: 'number',
+  browse_count: 'number',
+  total_money: 'money',
+  certified: 'flag',
+  nickname: 'text',
+  is_pay_password: 'flag',
+  follow_count: 'number',
+})
+
+export const MemberLevel = record('MemberLevel', {
+  aid: 'id',
+  name: 'text',
+  levelid: 'text',
+  empirical: 'number',
+  icon: 'text',
+  discount: 'text',
+  content: 'text',
+  total_consumption_money: 'money',
+  intro: 'text',
+  speed: 'number',
+  next_speed: 'number',
+  sji_name: 'text',
+})
+
+export const PromotionTotals = record('PromotionTotals', { share_total: 'money', self_total: 'money' })
+
+/** The saved user of a profile save: the login user's fields without its token. */
+export const SavedUser = record('SavedUser', {
+  id: 'id',
+  avatar: 'text',
+  real_name: 'text',
+  nickname: 'text',
+  email: 'text',
+  gender: 'text',
+  mobile: 'text',
+  birthday: 'text',
+  client_id: 'text',
+  phone: 'text',
+})
+export const ProfileSave = record('ProfileSave', { userinfo: SavedUser })
+
+export const UploadedFile = record('UploadedFile', { id: 'id', path: 'text' })
 
 export const member = endpoints({
+  getMemberLevelInfo: { verb: 'GET', request: {}, reply: MemberLevel },
+  getPromotionTotals: { verb: 'GET', request: {}, reply: PromotionTotals },
+  getMerchantJoinState: { verb: 'POST', request: {}, reply: 'number' },
+  updateProfile: {
+    verb: 'POST',
+    request: { avatar: 'text', nickname: 'text', gender: 'text', birthday: 'text', autograph: 'text?' },
+    reply: ProfileSave,
+  },
+  UPLOAD_IMAGE_URL: { verb: 'POST', request: { file: 'file' }, reply: UploadedFile },
 })

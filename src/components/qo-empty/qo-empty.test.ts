@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import QoEmpty from './qo-empty.vue'
 
@@ -40,40 +40,6 @@ describe('qo-empty read from the list state', () => {
     expect(w.get('[data-test="list-failed"]').text()).toContain('网络连接失败，请检查网络')
     await w.get('[data-test="list-retry"]').trigger('click')
     expect(w.emitted('retry')).toHaveLength(1)
-  })
-})
-
-describe('qo-empty between pages', () => {
-  // The line is seen by the shopper: for a list too short to scroll, no reach of the bottom comes.
-  let seen: ((entries: { isIntersecting: boolean }[]) => void) | null = null
-  class FakeObserver {
-    constructor(cb: (entries: { isIntersecting: boolean }[]) => void) { seen = cb }
-    observe() {}
-    unobserve() {}
-    disconnect() {}
-  }
-
-  it.each([
-    ['more', 1],
-    ['loading', 0],
-    ['done', 0],
-  ] as const)('on screen in state %s asks for the next page %d time(s)', async (state, asks) => {
-    vi.stubGlobal('IntersectionObserver', FakeObserver)
-    const w = mount(QoEmpty, { props: { state } })
-    await w.vm.$nextTick()
-    seen?.([{ isIntersecting: true }])
-    expect(w.emitted('more') ?? []).toHaveLength(asks)
-    vi.unstubAllGlobals()
-  })
-
-  it('asks again when a page has landed and the line is still in sight', async () => {
-    vi.stubGlobal('IntersectionObserver', FakeObserver)
-    const w = mount(QoEmpty, { props: { state: 'loading' } })
-    await w.vm.$nextTick()
-    seen?.([{ isIntersecting: true }])
-    await w.setProps({ state: 'more' })
-    expect(w.emitted('more')).toHaveLength(1)
-    vi.unstubAllGlobals()
   })
 })
 

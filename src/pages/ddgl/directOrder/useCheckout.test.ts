@@ -3,9 +3,10 @@ import { defineComponent, h } from 'vue'
 import dayjs from 'dayjs'
 import { EP } from '@/api/endpointNames'
 import { readCheckoutPreview as normalizePreview } from '@/api/orders'
+import { readUsableCoupons } from '@/api/coupons'
 import { fakeServer, mountPage, type FakeServer, type MountedPage } from '@/testing/pageHarness'
 import {
-  addShopEntries, buildOrderInfo, buyNowPreviewFields, cartPreviewFields, clampPoints, emptyMaps, pickupSlots, readUsableCoupon, submitFields, useCheckout,
+  addShopEntries, buildOrderInfo, buyNowPreviewFields, cartPreviewFields, clampPoints, emptyMaps, pickupSlots, submitFields, useCheckout,
   type Checkout,
 } from './useCheckout'
 
@@ -271,7 +272,7 @@ describe('previews and the submit', () => {
     const c = await pageOn()
     server.answer(EP.previewCartOrder, proposal('2.00'))
     await c.fetchPreview()
-    const voucher = readUsableCoupon({ aid: 611, money: '3.50', min_order_money: '30.00', name: 'v' })
+    const [voucher] = readUsableCoupons([{ aid: 611, money: '3.50', min_order_money: '30.00', name: 'v' }])
     c.couponShop.value = '11'
     c.couponKind.value = 'voucher'
     c.couponTap(voucher)

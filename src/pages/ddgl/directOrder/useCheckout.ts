@@ -10,10 +10,10 @@
 //   "提交订单" dead. A retry after a lost reply carries the same `submit_token`, so the server
 //   answers with the orders it already made instead of making new ones.
 import { reactive, ref } from 'vue'
-import type { RequestFields } from '@/api/types'
-import { list, record, text } from '@/api/records'
+import type { FieldsOf } from '@/api/define'
+import { record, text } from '@/api/records'
 import { keptId } from '@/api/address'
-import { readCoupon, listUsableCoupons, type Coupon as CouponRecord } from '@/api/coupons'
+import { listUsableCoupons, type UsableCouponRow } from '@/api/coupons'
 import { deleteCartItems } from '@/api/cart'
 import {
   emptyCheckoutPreview, listCheckoutInvoiceTitles, listPickupPersons, listPickupPoints, listShippingMethods, previewBuyNowOrder,
@@ -40,14 +40,8 @@ type Id = number | string
 // ---------------------------------------------------------------------------------------------
 // Records and choices (the proposal itself is read by `readCheckoutPreview` of the orders api)
 
-/**
- * A usable coupon as the sheet lists it: the one coupon record, except that its id stays as the
- * server wrote it (`keptId`), because the chosen id goes back inside the per-shop maps
- * (`{"11":{"coupon_id":601}}`) and the server reads the number it sent.
- */
-export type Coupon = Omit<CouponRecord, 'aid'> & { aid: Id }
-
-export const readUsableCoupon = (raw: unknown): Coupon => ({ ...readCoupon(raw), aid: keptId(record(raw).aid) })
+/** A usable coupon as the sheet lists it (its id kept as the server wrote it). */
+export type Coupon = UsableCouponRow
 
 export interface ChoiceMaps {
   shop_coupon_list: Record<string, { coupon_id: Id }>
@@ -133,7 +127,7 @@ const commonPreviewFields = (s: BodyState) => ({
 })
 
 /** The cart preview: every per-shop map as JSON text. */
-export function cartPreviewFields(s: BodyState): RequestFields {
+export function cartPreviewFields(s: BodyState): FieldsOf<'previewCartOrder'> {
   return { cart_ids: s.query.cartid, use_coupon: '0', ...commonPreviewFields(s), shop_coupon_list: shopKeyedMap(s.maps.shop_coupon_list) }
 }
 
@@ -159,8 +153,8 @@ export interface SubmitState extends BodyState {
   submitToken: string
 }
 
-export function submitFields(s: SubmitState): RequestFields {
-  const body: RequestFields = {
+export function submitFields(s: SubmitState): FieldsOf<'submitCheckoutOrder'> {
+  const body: FieldsOf<'submitCheckoutOrder'> = {
     remark_list: shopKeyedMap(s.maps.remark_list),
     shop_coupon_list: shopKeyedMap(s.maps.shop_coupon_list),
     invoice_list: shopKeyedMap(s.maps.invoice_list),
@@ -326,8 +320,8 @@ export function useCheckout() {
     try {
       const res = await listPickupPersons({ list_rows: 100, page: 1, pagesize: 100 })
       if (!res.ok) { message.info(res.msg); return }
-      const first = record(res.data[0])
-      if (Number(first.is_default) === 1 && !pickupPerson.value) pickupPerson.value = personOf(first)
+      const first = res.data.data[0]
+      if (first && Number(first.is_default) === 1 && !pickupPerson.value) pickupPerson.value = personOf(first)
     } catch (err) { noReply(err) }
   }
 
@@ -390,7 +384,7 @@ export function useCheckout() {
         user_id: text(store.userInfo?.id),
       })
       if (!res.ok) { message.info(res.msg); return }
-      const rows = list(res.data).map(readUsableCoupon)
+      const rows = res.data
       if (!rows.length) { message.info('暂无可用代金券'); return }
       couponRows.value = rows
       couponShop.value = shopKey(group)

@@ -2,11 +2,12 @@
 // list on two endpoints (the orders of a status, or the after-sales records on tab "6"), and the
 // actions both cards offer: cancel with a reason, apply for an invoice, delete. Each page adds
 // its own cards, the actions only its orders have, and what it reloads on the order events.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { onLoad, onShow, onUnload } from '@/framework'
 import type { Reply } from '@/api/define'
 import {
   applyOrderInvoice, cancelOrder, deleteOrder, deleteRefund, listInvoiceTitles, listOrderReasons, listOrders, listRefunds,
+  type AfterSaleRow, type OrderSummary,
 } from '@/api/orders'
 import { text } from '@/api/records'
 import { message } from '@/services/message'
@@ -26,14 +27,17 @@ export interface OrderListOptions {
   markPrefix: string
 }
 
-export function useOrderList<Row>(opts: OrderListOptions) {
+export function useOrderList(opts: OrderListOptions) {
   // Several order lists can be in the stack at once: each strip measures its own titles.
   const mark = `${opts.markPrefix}_${Math.random().toString(36).slice(2, 8)}`
   const type = ref('all')
   const tabsInfo = ref<TabsInfo>({ lineleft: '', lineWidth: '', moveX: 0, scrollX: 0, PageScrollX: 0 })
   // The filter is taken when a list starts, so its later pages ask for what its first page did.
   let listFilter: PagingFields = {}
-  const paging = usePagingList<Row>({ endpoint: listOrders, fields: () => listFilter })
+  const paging = usePagingList<OrderSummary | AfterSaleRow>({ endpoint: listOrders, fields: () => listFilter })
+  // One list holds the rows of whichever endpoint loaded last; each card kind takes its own.
+  const orderRows = computed(() => paging.listData.value.filter((r): r is OrderSummary => 'btn_list' in r))
+  const refundRows = computed(() => paging.listData.value.filter((r): r is AfterSaleRow => 'refund_type' in r))
 
   const cancelType = ref<ReasonRow[]>([])
   const cancelId = ref('')
@@ -143,7 +147,7 @@ export function useOrderList<Row>(opts: OrderListOptions) {
     try {
       const res = await listInvoiceTitles({})
       if (!res.ok) { message.info(res.msg); return }
-      invoiceData.value = res.data
+      invoiceData.value = res.data.map((r) => ({ ...r }))
     } catch { /* no reply */ }
   }
 
@@ -185,7 +189,7 @@ export function useOrderList<Row>(opts: OrderListOptions) {
   })
 
   return {
-    tabs: opts.tabs, mark, type, tabsInfo, paging, getTabsFunc, getOrderListFunc, queryAfterListFunc, chooseTab, onTabKey, act,
+    tabs: opts.tabs, mark, type, tabsInfo, paging, orderRows, refundRows, getTabsFunc, getOrderListFunc, queryAfterListFunc, chooseTab, onTabKey, act,
     cancelType, return_id, cancelShown, getCancelIDFunc, cancelOrderFunc,
     invoiceData, invoice_id, invoiceShown, openInvoice, isokfapiaoFunc,
     deleteOrderFunc, AfterSalesDeleteFunc,
@@ -193,4 +197,4 @@ export function useOrderList<Row>(opts: OrderListOptions) {
 }
 
 /** What the status strip needs of a list; none of it depends on the rows. */
-export type OrderTabsState = Pick<ReturnType<typeof useOrderList<unknown>>, 'tabs' | 'mark' | 'type' | 'tabsInfo' | 'getTabsFunc' | 'chooseTab' | 'onTabKey'>
+export type OrderTabsState = Pick<ReturnType<typeof useOrderList>, 'tabs' | 'mark' | 'type' | 'tabsInfo' | 'getTabsFunc' | 'chooseTab' | 'onTabKey'>

@@ -1,6 +1,6 @@
 // How every login road of the account pages ends, and the one guard their submit buttons share.
 import { ref } from 'vue'
-import { pageStack, usePageInstance } from '@/framework'
+import { pageStack, usePageTimer } from '@/framework'
 import { router } from '@/services/router'
 import { message } from '@/services/message'
 import { useAppStore, type LoginUser } from '@/store/appStore'
@@ -20,7 +20,7 @@ export function leaveAfterWechatLogin() {
 /** Call in a page's setup. */
 export function useLoginFinish() {
   const store = useAppStore()
-  const page = usePageInstance()
+  const later = usePageTimer()
 
   /** Store the token, then the user, then open the first tab. */
   function finishLogin(user: LoginUser) {
@@ -34,11 +34,8 @@ export function useLoginFinish() {
     message.info(msg)
     store.updateUserInfo(user)
     store.saveToken(String(user.user_token))
-    await new Promise((r) => setTimeout(r, WECHAT_BACK_DELAY_MS))
     // The shopper may have left the page meanwhile; then there is nothing of ours to close.
-    const top = pageStack().at(-1)
-    if (page && top && top.id !== page.id) return
-    leaveAfterWechatLogin()
+    later(WECHAT_BACK_DELAY_MS, leaveAfterWechatLogin)
   }
 
   return { finishLogin, finishWechatLogin }

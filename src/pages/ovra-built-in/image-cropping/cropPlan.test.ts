@@ -3,11 +3,11 @@ import { cropPlan, pictureAddress } from './cropPlan'
 
 describe('the cropping page\'s query', () => {
   it.each([
-    [{ rectWidth: '200', rectHeight: '200' }, [200, 200], 'image/png', 'cropping.png'],
-    [{ rectWidth: '300' }, [200, 200], 'image/png', 'cropping.png'],
-    [{ rectWidth: '300', rectHeight: '150', fileType: 'jpeg' }, [300, 150], 'image/jpeg', 'cropping.jpg'],
-    [{ rectWidth: '-5', rectHeight: 'x', fileType: 'image/webp' }, [200, 200], 'image/webp', 'cropping.webp'],
-    [{ fileType: 'exe' }, [200, 200], 'image/png', 'cropping.png'],
+    [{ rectWidth: '200', rectHeight: '200' }, [200, 200], 'image/jpeg', 'cropping.png'],
+    [{ rectWidth: '300' }, [200, 200], 'image/jpeg', 'cropping.png'],
+    [{ rectWidth: '300', rectHeight: '150', fileType: 'png' }, [300, 150], 'image/png', 'cropping.png'],
+    [{ rectWidth: '-5', rectHeight: 'x', fileType: 'image/webp' }, [200, 200], 'image/webp', 'cropping.png'],
+    [{ fileType: 'exe' }, [200, 200], 'image/jpeg', 'cropping.png'],
   ])('%j exports %j as %s named %s', (query, size, mime, name) => {
     const p = cropPlan(query, 375, 762)
     expect([p.destWidth, p.destHeight]).toEqual(size)

@@ -12,16 +12,17 @@ export interface CropPlan {
   areaWidth: number
   areaHeight: number
   mime: 'image/png' | 'image/jpeg' | 'image/webp'
-  /** the result's file name, whose extension matches what it holds */
+  /** the result's file name, the same whatever the type: the opener uploads it by this name */
   name: string
 }
 
 const DEFAULT_SIDE = 200
-const TYPES: Record<string, { mime: CropPlan['mime']; ext: string }> = {
-  png: { mime: 'image/png', ext: 'png' },
-  jpg: { mime: 'image/jpeg', ext: 'jpg' },
-  jpeg: { mime: 'image/jpeg', ext: 'jpg' },
-  webp: { mime: 'image/webp', ext: 'webp' },
+const RESULT_NAME = 'cropping.png'
+const TYPES: Record<string, CropPlan['mime']> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  webp: 'image/webp',
 }
 
 function side(v: string | undefined): number | null {
@@ -32,9 +33,8 @@ function side(v: string | undefined): number | null {
 
 /**
  * The frame is the query's `rectWidth` × `rectHeight` only when both are given (and sane), else
- * 200 × 200; it never outgrows the area. The export is PNG unless `fileType` names another type
- * (also as a MIME type, as a picked file reports it), and the name follows the type, so that a
- * JPEG never travels as "cropping.png".
+ * 200 × 200; it never outgrows the area. The export is JPEG unless `fileType` names another type
+ * (also as a MIME type, as a picked file reports it); a type no canvas can write counts as absent.
  */
 export function cropPlan(query: Record<string, string | undefined>, areaWidth: number, areaHeight: number): CropPlan {
   const w = side(query.rectWidth)
@@ -47,7 +47,7 @@ export function cropPlan(query: Record<string, string | undefined>, areaWidth: n
   const rectWidth = Math.max(1, Math.floor(destWidth * fit))
   const rectHeight = Math.max(1, Math.floor(destHeight * fit))
   const typeKey = String(query.fileType ?? '').trim().toLowerCase().replace(/^image\//, '').replace(/^\./, '')
-  const type = TYPES[typeKey] ?? TYPES.png
+  const mime = TYPES[typeKey] ?? TYPES.jpg
   return {
     rectWidth,
     rectHeight,
@@ -57,8 +57,8 @@ export function cropPlan(query: Record<string, string | undefined>, areaWidth: n
     top: (areaHeight - rectHeight) / 2,
     areaWidth,
     areaHeight,
-    mime: type.mime,
-    name: `cropping.${type.ext}`,
+    mime,
+    name: RESULT_NAME,
   }
 }
 

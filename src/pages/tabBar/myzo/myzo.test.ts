@@ -44,7 +44,9 @@ describe('the personal centre', () => {
     expect(tid(p, 'order-deliver').text()).toBe('2待发货')
     expect(tid(p, 'order-receiv').text()).toBe('待收货')
     expect(tid(p, 'news').text()).toBe('消息3')
-    expect(tid(p, 'join-title').text()).toBe('待提交财务凭证 ')
+    // the join-in state is asked on every show, but no control of the screen leads there
+    expect(tid(p, 'join').exists()).toBe(false)
+    expect(p.wrapper.text()).not.toContain('待提交财务凭证')
     expect(tid(p, 'service-团队推广').exists()).toBe(true)
 
     p.store.logout()
@@ -56,7 +58,7 @@ describe('the personal centre', () => {
     expect(tid(p, 'count-collection_count').text()).toBe('0收藏')
     expect(tid(p, 'order-deliver').text()).toBe('待发货')
     expect(tid(p, 'news').text()).toBe('消息')
-    expect(tid(p, 'join-title').text()).toBe('商家入驻')
+    expect(p.wrapper.text()).not.toContain('商家入驻')
   })
 
   it.each([
@@ -74,7 +76,7 @@ describe('the personal centre', () => {
     if (bar) expect(p.wrapper.get('[data-test="bar"] i').attributes('style')).toContain('width: 100%')
   })
 
-  it('a refused profile says why and keeps what it showed; a refused join-in state or switch says nothing', async () => {
+  it('a refused profile says why and keeps what it showed; a refused switch says nothing', async () => {
     const server = fakeServer()
     serveUser(server)
     const p = await mountPage(Page, { path: PATH, token: 'tok-A', stubs })
@@ -85,8 +87,19 @@ describe('the personal centre', () => {
     await p.run('show')
     expect(p.toasts.mock.calls).toEqual([['登录已过期']])
     expect(tid(p, 'nickname').text()).toBe('星栈用户A')
-    expect(tid(p, 'join-title').text()).toBe('待提交财务凭证 ')
+    expect(tid(p, 'card-failed').exists()).toBe(false)
     expect(tid(p, 'service-团队推广').exists()).toBe(true)
+  })
+
+  it.each([
+    [0, true], ['0', true], ['', true], [' ', true],
+    [1, false], ['1', false], [null, false], ['no', false],
+  ])('a switch value of %j: 团队推广 shown %s', async (value, shown) => {
+    const server = fakeServer()
+    serveUser(server)
+    server.answer(EP.getSettingByCode, value)
+    const p = await mountPage(Page, { path: PATH, token: 'tok-A', stubs })
+    expect(tid(p, 'service-团队推广').exists()).toBe(shown)
   })
 
   it('customer service: a guest goes to log in without a word; a user opens only a safe link', async () => {

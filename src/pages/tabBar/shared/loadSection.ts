@@ -5,7 +5,7 @@ import type { Reply } from '@/api/define'
 import { message } from '@/services/message'
 import { useAppStore } from '@/store/appStore'
 
-export async function loadSection(ask: () => Promise<Reply<unknown>>, take: (data: unknown) => void, ownData = false): Promise<void> {
+export async function loadSection<T>(ask: () => Promise<Reply<T>>, take: (data: T) => void, ownData = false): Promise<void> {
   const store = useAppStore()
   const token = store.token
   try {

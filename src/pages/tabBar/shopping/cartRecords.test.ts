@@ -11,9 +11,7 @@ const idsOf = (data: unknown) => normalizeCart(data).map((g) => g.cart_list?.map
 describe('normalizeCart', () => {
   it.each([
     ['cart_id', [{ shop_info: shop, cart_list: [line({ cart_id: 7 })] }], [[7]]],
-    ['aid where cart_id is absent', [{ shop_info: shop, cart_list: [line({ aid: 8 })] }], [[8]]],
-    ['cart_id before aid', [{ shop_info: shop, cart_list: [line({ cart_id: '7', aid: 8 })] }], [['7']]],
-    ['aid where cart_id is empty', [{ shop_info: shop, cart_list: [line({ cart_id: '', aid: 8 })] }], [[8]]],
+    ['a line\'s `aid` is no line id', [{ shop_info: shop, cart_list: [line({ aid: 8 })] }], [['']]],
     ['a line naming no id stays, with an empty id', [{ shop_info: shop, cart_list: [line({ id: 5 }), line({ cart_id: 6 })] }], [['', 6]]],
     ['a shop whose only line names no id stays', [{ shop_info: shop, cart_list: [line({})] }], [['']]],
     ['a shop sent without lines is left out', [{ shop_info: shop, cart_list: [] }, { shop_info: shop }, { shop_info: shop, cart_list: [line({ cart_id: 1 })] }], [[1]]],
@@ -22,10 +20,10 @@ describe('normalizeCart', () => {
     expect(idsOf(data)).toEqual(ids)
   })
 
-  it('keeps what a line and a shop carry, as the server wrote it', () => {
+  it('keeps the fields of a line and a shop as the server wrote them, and nothing else', () => {
     const [g] = normalizeCart([{ shop_info: { ...shop, logo: '/l.png' }, cart_list: [line({ cart_id: 7, promo: 'x' })] }])
-    expect(g.shop_info).toEqual({ ...shop, logo: '/l.png' })
-    expect(g.cart_list?.[0]).toEqual({ ...line({ cart_id: 7 }), promo: 'x' })
+    expect(g.shop_info).toEqual(shop)
+    expect(g.cart_list?.[0]).toEqual(line({ cart_id: 7 }))
   })
 
   it.each([

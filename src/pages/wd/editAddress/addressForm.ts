@@ -4,7 +4,7 @@ import { validate } from '@/services/validator'
 import type { AddressBody, AddressForm } from '@/api/address'
 
 export const emptyForm = (): AddressForm => ({
-  aid: '', label_name: '', real_name: '', sex: '1', mobile: '', province: '', city: '', district: '', detail: '', is_default: '',
+  aid: '', user_id: '', label_name: '', real_name: '', sex: '1', mobile: '', province: '', city: '', district: '', detail: '', is_default: '',
   address_code_province: '', address_code_city: '', address_code_district: '', address_code_area_str: '',
 })
 

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { EP } from '@/api/endpointNames'
 import { appEventBus } from '@/services/eventBus'
 import { fakeServer, mountPage } from '@/testing/pageHarness'
+import { stackState } from '@/framework/pageStack'
 import Page from './editNameX.vue'
 
 const PATH = 'pages/wd/editNameX/editNameX'
@@ -13,12 +14,15 @@ async function open(profile: Record<string, unknown> = PROFILE) {
   const server = fakeServer()
   server.answer(EP.getCurrentUser, profile)
   const p = await mountPage(Page, { path: PATH, token: 'tok-A', stubs })
+  // on top of the stack, as an open page is: its delayed move after a save runs only then
+  stackState.stack.push(p.page)
   const input = () => p.wrapper.get<HTMLInputElement>('[data-test="nickname"]')
   const save = async () => { await p.wrapper.get('[data-test="save"]').trigger('click'); await flushPromises() }
   return { server, p, input, save }
 }
 
 afterEach(() => {
+  stackState.stack.splice(0)
   vi.useRealTimers()
   vi.restoreAllMocks()
   vi.unstubAllGlobals()

@@ -4,6 +4,7 @@ import { EP } from '@/api/endpointNames'
 import { appEventBus } from '@/services/eventBus'
 import * as messages from '@/services/message'
 import { fakeServer, mountPage } from '@/testing/pageHarness'
+import { stackState } from '@/framework/pageStack'
 import * as chooser from '@/platform/media'
 import Page from './myInfo.vue'
 
@@ -14,6 +15,8 @@ async function open(profile: Record<string, unknown> = PROFILE) {
   const server = fakeServer()
   server.answer(EP.getCurrentUser, profile)
   const p = await mountPage(Page, { path: PATH, token: 'tok-A' })
+  // on top of the stack, as an open page is: its delayed move after a save runs only then
+  stackState.stack.push(p.page)
   const input = () => p.wrapper.get<HTMLInputElement>('[data-test="nickname"]')
   const gender = () => p.wrapper.get<HTMLInputElement>('[data-test="gender"] input').element.value
   const save = async () => { await p.wrapper.get('[data-test="save"]').trigger('click'); await flushPromises() }
@@ -21,6 +24,7 @@ async function open(profile: Record<string, unknown> = PROFILE) {
 }
 
 afterEach(() => {
+  stackState.stack.splice(0)
   vi.useRealTimers()
   vi.restoreAllMocks()
   vi.unstubAllGlobals()

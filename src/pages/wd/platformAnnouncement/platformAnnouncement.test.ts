@@ -5,8 +5,8 @@ import { fakeServer, mountPage } from '@/testing/pageHarness'
 
 const PATH = 'pages/wd/platformAnnouncement/platformAnnouncement'
 const ROWS = [
-  { aid: 501, title: '大促开启', content: '<b>满减</b>', thumb: 'https://img.test/b1.png', create_time: '2024-05-28', is_read: 0 },
-  { aid: '5&x=1', title: '配送通知', content: '延迟', thumb: '', create_time: '2024-05-15', is_read: 1 },
+  { aid: 501, title: '大促开启', content: '<b>满减</b>', thumb: 'https://img.test/b1.png', create_time: '2024-05-28' },
+  { aid: '5&x=1', title: '配送通知', content: '延迟', thumb: '', create_time: '2024-05-15' },
 ]
 
 afterEach(() => vi.restoreAllMocks())
@@ -26,19 +26,17 @@ describe('platform announcements', () => {
     expect(p.wrapper.find('.qo-empty__line').exists()).toBe(false)
   })
 
-  it('a card opens its detail with the id encoded, and stops looking unread', async () => {
+  it('a card opens its detail with the id encoded', async () => {
     const server = fakeServer()
     server.answer(EP.listAnnouncements, { data: ROWS })
     const p = await mountPage(PlatformAnnouncement, { path: PATH })
     const cards = p.wrapper.findAll('[data-test="announcement"]')
-    expect(cards[0].find('[data-test="unread"]').exists()).toBe(true)
     await cards[0].trigger('click')
     await cards[1].trigger('click')
     expect(p.moves.navigateTo.mock.calls).toEqual([
       ['/pages/wd/newDetail/newDetail?id=501'],
       ['/pages/wd/newDetail/newDetail?id=5%26x%3D1'],
     ])
-    expect(cards[0].find('[data-test="unread"]').exists()).toBe(false)
   })
 
   it('a refusal says why and leaves the page empty', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { readOrderDetail } from '@/api/orders'
-import { actionsFor, bannerFor, paidAmount, refundEntry, showsPayRows, telHref } from './detailRules'
+import { actionsFor, bannerFor, paidAmount, refundEntry, showsPayRows } from './detailRules'
 
 const flags = (on: string[]) => Object.fromEntries(on.map((k) => [k, '1']))
 const keys = (kind: 'delivery' | 'pickup', status: string, on: string[], order_type = '3') =>
@@ -53,11 +53,4 @@ describe('the after-sales entry of a goods line', () => {
   it.each([['1', '0', 'view'], ['1', '', 'view'], [0, '1', 'apply'], ['1', '1', ''], ['0', '0', '']])('view %s / apply %s → "%s"', (v, a, want) => {
     expect(refundEntry(line(v, a))).toBe(want)
   })
-})
-
-describe('the store phone as a tel: link', () => {
-  it.each([
-    ['0571-88886666', 'tel:0571-88886666'], ['+86 138 0013 8000', 'tel:+8613800138000'], ['', ''], ['12', ''],
-    ['javascript:alert(1)', ''], ['0571-8888;6666', ''], ['400-800-1234?x', ''],
-  ])('%j → %j', (n, href) => expect(telHref(n)).toBe(href))
 })

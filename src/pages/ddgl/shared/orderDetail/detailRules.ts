@@ -80,9 +80,3 @@ export function actionsFor(kind: OrderKind, d: Pick<OrderDetail, 'btn_list' | 's
   ]
   return rows.filter(([shown]) => shown).map(([, key, text, main]) => ({ key, text, main }))
 }
-
-/** A `tel:` address for a number made only of digits, "+", "-" and spaces; '' for anything else. */
-export function telHref(number: string): string {
-  const n = number.trim()
-  return /^[+\d][\d\s-]*$/.test(n) && /\d{3}/.test(n.replace(/\D/g, '')) ? `tel:${n.replace(/\s+/g, '')}` : ''
-}

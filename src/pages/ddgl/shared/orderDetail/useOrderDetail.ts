@@ -12,7 +12,7 @@ import { validate } from '@/services/validator'
 import { text } from '@/api/records'
 import type { Reply } from '@/api/define'
 import {
-  applyOrderInvoice, cancelOrder, confirmPickup, confirmReceipt, deleteOrder, emptyOrderDetail, getOrderDetailRecord,
+  applyOrderInvoice, cancelOrder, confirmPickup, confirmReceipt, deleteOrder, emptyOrderDetail, getOrderDetail,
   listInvoiceTitles, listOrderReasons, remindShipment, type OrderDetail,
 } from '@/api/orders'
 import type { SelectChange } from '@/components/ovra-select-diy/ovra-select-diy.vue'
@@ -53,7 +53,7 @@ export function useOrderDetail(kind: OrderKind) {
   async function getDetailFunc() {
     const seq = ++detailSeq
     try {
-      const res = await getOrderDetailRecord({ order_id: order_id.value, order_type: '3' })
+      const res = await getOrderDetail({ order_id: order_id.value, order_type: '3' })
       if (seq !== detailSeq) return
       if (!res.ok) {
         message.info(res.msg)

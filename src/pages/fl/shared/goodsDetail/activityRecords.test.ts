@@ -1,24 +1,20 @@
 import { describe, expect, it } from 'vitest'
-import { activityPhase, applyChosenActivitySku, normalizeActivityDetail } from './activityRecords'
+import { applyChosenActivitySku, normalizeActivityDetail } from './activityRecords'
 
-const detail = (info: Record<string, unknown>, stock: unknown = 5) => normalizeActivityDetail({ stock, activity_info: info }, 'seckill')
-
-describe('activity phase', () => {
+describe('activity info', () => {
   it.each([
-    ['running by status', { status: '1', surplus_time: 60 }, 5, 'running'],
-    ['before by status', { status: '0', surplus_time: 600, start_surplus_time: 60 }, 5, 'before'],
-    ['ended by status, time left or not', { status: '2', surplus_time: 60 }, 5, 'ended'],
-    ['no status: time left runs', { surplus_time: 60 }, 5, 'running'],
-    ['no status: no time left has ended', { surplus_time: 0 }, 5, 'ended'],
-    ['no status: a start ahead is before', { surplus_time: 600, start_surplus_time: 30 }, 5, 'before'],
-    ['running without stock is sold out', { status: '1', surplus_time: 60 }, 0, 'soldout'],
-    ['a stock text of digits counts', { status: '1', surplus_time: 60 }, '3', 'running'],
-  ])('%s', (_, info, stock, want) => {
-    expect(activityPhase(detail(info, stock), true)).toBe(want)
+    ['whole seconds to the end', { surplus_time: '90.7' }, 90],
+    ['an empty time counts nothing', { surplus_time: '' }, 0],
+    ['a time past the end counts nothing', { surplus_time: -5 }, 0],
+  ])('%s', (_, info, want) => {
+    expect(normalizeActivityDetail({ activity_info: info }, 'seckill').activity_info.surplus_time).toBe(want)
   })
 
-  it('a detail not yet answered does not read as ended', () => {
-    expect(activityPhase(detail({}), false)).toBe('running')
+  it('keeps the group badge number and the presale period as sent', () => {
+    const g = normalizeActivityDetail({ activity_info: { join_number: 3, is_group: '1' } }, 'group').activity_info
+    expect(g).toMatchObject({ join_number: '3', is_group: '1' })
+    const p = normalizeActivityDetail({ activity_info: { presell_stime: '2030-01-01 00:00', presell_etime: '2030-01-10 23:59' } }, 'presale').activity_info
+    expect(p).toMatchObject({ presell_stime: '2030-01-01 00:00', presell_etime: '2030-01-10 23:59' })
   })
 })
 

@@ -1,68 +1,14 @@
-// The activity goods record (presale, flash sale, special offer, group buy, bargain): the goods
-// record with the activity's specs, prices and times. It is read into the goods record's shape
-// (the activity's specs and SKUs take the places of the goods' own), so every section of the
-// goods detail reads it as it reads an ordinary goods.
-import { record, text } from '@/api/records'
-import { normalizeGoodsDetail, skuById, type GoodsDetail } from './goodsRecords'
+// What the activity detail pages make of the activity goods record (read by the activities api
+// into the goods record's shape): the chosen SKU kept across reloads, the buttons' and the
+// countdown's words, and the checkout addresses.
+import type { ActivityDetail, ActivityKind } from '@/api/activities'
+import { skuById } from './goodsRecords'
 
-export type ActivityKind = 'presale' | 'seckill' | 'special' | 'group' | 'bargain'
-export type ActivityPhase = 'before' | 'running' | 'ended' | 'soldout'
-
-export interface ActivityInfo {
-  /** whole seconds until the activity ends */
-  surplus_time: number
-  /** whole seconds until it starts, 0 once it runs */
-  start_surplus_time: number
-  /** "0" not started, "1" running, "2" ended; '' when the server does not say */
-  status: string
-  presell_stime: string
-  presell_etime: string
-  join_number: number | string
-  is_group: string
-}
-
-export interface ActivityDetail extends GoodsDetail {
-  activity_price: string
-  deposit: string
-  balance: string
-  activity_info: ActivityInfo
-}
-
-const secs = (v: unknown) => Math.max(0, Math.floor(Number(v) || 0))
-
-export function normalizeActivityDetail(raw: unknown, kind: ActivityKind): ActivityDetail {
-  const d = record(raw)
-  const info = record(d.activity_info)
-  // The presale page shows pictures only: its video and cover are left out, not put in front.
-  const base = normalizeGoodsDetail({
-    ...d,
-    spec_list: d.activity_spec_list,
-    sku_list: d.activity_sku_list,
-    ...(kind === 'presale' ? { video: '', video_img: '' } : {}),
-  })
-  return {
-    ...base,
-    activity_price: text(d.activity_price),
-    deposit: text(d.deposit),
-    balance: text(d.balance),
-    activity_info: {
-      surplus_time: secs(info.surplus_time),
-      start_surplus_time: secs(info.start_surplus_time),
-      status: text(info.status),
-      presell_stime: text(info.presell_stime),
-      presell_etime: text(info.presell_etime),
-      join_number: typeof info.join_number === 'number' ? info.join_number : text(info.join_number),
-      is_group: text(info.is_group),
-    },
-  }
-}
-
-export function emptyActivityDetail(kind: ActivityKind): ActivityDetail {
-  return normalizeActivityDetail({}, kind)
-}
+export type { ActivityDetail, ActivityInfo, ActivityKind } from '@/api/activities'
+export { emptyActivityDetail, normalizeActivityDetail } from '@/api/activities'
 
 /**
- * A fresh record with the chosen SKU's prices, stock and picture written in again: after a reload
+ * A fresh record with the chosen SKU's prices and stock written in again: after a reload
  * the page shows, and its checkout gets, the SKU's values and not the goods' first ones.
  */
 export function applyChosenActivitySku(detail: ActivityDetail, skuId: unknown): ActivityDetail {
@@ -77,42 +23,23 @@ export function applyChosenActivitySku(detail: ActivityDetail, skuId: unknown): 
     deposit: pick(e.deposit, detail.deposit),
     balance: pick(e.balance, detail.balance),
     stock: e.stock ?? detail.stock,
-    thumb: typeof e.thumb === 'string' && e.thumb ? e.thumb : detail.thumb,
   }
 }
 
-/** Where the activity stands for the shopper: the server's status first, else the time left. */
-export function activityPhase(d: ActivityDetail, loaded: boolean): ActivityPhase {
-  if (!loaded) return 'running'
-  const { status, surplus_time, start_surplus_time } = d.activity_info
-  let phase: ActivityPhase
-  if (status === '0' || (status === '' && start_surplus_time > 0)) phase = 'before'
-  else if (status === '2' || surplus_time <= 0) phase = 'ended'
-  else phase = 'running'
-  if (phase === 'running' && !(Number(d.stock) > 0)) return 'soldout'
-  return phase
+/** The buy button's words: the pages do not change them by the activity's times. */
+export const BUY_TEXT: Record<ActivityKind, string> = {
+  presale: '支付定金',
+  seckill: '立即抢购',
+  special: '立即抢购',
+  group: '发起拼单',
+  bargain: '点击免单',
 }
 
-/** The buy button's text by kind and phase; only "running" lets the shopper buy. */
-export const BUY_TEXT: Record<ActivityKind, Record<ActivityPhase, string>> = {
-  presale: { running: '支付定金', before: '预售未开始', ended: '预售已结束', soldout: '已售罄' },
-  seckill: { running: '立即抢购', before: '即将开抢', ended: '秒杀已结束', soldout: '已抢光' },
-  special: { running: '立即抢购', before: '活动未开始', ended: '活动已结束', soldout: '已售罄' },
-  group: { running: '发起拼单', before: '拼团未开始', ended: '拼团已结束', soldout: '已售罄' },
-  bargain: { running: '点击免单', before: '活动未开始', ended: '活动已结束', soldout: '已抢光' },
-}
-
-/** The label over the countdown: to the end while running, to the start before. */
-export const COUNTDOWN_TEXT: Partial<Record<ActivityKind, { running: string; before: string; ended: string }>> = {
-  presale: { running: '距预售结束仅剩', before: '距预售开始还剩', ended: '预售已结束' },
-  seckill: { running: '距秒杀结束仅剩', before: '距秒杀开始还剩', ended: '秒杀已结束' },
-  group: { running: '距拼团结束仅剩', before: '距拼团开始还剩', ended: '拼团已结束' },
-}
-
-/** Seconds the countdown counts in a phase. */
-export function countdownSeconds(d: ActivityDetail, phase: ActivityPhase): number {
-  if (phase === 'before') return d.activity_info.start_surplus_time
-  return phase === 'ended' ? 0 : d.activity_info.surplus_time
+/** The label over the countdown of the kinds that have one. */
+export const COUNTDOWN_TEXT: Partial<Record<ActivityKind, string>> = {
+  presale: '距预售结束仅剩',
+  seckill: '距秒杀结束仅剩',
+  group: '距拼团结束仅剩',
 }
 
 /** Checkout addresses take the values encoded: ids come from replies and are never trusted as text. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import OvraSpecsPopup from '@/components/ovra-specs-popup/ovra-specs-popup.vue'
-import { normalizeAddressList, type ShippingAddress } from '@/api/address'
+import { readAddressRow, type ShippingAddress } from '@/api/address'
 import { applyChosenSku, cartBadgeText, maxBuyNumber, normalizeGoodsDetail, pickAddress, skuForChoice, skuKey } from './goodsRecords'
 
 vi.mock('@/services/message', () => ({ message: { info: vi.fn() } }))
@@ -98,9 +98,7 @@ describe('goods detail records', () => {
     ['takes the first address when none is the default', ['601', '602'], '', '601'],
     ['chooses nothing from an empty list', [], '501', null],
   ])('%s', (_name, aids, chosen, expected) => {
-    const rows: ShippingAddress[] = normalizeAddressList({
-      data: aids.map((aid) => ({ aid, is_default: aid === '502' ? '1' : '0', real_name: 'x' })),
-    })
+    const rows: ShippingAddress[] = aids.map((aid) => readAddressRow({ aid, is_default: aid === '502' ? '1' : '0', real_name: 'x' }))
     expect(pickAddress(rows, chosen)?.aid ?? null).toBe(expected)
   })
 

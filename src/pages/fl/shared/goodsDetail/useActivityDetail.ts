@@ -6,22 +6,20 @@ import { onLoad, onShow, onUnload } from '@/framework'
 import type { Reply } from '@/api/define'
 import { listAddresses, type ShippingAddress } from '@/api/address'
 import { getChatUrl } from '@/api/content'
-import { record } from '@/api/records'
-import type { ActivityDetailFields } from '@/api/activities'
 import { appGlobals } from '@/services/appGlobals'
 import { message } from '@/services/message'
 import { dynamicJump, toLoginDiy } from '@/services/navigation'
 import { useAppStore } from '@/store/appStore'
 import { pickAddress, sameId } from './goodsRecords'
 import { openShopIndex } from './shopLink'
-import {
-  BUY_TEXT, COUNTDOWN_TEXT, activityPhase, countdownSeconds, applyChosenActivitySku, emptyActivityDetail, normalizeActivityDetail,
-  type ActivityDetail, type ActivityKind,
-} from './activityRecords'
+import { BUY_TEXT, COUNTDOWN_TEXT, applyChosenActivitySku, emptyActivityDetail, type ActivityDetail, type ActivityKind } from './activityRecords'
+
+/** What names a goods item inside an activity; `user_id` goes along unless the page asks without it. */
+export interface ActivityDetailFields { goods_id: number | string; activity_id: number | string; sku_id: number | string; user_id?: string }
 
 export interface ActivityDetailOptions {
   kind: ActivityKind
-  load: (fields: ActivityDetailFields) => Promise<Reply<unknown>>
+  load: (fields: ActivityDetailFields) => Promise<Reply<ActivityDetail>>
   /** the group buy and the bargain load their detail once; the others at every show */
   reloadOnShow: boolean
   /** the bargain asks without the user */
@@ -49,16 +47,10 @@ export function useActivityDetail(opts: ActivityDetailOptions) {
   let unloaded = false
   const busy = new Set<string>()
 
-  const phase = computed(() => activityPhase(dataDetails.value, loaded.value))
-  const buyText = computed(() => BUY_TEXT[opts.kind][phase.value])
-  const canBuy = computed(() => phase.value === 'running')
-  /** The countdown's words and seconds in the current phase ('' for the kinds without one); sold out still counts to the end. */
-  const countdownLabel = computed(() => {
-    const l = COUNTDOWN_TEXT[opts.kind]
-    if (!l) return ''
-    return phase.value === 'before' ? l.before : phase.value === 'ended' ? l.ended : l.running
-  })
-  const countdownLeft = computed(() => countdownSeconds(dataDetails.value, phase.value))
+  // The buttons stay as they are whatever the countdown shows: the server refuses what it will not sell.
+  const buyText = BUY_TEXT[opts.kind]
+  const countdownLabel = COUNTDOWN_TEXT[opts.kind] ?? ''
+  const countdownLeft = computed(() => dataDetails.value.activity_info.surplus_time)
   const hasPrompt = computed(() => !!dataDetails.value.warm_prompt && dataDetails.value.warm_prompt !== '无')
   const addressText = computed(() => {
     const a = isokaddress.value
@@ -75,7 +67,7 @@ export function useActivityDetail(opts: ActivityDetailOptions) {
       // Only the reply of the latest request counts: an older one arriving late would undo it.
       if (mine !== detailSeq || unloaded) return
       if (!res.ok) { message.info(res.msg); return }
-      dataDetails.value = applyChosenActivitySku(normalizeActivityDetail(res.data, opts.kind), sku_id.value)
+      dataDetails.value = applyChosenActivitySku(res.data, sku_id.value)
     } catch (e) {
       console.debug(`[${opts.kind}] detail not loaded`, e)
     } finally {
@@ -94,8 +86,9 @@ export function useActivityDetail(opts: ActivityDetailOptions) {
       if (mine !== addressSeq || unloaded) return
       if (!res.ok) { addressList.value = []; forget(); message.info(res.msg); return }
       // The address the shopper chose stays chosen while it is listed; else the default, else the first.
-      const pick = pickAddress(res.data, chosen)
-      addressList.value = res.data.map((a) => ({ ...a, isSelected: !!pick && sameId(a.aid, pick.aid) }))
+      const rows = res.data.data
+      const pick = pickAddress(rows, chosen)
+      addressList.value = rows.map((a) => ({ ...a, isSelected: !!pick && sameId(a.aid, pick.aid) }))
       isokaddress.value = pick
       address_id.value = pick ? pick.aid : ''
     } catch (e) {
@@ -134,15 +127,8 @@ export function useActivityDetail(opts: ActivityDetailOptions) {
     return guarded('kefu', async () => {
       const res = await getChatUrl({ store_id: storeId ?? dataDetails.value.shop_info.store_id, goods_id: goods_id.value, sku_id: sku_id.value })
       if (!res.ok) { message.info(res.msg); return }
-      dynamicJump(record(res.data).chat_url)
+      dynamicJump(res.data.chat_url)
     })
-  }
-
-  /** A buy or add only while the activity runs; otherwise the button's own words say why not. */
-  function stillOn(): boolean {
-    if (canBuy.value) return true
-    message.info(buyText.value)
-    return false
   }
 
   /** The freight note opens only for goods that are not shipped free, as the freight row says. */
@@ -173,11 +159,11 @@ export function useActivityDetail(opts: ActivityDetailOptions) {
   onUnload(() => { unloaded = true })
 
   return {
-    store, isLogin, goods_id, activity_id, sku_id, sku_name, num, dataDetails, loaded, phase, buyText, canBuy,
+    store, isLogin, goods_id, activity_id, sku_id, sku_name, num, dataDetails, loaded, buyText,
     countdownLabel, countdownLeft,
     addressList, isokaddress, address_id, addressText, hasPrompt, isShowHidden, sheets, shareMounted,
     getDetailFunc, getAddressListFunc, chooseAddrFunc, needLogin, guarded, getChatFunc, openShare,
-    stillOn, showFreight, openShop,
+    showFreight, openShop,
   }
 }
 

@@ -1,9 +1,10 @@
 // What the three shop pages share: the feature switch (customer service), the chat link, and on
 // the storefront and the category page the profile with following.
 import { ref, shallowRef } from 'vue'
-import { emptyShopProfile, followShop, getShopProfile, stopFollowingShop, type ShopProfile } from '@/api/shops'
+import { emptyShopProfile, followShop, getShopProfile, type ShopProfile } from '@/api/shops'
+import { unfollowShop } from '@/api/favourites'
 import { getChatUrl } from '@/api/content'
-import { record, text } from '@/api/records'
+import { text } from '@/api/records'
 import { RequestError } from '@/api/types'
 import { message } from '@/services/message'
 import { dynamicJump, toLoginDiy } from '@/services/navigation'
@@ -34,7 +35,7 @@ export function useShopService(shopId: () => string) {
       const res = await getChatUrl({ store_id: shopId() })
       if (!res.ok) { message.info(res.msg); return }
       // Only registered pages and http(s) addresses open.
-      dynamicJump(text(record(res.data).chat_url))
+      dynamicJump(res.data.chat_url)
     } catch (err) {
       noReply(err)
     } finally {
@@ -70,7 +71,7 @@ export function useShopProfile(shopId: () => string) {
     if (followed === null || followBusy.value) return
     followBusy.value = true
     try {
-      const res = await (followed ? stopFollowingShop : followShop)({ shop_id: shopId() })
+      const res = await (followed ? unfollowShop : followShop)({ shop_id: shopId() })
       if (!res) return
       if (!res.ok) { message.info(res.msg); return }
       message.info(followed ? '已取消' : '已关注')

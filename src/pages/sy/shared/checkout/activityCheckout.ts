@@ -74,6 +74,8 @@ export interface TemplateOptions {
   preview: (fields: PreviewBase) => Promise<Reply<ActivityPreview>>
   /** the group-buy, flash-sale and presale checkouts: refusal dialog for -1, back after any other failure */
   strict: boolean
+  /** the flash-sale checkout: a preview reply leaves the refusal dialog as it is */
+  keepRefusal?: boolean
   /** the invoice titles are offered (group buy, presale) */
   invoices: boolean
   /** further app-wide listeners of the page */
@@ -120,7 +122,7 @@ export function useActivityCheckout(opts: TemplateOptions) {
           address_id: query.address_id, invoice_id: text(invoiceId.value),
         })
         if (mine !== seq) return false
-        if (opts.strict) refusalShow.value = false
+        if (opts.strict && !opts.keepRefusal) refusalShow.value = false
         landed = res.ok
         if (res.ok) {
           preview.value = res.data
@@ -190,7 +192,7 @@ export function useActivityCheckout(opts: TemplateOptions) {
    * The submit of every activity checkout: `check` gives the first missing choice as its toast;
    * `send` posts the kind's body built from the shared maps.
    */
-  function submit(check: () => string, send: (maps: SubmitMaps & { submit_token: string }) => Promise<Reply<OrderSubmitResult>>): Promise<void> {
+  function submit(check: () => string, send: (maps: SubmitMaps & { submit_token: string }) => Promise<Reply<OrderSubmitResult> | undefined>): Promise<void> {
     return guard.run(async () => {
       while (latest) await latest
       if (!landed && !(await fetchPreview())) return
@@ -199,6 +201,8 @@ export function useActivityCheckout(opts: TemplateOptions) {
       const maps = submitMaps(preview.value, remark.value, query.sku_id, invoiceId.value)
       if (!maps || !guard.tap()) return
       const res = await send({ ...maps, submit_token: submitToken })
+      // undefined: the same submit is still out, and its reply decides
+      if (!res) return
       if (!res.ok) { message.info(res.msg); return }
       if (!res.data.order_sn) { message.info(res.msg || '下单失败，请稍后重试'); return }
       router.redirectTo(cashierUrl(res.data))
