@@ -57,3 +57,19 @@ describe('confirming a new payment password', () => {
     expect(p.filled()).toBe(0)
   })
 })
+
+describe('when the save gets no answer it can be trusted', () => {
+  it.each([
+    ['no reply', (s: ReturnType<typeof fakeServer>) => s.fail(EP.setPayPassword), '网络异常，操作结果未知，请稍后查看'],
+    ['a server error page', (s: ReturnType<typeof fakeServer>) => s.fail(EP.setPayPassword, 'not json'), '服务器开小差了，请稍后再试'],
+  ])('%s is told and the entry stays', async (_n, serve, toast) => {
+    const server = fakeServer()
+    serve(server)
+    const p = await confirmPage('135790')
+    await p.type('135790')
+    await p.save()
+    expect(p.toasts.mock.calls).toEqual([[toast]])
+    expect(p.moves.navigateBack).not.toHaveBeenCalled()
+    expect(p.filled()).toBe(6)
+  })
+})

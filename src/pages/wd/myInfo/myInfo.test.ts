@@ -143,4 +143,20 @@ describe('profile editing', () => {
   ])('a chosen file %j is %s', (file, verdict) => {
     expect(chooser.checkPicture(file)).toBe(verdict)
   })
+
+  it('a profile that did not arrive cannot be saved over, and can be asked for again', async () => {
+    const server = fakeServer()
+    server.fail(EP.getCurrentUser)
+    const p = await mountPage(Page, { path: PATH, token: 'tok-A' })
+    stackState.stack.push(p.page)
+    expect(p.wrapper.get('[data-test="save"]').attributes('disabled')).toBeDefined()
+    await p.wrapper.get('[data-test="save"]').trigger('click')
+    await flushPromises()
+    expect(server.sent(EP.updateProfile)).toEqual([])
+    server.answer(EP.getCurrentUser, PROFILE)
+    await p.wrapper.get('[data-test="list-retry"]').trigger('click')
+    await flushPromises()
+    expect(p.wrapper.find('[data-test="profile-failed"]').exists()).toBe(false)
+    expect(p.wrapper.get('[data-test="save"]').attributes('disabled')).toBeUndefined()
+  })
 })
