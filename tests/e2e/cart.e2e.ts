@@ -232,3 +232,66 @@ test('a cart whose lines name no id of their own shows every line, says why, and
   await expect(top(page)).toHaveAttribute('data-page', 'pages/tabBar/shopping/shopping')
   expect(await mockLog(request, KEY.previewCart)).toHaveLength(0)
 })
+
+test.describe('a cart whose list did not arrive', () => {
+  for (const mode of ['noreply', 'http500', 'failcode'] as const) {
+    test(`(${mode}) says so with a retry, never that the cart is empty; the retry shows the lines`, async ({ page, request }) => {
+      await loginAs(page, 'A')
+      expect((await api(request, KEY.addToCart, { goods_id: '106', num: '1' })).code).toBe(1)
+      await setFault(request, mode, { keys: [KEY.listCartItems] })
+      await page.goto('/#/pages/tabBar/shopping/shopping')
+      const cart = top(page)
+      await expect(cart.locator('[data-test="cartFailed"]')).toBeVisible()
+      await expect(cart).not.toContainText('您的购物车还没有商品')
+      await setFault(request, 'none')
+      await cart.locator('[data-test="cartFailed"] [data-test="list-retry"]').click()
+      await expect(lineOf(page, '黄油手工曲奇')).toBeVisible()
+      await expect(cart.locator('[data-test="cartFailed"]')).toHaveCount(0)
+    })
+  }
+
+  test('while the list is on its way the cart says it is loading, and only an empty list is called empty', async ({ page, request }) => {
+    await loginAs(page, 'A')
+    await setScenario(request, { delays: { [KEY.listCartItems]: 1500 } })
+    await page.goto('/#/pages/tabBar/shopping/shopping')
+    const cart = top(page)
+    await expect(cart.locator('[data-test="cartLoading"]')).toBeVisible()
+    await expect(cart).not.toContainText('您的购物车还没有商品')
+    await expect(cart).toContainText('您的购物车还没有商品')
+    await expect(cart.locator('[data-test="cartLoading"]')).toHaveCount(0)
+  })
+})
+
+test('quick quantity taps whose replies would come back in reverse go out in turn; the screen ends at what the server holds', async ({ page, request }) => {
+  await loginAs(page, 'A')
+  expect((await api(request, KEY.addToCart, { goods_id: '106', num: '1' })).code).toBe(1)
+  await page.goto('/#/pages/tabBar/shopping/shopping')
+  const line = lineOf(page, '黄油手工曲奇')
+  const input = line.locator('.van-stepper__input')
+  await expect(input).toHaveValue('1')
+  const serverNum = async () => {
+    const cart = (await api(request, KEY.listCartItems)).data as Array<{ cart_list: Array<{ num: number }> }>
+    return cart[0].cart_list[0].num
+  }
+
+  // Four taps, each request slower to answer than the next one.
+  for (const ms of [1600, 1200, 800, 400]) {
+    await setScenario(request, { delays: { [KEY.updateQuantity]: ms } })
+    await line.locator('.van-stepper__plus').click()
+  }
+  await expect(input).toHaveValue('5')
+  // Past the slowest delay: a 5 seen earlier could be overwritten by an older reply.
+  await page.waitForTimeout(1700)
+  await expect.poll(serverNum, { timeout: 8000 }).toBe(5)
+  await expect(input).toHaveValue('5')
+  expect((await mockLog(request, KEY.updateQuantity)).map((e) => e.fields.num)).toEqual(['2', '5'])
+
+  // Two quick taps the server refuses: the line shows the server's 5 again.
+  await setScenario(request, { cart_quantity: 'refuse', delays: { [KEY.updateQuantity]: 400 } })
+  await line.locator('.van-stepper__plus').click()
+  await line.locator('.van-stepper__plus').click()
+  await expect(toast(page)).toHaveText('库存不足')
+  await expect.poll(async () => (await mockLog(request, KEY.updateQuantity)).length).toBe(4)
+  await expect(input).toHaveValue('5')
+  expect(await serverNum()).toBe(5)
+})

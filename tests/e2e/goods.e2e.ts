@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
-import { clearLog, expect, loginAs, mockLog, setFault, skipGuide, test } from './support'
+import { clearLog, expect, loginAs, mockLog, setFault, setScenario, skipGuide, test } from './support'
 import { neededRatio, textContrast } from './contrast'
+import { EP } from '../../src/api/endpointNames'
 
 const LIST = '/#/pages/fl/commodityList/commodityList'
 const DETAIL = '/#/pages/fl/shopDetail/shopDetail'
@@ -252,5 +253,56 @@ test.describe('goods pages, how they read', () => {
         .map((img) => img.outerHTML))
       expect(marked, url).toEqual([])
     }
+  })
+})
+
+test.describe('a goods detail whose goods did not arrive', () => {
+  const FAILS = ['noreply', 'http500', 'failcode'] as const
+  for (const mode of FAILS) {
+    test(`(${mode}) says so with a retry, shows no price and no buy button; the retry shows the goods`, async ({ page, request }) => {
+      await loginAs(page, 'A')
+      await setFault(request, mode, { keys: [EP.getGoodsDetail] })
+      await page.goto(`${DETAIL}?id=101`)
+      const detail = top(page)
+      await expect(detail.locator('[data-test="detail-failed"]')).toBeVisible()
+      await expect(detail).not.toContainText(/[¥￥]\s*0\.00/)
+      await expect(detail.locator('[data-test="goods-price"]')).toHaveCount(0)
+      await expect(detail.locator('[data-test="bar-buy"], [data-test="bar-add-cart"]')).toHaveCount(0)
+
+      await setFault(request, 'none')
+      await detail.locator('[data-test="list-retry"]').click()
+      await expect(detail.locator('[data-test="goods-name"]')).toHaveText('每日坚果礼盒')
+      await expect(detail.locator('[data-test="goods-price"]')).toContainText('199')
+      await expect(detail.locator('[data-test="detail-failed"]')).toHaveCount(0)
+      await expect(detail.locator('[data-test="bar-buy"]')).toBeEnabled()
+    })
+  }
+
+  test('while the goods is on its way there is no price and the buy buttons do nothing', async ({ page, request }) => {
+    await loginAs(page, 'A')
+    await setScenario(request, { delays: { [EP.getGoodsDetail]: 2000 } })
+    await page.goto(`${DETAIL}?id=101`)
+    const detail = top(page)
+    await expect(detail.locator('[data-test="bar-buy"]')).toBeDisabled()
+    await expect(detail).not.toContainText(/[¥￥]\s*0\.00/)
+    await expect(detail.locator('[data-test="goods-price"]')).toHaveCount(0)
+    await expect(detail.locator('[data-test="goods-price"]')).toContainText('199')
+    await expect(detail.locator('[data-test="bar-buy"]')).toBeEnabled()
+  })
+
+  test('a flash-sale detail that did not arrive says so, with no price and no buy button', async ({ page, request }) => {
+    await loginAs(page, 'A')
+    await setFault(request, 'noreply', { keys: [EP.getSeckillDetail] })
+    await page.goto('/#/pages/sy/killMerchandiseDetails/killMerchandiseDetails?goods_id=109&activity_id=811&sku_id=')
+    const detail = top(page)
+    await expect(detail.locator('[data-test="detail-failed"]')).toBeVisible()
+    await expect(detail).not.toContainText(/[¥￥]\s*0\.00/)
+    await expect(detail.locator('[data-test="buy"]')).toHaveCount(0)
+    await setFault(request, 'none')
+    await detail.locator('[data-test="list-retry"]').click()
+    await expect(detail.locator('[data-test="detail-failed"]')).toHaveCount(0)
+    await expect(detail.locator('[data-test="buy"]')).toBeVisible()
+    await expect(detail.locator('[data-test="activity-price"]')).not.toHaveText(/[¥￥]0\.00/)
+    await expect(detail.locator('[data-test="activity-price"]')).toContainText('￥')
   })
 })

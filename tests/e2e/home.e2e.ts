@@ -2,7 +2,7 @@
 // block and feed, and the feature switch. The clock is fixed at 10:30 in Shanghai, inside the
 // 10:00 flash-sale slot.
 import type { Page, APIRequestContext } from '@playwright/test'
-import { test, expect, loginAs, skipGuide, mockLog, setScenario, setClock } from './support'
+import { test, expect, loginAs, skipGuide, mockLog, setScenario, setClock, setFault } from './support'
 import { EP } from '../../src/api/endpointNames'
 import { textContrast } from './contrast'
 
@@ -325,6 +325,26 @@ test.describe('feature switch is_hidden_three', () => {
       if (!shows) await page.waitForTimeout(300)
       await expect(cart.locator('[data-test="feedTitle"]')).toHaveText(feedTitle)
       await expect(cart.locator('[data-test="feedTitle"] img')).toHaveCount(shows ? 2 : 0)
+    })
+  }
+})
+
+test.describe('first tab, a profile that did not arrive', () => {
+  for (const mode of ['noreply', 'http500', 'failcode'] as const) {
+    test(`(${mode}) shows no made-up 0 for the balance and points, says so, and the retry shows them`, async ({ page, request }) => {
+      await fixClock(page, request)
+      await loginAs(page, 'A')
+      await setFault(request, mode, { keys: [KEY.profile] })
+      await page.goto('/')
+      await expect(tid(page, 'figures-failed')).toBeVisible()
+      await expect(tid(page, 'wallet')).toHaveText('--')
+      await expect(tid(page, 'points')).toHaveText('--')
+      await setFault(request, 'none')
+      await tid(page, 'coupon-close').click()
+      await tid(page, 'figures-failed').locator('[data-test="list-retry"]').click()
+      await expect(tid(page, 'points')).toHaveText('500')
+      await expect(tid(page, 'wallet')).toHaveText('1000.00')
+      await expect(tid(page, 'figures-failed')).toHaveCount(0)
     })
   }
 })

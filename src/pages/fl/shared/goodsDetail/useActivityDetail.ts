@@ -1,21 +1,25 @@
 // What the five activity goods details share: the query, the detail with the chosen SKU kept across
 // reloads, the addresses, the login test and the guard of each action. Each page adds its own
 // price block, buttons and checkout.
-import { computed, ref, shallowRef, type Ref } from 'vue'
+import { computed, provide, ref, shallowRef, type Ref } from 'vue'
 import { onLoad, onShow, onUnload } from '@/framework'
 import type { Reply } from '@/api/define'
 import { listAddresses, type ShippingAddress } from '@/api/address'
 import { getChatUrl } from '@/api/content'
 import { appGlobals } from '@/services/appGlobals'
 import { message } from '@/services/message'
+import { call } from '@/services/call'
 import { dynamicJump, toLoginDiy } from '@/services/navigation'
 import { useAppStore } from '@/store/appStore'
 import { pickAddress, sameId } from './goodsRecords'
 import { openShopIndex } from './shopLink'
+import { DETAIL_ARRIVED } from './detailArrival'
 import { BUY_TEXT, COUNTDOWN_TEXT, applyChosenActivitySku, emptyActivityDetail, type ActivityDetail, type ActivityKind } from './activityRecords'
 
 /** What names a goods item inside an activity; `user_id` goes along unless the page asks without it. */
 export interface ActivityDetailFields { goods_id: number | string; activity_id: number | string; sku_id: number | string; user_id?: string }
+
+const MSG_DETAIL_FAILED = '加载失败，请重试'
 
 export interface ActivityDetailOptions {
   kind: ActivityKind
@@ -36,6 +40,11 @@ export function useActivityDetail(opts: ActivityDetailOptions) {
   const num = ref(1)
   const dataDetails: Ref<ActivityDetail> = ref(emptyActivityDetail(opts.kind))
   const loaded = ref(false)
+  // Whether a detail has arrived at all; until one has, a failed load is shown instead of the goods.
+  const arrived = ref(false)
+  const loadError = ref('')
+  const failed = computed(() => !arrived.value && loadError.value !== '')
+  provide(DETAIL_ARRIVED, arrived)
   const addressList = ref<ShippingAddress[]>([])
   const isokaddress = shallowRef<ShippingAddress | null>(null)
   const address_id = ref<number | string>('')
@@ -58,21 +67,28 @@ export function useActivityDetail(opts: ActivityDetailOptions) {
   })
 
   async function getDetailFunc() {
-    if (!goods_id.value) { loaded.value = true; return }
+    if (!goods_id.value) { loaded.value = true; loadError.value = MSG_DETAIL_FAILED; return }
     const mine = ++detailSeq
     const fields: ActivityDetailFields = { goods_id: goods_id.value, activity_id: activity_id.value, sku_id: sku_id.value }
     if (opts.sendUser !== false) fields.user_id = store.userIdText
-    try {
-      const res = await opts.load(fields)
-      // Only the reply of the latest request counts: an older one arriving late would undo it.
-      if (mine !== detailSeq || unloaded) return
-      if (!res.ok) { message.info(res.msg); return }
-      dataDetails.value = applyChosenActivitySku(res.data, sku_id.value)
-    } catch (e) {
-      console.debug(`[${opts.kind}] detail not loaded`, e)
-    } finally {
-      if (mine === detailSeq) loaded.value = true
+    const out = await call(() => opts.load(fields), { refusalToast: false, lostToast: false })
+    // Only the reply of the latest request counts: an older one arriving late would undo it.
+    if (mine !== detailSeq || unloaded || out.status === 'skipped') return
+    loaded.value = true
+    if (out.status === 'ok') {
+      dataDetails.value = applyChosenActivitySku(out.data, sku_id.value)
+      arrived.value = true
+      loadError.value = ''
+      return
     }
+    // Once the goods is on screen a failed reload keeps it and only says so.
+    if (arrived.value) message.info(out.msg)
+    else loadError.value = out.msg || MSG_DETAIL_FAILED
+  }
+
+  function retryDetail() {
+    loadError.value = ''
+    void getDetailFunc()
   }
 
   async function getAddressListFunc() {
@@ -159,7 +175,7 @@ export function useActivityDetail(opts: ActivityDetailOptions) {
   onUnload(() => { unloaded = true })
 
   return {
-    store, isLogin, goods_id, activity_id, sku_id, sku_name, num, dataDetails, loaded, buyText,
+    store, isLogin, goods_id, activity_id, sku_id, sku_name, num, dataDetails, loaded, failed, loadError, retryDetail, buyText,
     countdownLabel, countdownLeft,
     addressList, isokaddress, address_id, addressText, hasPrompt, isShowHidden, sheets, shareMounted,
     getDetailFunc, getAddressListFunc, chooseAddrFunc, needLogin, guarded, getChatFunc, openShare,
