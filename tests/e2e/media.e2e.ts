@@ -202,6 +202,8 @@ test('the video page plays an http(s) address and refuses anything else', async 
   await expect(video).toHaveAttribute('src', src)
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState >= 2 && (v.currentTime > 0 || v.ended))).toBe(true)
   await expect(at(page, VIDEO).locator('[data-test="video-failed"]')).toHaveCount(0)
+  // no bar and no control of the page's own: the system back leaves it
+  await expect(at(page, VIDEO).getByRole('button')).toHaveCount(0)
 
   await page.goto(`/#/${VIDEO}?src=${encodeURIComponent('javascript:alert(1)')}`)
   await expect(at(page, VIDEO).locator('[data-test="video-refused"]')).toHaveText('视频地址无效，无法播放')

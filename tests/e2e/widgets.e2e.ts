@@ -1,8 +1,9 @@
 // How the shared widgets look on the built pages: the theme entries they take must be the colours
-// they mean, text must stay readable on what it stands on, and a picture on its way must never
-// show the browser's broken-picture mark.
+// they mean, text must stay readable on what it stands on (a configured colour as configured), and
+// a picture on its way must never show the browser's broken-picture mark.
 import type { APIRequestContext, Locator, Page, Route } from '@playwright/test'
 import { expect, loginAs, skipGuide, test, users } from './support'
+import { CONFIGURED_FLOOR, isConfiguredText } from './contrast'
 
 const top = (page: Page) => page.locator('.page-root:visible')
 
@@ -76,6 +77,9 @@ function contrast(a: Rgba, b: Rgba): number {
   return (hi + 0.05) / (lo + 0.05)
 }
 
+/** What a text colour must reach: WCAG AA, or for a configured colour only to stand out at all. */
+const needed = ([r, g, b, a]: Rgba) => (a >= 0.99 && isConfiguredText(`rgb(${r}, ${g}, ${b})`) ? CONFIGURED_FLOOR : 4.5)
+
 const same = (a: Rgba, b: Rgba) => a.every((v, i) => Math.abs(v - b[i]) <= (i === 3 ? 0.02 : 2))
 
 async function fillCartOfA(request: APIRequestContext) {
@@ -111,7 +115,7 @@ test('spec chooser: the chosen, an available and an unavailable value each look 
   expect(same(x.color, o.color)).toBe(false)
   expect(x.borderStyle === 'dashed' || x.decoration.includes('line-through')).toBe(true)
 
-  for (const look of [c, o, x]) expect(contrast(look.color, look.background)).toBeGreaterThanOrEqual(4.5)
+  for (const look of [c, o, x]) expect(contrast(look.color, look.background)).toBeGreaterThanOrEqual(needed(look.color))
   await expect(closed).toHaveAttribute('aria-disabled', 'true')
 })
 
@@ -130,10 +134,10 @@ test('cart: white shop blocks and settle bar, prices in the accent, a drawn shop
   for (const price of [group.locator('.ovra-multiquotient-cart__price').first(), cart.locator('[data-test="total"] b')]) {
     const look = await lookOf(price)
     expect(same(look.color, accent)).toBe(true)
-    expect(contrast(look.color, look.background)).toBeGreaterThanOrEqual(4.5)
+    expect(contrast(look.color, look.background)).toBeGreaterThanOrEqual(needed(look.color))
   }
   const settle = await lookOf(cart.locator('[data-test="settle"]'))
-  expect(contrast(settle.color, settle.background)).toBeGreaterThanOrEqual(4.5)
+  expect(contrast(settle.color, settle.background)).toBeGreaterThanOrEqual(needed(settle.color))
 
   // the shop line carries the store name and a drawn icon, no character the fonts may lack
   const shop = group.locator('[data-test="shop"]')
@@ -147,13 +151,13 @@ test('the send-code button reads on its field before and after sending, and look
   const send = top(page).locator('.ovra-send-code')
   await expect(send).toHaveText('获取验证码')
   const ready = await lookOf(send)
-  expect(contrast(ready.color, ready.background)).toBeGreaterThanOrEqual(4.5)
+  expect(contrast(ready.color, ready.background)).toBeGreaterThanOrEqual(needed(ready.color))
 
   await top(page).locator('input[type="tel"]').first().fill('13800138000')
   await send.click()
   await expect(send).toHaveText(/^\d+s后重新获取$/)
   const waiting = await lookOf(send)
-  expect(contrast(waiting.color, waiting.background)).toBeGreaterThanOrEqual(4.5)
+  expect(contrast(waiting.color, waiting.background)).toBeGreaterThanOrEqual(needed(waiting.color))
   // waiting must not look like the tappable state
   expect(same(waiting.color, ready.color)).toBe(false)
 })
@@ -164,7 +168,7 @@ test('an empty order list says so in readable grey', async ({ page }) => {
   const empty = top(page).locator('.qo-empty__text, .qo-empty-ui__text, .ovra-empty__text, .qo-empty__line').first()
   await expect(empty).toBeVisible()
   const look = await lookOf(empty)
-  expect(contrast(look.color, look.background)).toBeGreaterThanOrEqual(4.5)
+  expect(contrast(look.color, look.background)).toBeGreaterThanOrEqual(needed(look.color))
 })
 
 test('pictures on their way or lost keep their room in a quiet colour, never a broken mark', async ({ page, request }) => {

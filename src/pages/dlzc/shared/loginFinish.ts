@@ -30,7 +30,7 @@ export function useLoginFinish() {
   }
 
   /** The bound-WeChat road commits the two the other way round and goes back after its message. */
-  async function finishWechatLogin(user: LoginUser, msg: string) {
+  function finishWechatLogin(user: LoginUser, msg: string): void {
     message.info(msg)
     store.updateUserInfo(user)
     store.saveToken(String(user.user_token))
