@@ -1,6 +1,6 @@
 // Following an order after paying: its detail from the list, its parcels and their traces, the
-// receipt confirmed on the detail, and a self-pickup order with its code and its cancellation,
-// walked in the browser against the mock back end.
+// receipt confirmed on the detail, and a self-pickup order with its point, its pickup and its
+// cancellation, walked in the browser against the mock back end.
 import type { APIRequestContext, Page } from '@playwright/test'
 import { EP } from '../../src/api/endpointNames'
 import { at, expect, loginAs, mockLog, test } from './support'
@@ -17,7 +17,7 @@ const PICKUP_DETAIL = 'pages/pickup/pickupRedemptDetails/pickupRedemptDetails'
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 const top = (page: Page) => page.locator('.page-root:visible').last()
 const card = (page: Page, path: string, sn: string) => at(page, path).locator(`[data-test="order-card"][data-order-sn="${sn}"]`)
-const dialogButton = (page: Page, name: string) => page.locator('.van-dialog:visible').getByRole('button', { name })
+const dialog = (page: Page) => page.locator('.van-dialog:visible')
 
 async function control(request: APIRequestContext, name: string, data: Record<string, unknown>) {
   const body = (await (await request.post(`/__mock/${name}`, { data })).json()) as Record<string, unknown>
@@ -81,11 +81,11 @@ test('a paid order: its detail from the list, its two parcels and their traces, 
   }
   await page.goBack()
 
-  // Confirming the receipt asks first; a double tap sends one confirmation.
+  // "已到达" confirms at once; a double tap sends one confirmation.
   await expect(top(page)).toHaveAttribute('data-page', DETAIL)
   await detail.locator('[data-test="act-receive"]').dblclick()
-  await dialogButton(page, '确定').click()
   await expect(toast(page, '收货成功')).toBeVisible()
+  await expect(dialog(page)).toHaveCount(0)
   await expect(detail.locator('[data-test="banner-title"]')).toHaveText('订单待评价')
   expect((await mockLog(request, EP.confirmReceipt)).map((e) => e.fields)).toEqual([{ order_id: String(made.aid) }])
   await page.goBack()
@@ -105,7 +105,7 @@ test('a double tap on "提醒发货" sends one reminder, and the detail then sho
   expect(await mockLog(request, EP.remindShipment)).toHaveLength(1)
 })
 
-test('self-pickup orders: the list, a paid one with its code and point, an unpaid one cancelled', async ({ page, request }) => {
+test('self-pickup orders: the list, a paid one with its point and picked up at once, an unpaid one cancelled', async ({ page, request }) => {
   const seeded = (await control(request, 'sample-orders', { user: 'A' })).orders as { aid: number; order_sn: string; status: string; send_type: string }[]
   const waiting = seeded.find((o) => o.send_type === '1' && o.status === '2')!
   const unpaid = seeded.find((o) => o.send_type === '1' && o.status === '0')!
@@ -122,8 +122,9 @@ test('self-pickup orders: the list, a paid one with its code and point, an unpai
   await card(page, PICKUPS, waiting.order_sn).click()
   const detail = at(page, PICKUP_DETAIL)
   await expect(detail.locator('[data-test="banner-title"]')).toHaveText('订单待自提')
-  await expect(detail.locator('[data-test="pickup-code"]')).toContainText(/\d{6}/)
   await expect(detail.locator('[data-test="pickup-site"]')).toContainText('城南自提点')
+  // The pickup code and its picture stay off the screen.
+  await expect(detail).not.toContainText('取货码')
   // The point's card offers navigation only: the server names no phone for it.
   await expect(detail.locator('[data-test="store-tel"]')).toHaveCount(0)
   await expect(detail.locator('[data-test="act-pickup"]')).toBeVisible()
@@ -135,20 +136,48 @@ test('self-pickup orders: the list, a paid one with its code and point, an unpai
   await popup.waitForLoadState()
   expect(opened).toEqual([expect.stringMatching(/^https:\/\/uri\.amap\.com\/marker\?position=120\.\d+%2C30\.\d+/)])
   await popup.close()
+  await detail.locator('[data-test="act-pickup"]').dblclick()
+  await expect(toast(page, '取货成功')).toBeVisible()
+  await expect(dialog(page)).toHaveCount(0)
+  expect((await mockLog(request, EP.confirmPickup)).map((e) => e.fields)).toEqual([{ aid: String(waiting.aid) }])
   await page.goBack()
 
   await card(page, PICKUPS, unpaid.order_sn).click()
   await expect(detail.locator('[data-test="banner-title"]')).toHaveText('订单待付款')
-  await expect(detail.locator('[data-test="pickup-code"]')).toHaveCount(0)
   await detail.locator('[data-test="act-cancel"]').click()
   const sheet = page.locator('[data-test="cancel-popup"]:visible')
   await sheet.locator('[data-test="cancel-confirm"]').click()
   await expect(toast(page, '请选择取消原因')).toBeVisible()
   await sheet.locator('[data-test="cancel-reason"]', { hasText: '不想要了' }).click()
+  // Closed and opened again, the sheet still has the reason chosen.
+  await sheet.getByText('取消', { exact: true }).click()
+  await expect(sheet).toHaveCount(0)
+  await detail.locator('[data-test="act-cancel"]').click()
+  await expect(sheet.locator('[data-test="cancel-reason"].is-selected')).toHaveText('不想要了')
   await sheet.locator('[data-test="cancel-confirm"]').dblclick()
   await expect(toast(page, '取消成功')).toBeVisible()
   await expect(detail.locator('[data-test="banner-title"]')).toHaveText('订单已关闭')
   expect((await mockLog(request, EP.cancelOrder)).map((e) => e.fields)).toEqual([{ order_id: String(unpaid.aid), return_id: '1' }])
   await page.goBack()
   await expect(card(page, PICKUPS, unpaid.order_sn).locator('[data-test="order-state"]')).toHaveText('交易关闭')
+  await expect(card(page, PICKUPS, unpaid.order_sn).locator('[data-test="order-sum"]')).toContainText('实付款')
+})
+
+test('a back tap during the half second after a delete pops only the detail', async ({ page, request }) => {
+  const gone = await control(request, 'order', { user: 'A', seconds_left: 0 })
+  const other = await control(request, 'order', { user: 'A' })
+  await loginAs(page, 'A')
+  await page.goto(`/#/${ORDERS}?type=all`)
+  await card(page, ORDERS, String(gone.order_sn)).click()
+  const detail = at(page, DETAIL)
+  await detail.locator('[data-test="act-delete"]').click()
+  await expect(toast(page, '删除成功')).toBeVisible()
+  await expect(dialog(page)).toHaveCount(0)
+  await detail.locator('.page-header__back').click()
+  await card(page, ORDERS, String(other.order_sn)).click()
+  await expect(top(page)).toHaveAttribute('data-page', DETAIL)
+  await expect(detail.locator('[data-test="order-sn"]')).toHaveText(String(other.order_sn))
+  await page.waitForTimeout(1200)
+  await expect(top(page)).toHaveAttribute('data-page', DETAIL)
+  expect(await mockLog(request, EP.deleteOrder)).toHaveLength(1)
 })

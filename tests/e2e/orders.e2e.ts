@@ -4,7 +4,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { EP } from '../../src/api/endpointNames'
-import { at, expect, loginAs, mockLog, setScenario, test } from './support'
+import { at, expect, loginAs, mockLog, setFault, setScenario, test } from './support'
 
 const CASHIER = 'pages/sy/offerPay/offerPay'
 const RESULT = 'pages/sy/resultPayment/resultPayment'
@@ -18,7 +18,6 @@ const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ 
 const panel = (page: Page) => at(page, CASHIER).locator('[data-test="password-panel"]')
 const card = (page: Page, sn: string) => at(page, ORDERS).locator(`[data-test="order-card"][data-order-sn="${sn}"]`)
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
-const answerDialog = (page: Page, choice: '确定' | '取消') => dialog(page).getByRole('button', { name: choice }).click()
 
 interface MockUserState { name: string; profile: { user_money: string }; pay_password: string }
 
@@ -112,7 +111,6 @@ test('the whole road: buy now, checkout, balance payment, result, shipped, recei
   await at(page, ORDERS).locator('[data-test="order-tab"]', { hasText: '待收货' }).click()
   await expect(card(page, sn).locator('[data-test="order-state"]')).toHaveText('待收货')
   await card(page, sn).getByText('已到达').click()
-  await answerDialog(page, '确定')
   await expect(toast(page, '收货成功')).toBeVisible()
   await expect(card(page, sn)).toHaveCount(0)
   await at(page, ORDERS).locator('[data-test="order-tab"]', { hasText: '待评价' }).click()
@@ -250,7 +248,7 @@ test('an order whose time is over on arrival cannot be paid', async ({ page, req
   expect(await mockLog(request, EP.payByBalance)).toEqual([])
 })
 
-test('cancelling an unpaid order needs a reason; the next order starts with none chosen', async ({ page, request }) => {
+test('cancelling an unpaid order needs a reason; the next order starts with it still chosen', async ({ page, request }) => {
   const one = await newOrder(request, 'A')
   const two = await newOrder(request, 'A')
   await loginAs(page, 'A')
@@ -273,6 +271,9 @@ test('cancelling an unpaid order needs a reason; the next order starts with none
 
   await card(page, two.order_sn).getByText('取消订单').click()
   await expect(popup).toBeVisible()
+  await expect(popup.locator('[data-test="cancel-reason"].is-selected')).toHaveText('地址填写错误')
+  // A second tap clears it; "确定" then asks for one.
+  await popup.locator('[data-test="cancel-reason"]', { hasText: '地址填写错误' }).click()
   await expect(popup.locator('[data-test="cancel-reason"].is-selected')).toHaveCount(0)
   await popup.getByText('确定').click()
   await expect(toast(page, '请选择取消原因')).toBeVisible()
@@ -284,9 +285,9 @@ test('cancelling an unpaid order needs a reason; the next order starts with none
   await list.locator('[data-test="order-tab"]', { hasText: '全部' }).click()
   await expect(card(page, one.order_sn).locator('[data-test="order-state"]')).toHaveText('交易关闭')
   await card(page, one.order_sn).getByText('删除订单').click()
-  await answerDialog(page, '确定')
   await expect(toast(page, '删除成功')).toBeVisible()
   await expect(card(page, one.order_sn)).toHaveCount(0)
+  await expect(dialog(page)).toHaveCount(0)
 })
 
 test('the after-sales tab lists the records with their states; a finished one can be deleted, one under way cannot', async ({ page }) => {
@@ -302,8 +303,6 @@ test('the after-sales tab lists the records with their states; a finished one ca
   // Only finished and closed records offer deletion.
   await expect(cards.nth(0).getByText('删除订单')).toHaveCount(0)
   await cards.nth(2).getByText('删除订单').click()
-  await expect(dialog(page)).toContainText('确定删除')
-  await answerDialog(page, '确定')
   await expect(toast(page, '删除成功')).toBeVisible()
   await expect(cards).toHaveCount(3)
   await expect(cards.filter({ hasText: '售后已完成' })).toHaveCount(0)
@@ -513,48 +512,40 @@ async function paidOrder(request: APIRequestContext, shipped: boolean): Promise<
   return sn
 }
 
-test.describe('the order list asks before what cannot be undone, and sends it once', () => {
-  test('"已到达": declining sends nothing; a tap again while the confirmation is on its way sends nothing more', async ({ page, request }) => {
+test.describe('the order list acts at once on a tap, and sends it once', () => {
+  test('"已到达": sent on the tap, once for a double tap and a tap while it is on its way; a lost reply is told', async ({ page, request }) => {
     const sn = await paidOrder(request, true)
-    await setScenario(request, { delays: { [EP.confirmReceipt]: 2000 } })
     await loginAs(page, 'A')
     await page.goto(`/#/${ORDERS}?type=unreceive`)
     const arrived = card(page, sn).getByText('已到达')
 
+    // No reply at all: the shopper is told the outcome is unknown, and the card stays.
+    await setFault(request, 'noreply', { keys: [EP.confirmReceipt] })
     await arrived.click()
-    await expect(dialog(page)).toContainText('确认已收到商品吗？')
-    await answerDialog(page, '取消')
-    await expect(dialog(page)).toHaveCount(0)
-    expect(await mockLog(request, EP.confirmReceipt)).toEqual([])
+    await expect(toast(page, '网络异常，操作结果未知，请稍后查看')).toBeVisible()
     await expect(card(page, sn)).toBeVisible()
+    await setFault(request, 'none')
+    // (the browser itself may send a request whose connection was cut again on another one)
+    const lost = (await mockLog(request, EP.confirmReceipt)).length
+    expect(lost).toBeGreaterThan(0)
 
-    await arrived.click()
-    await dialog(page).getByRole('button', { name: '确定' }).dblclick()
-    // The card is still there while the call is on its way; its button neither asks nor sends
-    // (a dialog it opened would still be waiting for an answer after the reply).
+    await setScenario(request, { delays: { [EP.confirmReceipt]: 1500 } })
+    await arrived.dblclick()
     await arrived.click()
     await expect(toast(page, '收货成功')).toBeVisible()
     await expect(card(page, sn)).toHaveCount(0)
     await expect(dialog(page)).toHaveCount(0)
-    expect((await mockLog(request, EP.confirmReceipt)).map((e) => e.fields)).toEqual([{ order_id: expect.any(String) }])
+    expect((await mockLog(request, EP.confirmReceipt)).slice(lost).map((e) => e.fields)).toEqual([{ order_id: expect.any(String) }])
     expect(await orderStatus(request, 'tok-A', sn)).toBe('3')
   })
 
-  test('"删除订单": declining keeps the order; confirming with a double tap deletes it once', async ({ page, request }) => {
+  test('"删除订单": a double tap deletes the order once, with no dialog', async ({ page, request }) => {
     const { order_sn: sn } = await newOrder(request, 'A', { seconds_left: 0 })
-    await setScenario(request, { delays: { [EP.deleteOrder]: 2000 } })
+    await setScenario(request, { delays: { [EP.deleteOrder]: 1500 } })
     await loginAs(page, 'A')
     await page.goto(`/#/${ORDERS}?type=all`)
     const remove = card(page, sn).getByText('删除订单')
-
-    await remove.click()
-    await expect(dialog(page)).toContainText('确定删除吗？')
-    await answerDialog(page, '取消')
-    expect(await mockLog(request, EP.deleteOrder)).toEqual([])
-    await expect(card(page, sn)).toBeVisible()
-
-    await remove.click()
-    await dialog(page).getByRole('button', { name: '确定' }).dblclick()
+    await remove.dblclick()
     await remove.click()
     await expect(toast(page, '删除成功')).toBeVisible()
     await expect(card(page, sn)).toHaveCount(0)
@@ -562,7 +553,7 @@ test.describe('the order list asks before what cannot be undone, and sends it on
     expect(await mockLog(request, EP.deleteOrder)).toHaveLength(1)
   })
 
-  test('choosing a title asks before it applies: declined, nothing is sent and the title is not kept; confirmed, once', async ({ page, request }) => {
+  test('choosing a title is the application: sent at once, once for a double tap', async ({ page, request }) => {
     const sn = await paidOrder(request, false)
     await setScenario(request, { delays: { [EP.applyOrderInvoice]: 800 } })
     await loginAs(page, 'A')
@@ -581,17 +572,7 @@ test.describe('the order list asks before what cannot be undone, and sends it on
     expect(await pics(rows.first())).toEqual(['128.png', '126.png', '127.png'])
     await expect(popup).not.toContainText('×')
 
-    const company = rows.filter({ hasText: '星栈科技有限公司' })
-    await company.click()
-    await expect(dialog(page)).toContainText('星栈科技有限公司')
-    await answerDialog(page, '取消')
-    await expect(dialog(page)).toHaveCount(0)
-    expect(await mockLog(request, EP.applyOrderInvoice)).toEqual([])
-    await expect(popup.locator('[data-test="invoice-title"].is-selected')).toHaveCount(0)
-
-    // The same row asks again, since nothing was kept; confirmed by a double tap, it is sent once.
-    await company.click()
-    await dialog(page).getByRole('button', { name: '确定' }).dblclick()
+    await rows.filter({ hasText: '星栈科技有限公司' }).dblclick()
     await expect(toast(page, '开票成功')).toBeVisible()
     await expect(popup).toBeHidden()
     await expect(dialog(page)).toHaveCount(0)
@@ -601,18 +582,15 @@ test.describe('the order list asks before what cannot be undone, and sends it on
     await expect(card(page, sn).getByText('查看发票')).toBeVisible()
   })
 
-  test('an after-sales record is deleted only after "确定"', async ({ page, request }) => {
+  test('an after-sales record is deleted on the tap, once for a double tap', async ({ page, request }) => {
+    await setScenario(request, { delays: { [EP.deleteRefund]: 1500 } })
     await loginAs(page, 'A')
     await page.goto(`/#/${ORDERS}?type=6`)
     const done = at(page, ORDERS).locator('[data-test="after-sale-card"]').filter({ hasText: '售后已完成' })
-    await done.getByText('删除订单').click()
-    await answerDialog(page, '取消')
-    expect(await mockLog(request, EP.deleteRefund)).toEqual([])
-    await expect(done).toHaveCount(1)
-    await done.getByText('删除订单').click()
-    await dialog(page).getByRole('button', { name: '确定' }).dblclick()
+    await done.getByText('删除订单').dblclick()
     await expect(toast(page, '删除成功')).toBeVisible()
     await expect(done).toHaveCount(0)
+    await expect(dialog(page)).toHaveCount(0)
     expect(await mockLog(request, EP.deleteRefund)).toHaveLength(1)
   })
 })

@@ -117,3 +117,19 @@ test('a balance paid before its window opens is refused in the server\'s words, 
   await page.goto(`/#/${ORDERS}?type=all`)
   await expect(card(page, presale.order_sn).locator('[data-test="order-state"]')).toHaveText('预售待付尾款')
 })
+
+test('past its balance window the order still waits for its balance, and its detail shows the window that closed', async ({ page, request }) => {
+  await setClock(request, SELLING)
+  const seeded = (await (await request.post('/__mock/sample-orders', { data: { user: 'A' } })).json()) as { orders: { order_sn: string; status: string }[] }
+  const presale = seeded.orders.find((o) => o.status === '7')!
+  await setClock(request, '2030-02-01T12:00:00+08:00')
+  await loginAs(page, 'A')
+  await page.goto(`/#/${ORDERS}?type=all`)
+  await expect(card(page, presale.order_sn).locator('[data-test="order-state"]')).toHaveText('预售待付尾款')
+  await expect(card(page, presale.order_sn).getByText('支付尾款')).toHaveCount(0)
+  await card(page, presale.order_sn).click()
+  const detail = at(page, ORDER_DETAIL)
+  await expect(detail.locator('[data-test="banner-title"]')).toHaveText('预售待付尾款')
+  await expect(detail.locator('[data-test="banner-line"]')).toHaveText(WINDOW)
+  await expect(detail.locator('[data-test="act-payBalance"]')).toHaveCount(0)
+})

@@ -2,12 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { EP } from '@/api/endpointNames'
 import { fakeServer, mountPage } from '@/testing/pageHarness'
+import { confirm } from '@/services/message'
+import { MSG_OUTCOME_UNKNOWN } from '@/services/call'
 import OrderPage from './order.vue'
 
-const dialog = vi.hoisted(() => ({ confirm: vi.fn<(o: { message?: string }) => Promise<boolean>>() }))
-vi.mock('@/services/message', async (original) => ({ ...(await original<object>()), confirm: dialog.confirm }))
+vi.mock('@/services/message', async (original) => ({ ...(await original<object>()), confirm: vi.fn(async () => true) }))
 
-afterEach(() => { vi.restoreAllMocks(); dialog.confirm.mockReset() })
+afterEach(() => { vi.restoreAllMocks(); vi.mocked(confirm).mockClear() })
 
 const order = (sn: string) => ({ aid: sn, order_sn: sn, status: '0', goods: [], btn_list: {} })
 const page = (rows: unknown[]) => ({ data: rows, last_page: 1, current_page: 1 })
@@ -60,6 +61,37 @@ describe('the order list on its two endpoints', () => {
   })
 })
 
+describe('the one-tap actions', () => {
+  const button = (p: Awaited<ReturnType<typeof mountPage>>, name: string) =>
+    p.wrapper.findAll('[data-test="order-card"] span, [data-test="after-sale-card"] span').find((b) => b.text() === name)!
+
+  it.each([
+    ['已到达', EP.confirmReceipt, { confirm_receive: '1' }, undefined, { order_id: 'SN1' }, '收货成功'],
+    ['提醒发货', EP.remindShipment, { remind_send: '1' }, undefined, { order_id: 'SN1' }, '提醒成功'],
+    ['删除订单', EP.deleteOrder, { delete_order: '1' }, undefined, { order_id: 'SN1' }, '删除成功'],
+    ['删除订单', EP.deleteRefund, {}, '6', { id: '71' }, '删除成功'],
+  ])('"%s" (%s) is sent at once, once for a double tap, and a lost reply is told', async (name, key, flags, type, fields, done) => {
+    const server = fakeServer()
+    server.answer(EP.listOrders, page([{ ...order('SN1'), status: '2', btn_list: flags }]))
+    server.answer(EP.listRefunds, page([{ aid: 71, refund_type: '1', status: '4', goods_name: '坚果' }]))
+    const p = await mountPage(OrderPage, { path: 'pages/ddgl/order/order', query: type ? { type } : {}, token: 'tok-A' })
+
+    server.fail(key)
+    await button(p, name).trigger('click')
+    await flushPromises()
+    expect(p.toasts.mock.calls).toEqual([[MSG_OUTCOME_UNKNOWN]])
+
+    server.answer(key, null)
+    const reply = server.hold(key)
+    await button(p, name).trigger('click')
+    await button(p, name).trigger('click')
+    await reply.release(null)
+    expect(confirm).not.toHaveBeenCalled()
+    expect(server.sent(key).map((r) => r.fields)).toEqual([fields, fields])
+    expect(p.toasts).toHaveBeenLastCalledWith(done)
+  })
+})
+
 describe('choosing an invoice title', () => {
   const TITLES = [
     { aid: 11, username: '张三', is_default: '1', type: '1' },
@@ -77,29 +109,31 @@ describe('choosing an invoice title', () => {
     return { server, p, rows, chosen }
   }
 
-  it('a declined title is not kept, so the same row asks again', async () => {
-    const { server, rows, chosen } = await openInvoice()
-    dialog.confirm.mockResolvedValueOnce(false).mockResolvedValueOnce(true)
+  it('choosing a title applies at once; a refusal keeps it chosen, and another title applies with that one', async () => {
+    const { server, p, rows, chosen } = await openInvoice()
+    server.refuse(EP.applyOrderInvoice, '该抬头不可用')
     await rows()[1]!.trigger('click')
     await flushPromises()
-    expect(dialog.confirm.mock.calls[0]![0].message).toContain('星栈科技')
-    expect(server.sent(EP.applyOrderInvoice)).toEqual([])
-    expect(chosen()).toEqual([])
+    expect(confirm).not.toHaveBeenCalled()
+    expect(p.toasts).toHaveBeenLastCalledWith('该抬头不可用')
+    expect(chosen()).toEqual(['星栈科技'])
 
-    await rows()[1]!.trigger('click')
+    server.answer(EP.applyOrderInvoice, null)
+    await rows()[0]!.trigger('click')
     await flushPromises()
-    expect(server.sent(EP.applyOrderInvoice).map((r) => r.fields)).toEqual([{ order_id: 'SN1', invoice_header_id: '12' }])
+    expect(server.sent(EP.applyOrderInvoice).map((r) => r.fields)).toEqual([
+      { order_id: 'SN1', invoice_header_id: '12' }, { order_id: 'SN1', invoice_header_id: '11' },
+    ])
+    expect(p.toasts).toHaveBeenLastCalledWith('开票成功')
   })
 
   it('a tap on another title while one is being applied sends nothing and keeps the mark on the one sent', async () => {
     const { server, p, rows, chosen } = await openInvoice()
-    dialog.confirm.mockResolvedValue(true)
     const reply = server.hold(EP.applyOrderInvoice)
     await rows()[0]!.trigger('click')
     await flushPromises()
     await rows()[1]!.trigger('click')
     await flushPromises()
-    expect(dialog.confirm).toHaveBeenCalledTimes(1)
     expect(chosen()).toEqual(['张三'])
 
     await reply.release(null, { code: 0, msg: '已申请过发票' })

@@ -11,7 +11,8 @@ import {
 } from '@/api/orders'
 import { text } from '@/api/records'
 import { message } from '@/services/message'
-import { confirmAction, onceAtATime } from '@/services/confirmAction'
+import { call, write } from '@/services/call'
+import { onceAtATime } from '@/services/confirmAction'
 import { usePagingList, type PagingFields } from '@/services/paging'
 import { validate } from '@/services/validator'
 import type { TabsInfo } from '@/components/ovra-flex-tabs/ovra-flex-tabs.vue'
@@ -96,46 +97,36 @@ export function useOrderList(opts: OrderListOptions) {
     document.getElementById(`${mark}-title-item-${tab.type}`)?.focus()
   }
 
-  /** Sends one call; shows its refusal, or the success toast, and reports success. */
+  /** Sends one write; its refusal or lost reply is told, success gets its toast. Reports success. */
   async function act(run: () => Promise<Reply<unknown>>, done: string): Promise<boolean> {
-    try {
-      const res = await run()
-      if (!res.ok) { message.info(res.msg); return false }
-      message.info(done)
-      return true
-    } catch {
-      return false
-    }
+    const out = await write(run)
+    if (out.status !== 'ok') return false
+    message.info(done)
+    return true
   }
 
   async function queryCancelTypeFunc() {
-    try {
-      const res = await listOrderReasons({ type: '2', list_rows: '3' })
-      if (!res.ok) { message.info(res.msg); return }
-      cancelType.value = res.data.map((r) => ({ ...r, isSelected: false }))
-    } catch { /* no reply: the popup lists nothing */ }
+    // No reply: the popup lists nothing, and says so only when it is opened empty.
+    const out = await call(() => listOrderReasons({ type: '2', list_rows: '3' }), { lostToast: false })
+    if (out.status === 'ok') cancelType.value = out.data.map((r) => ({ ...r, isSelected: false }))
   }
 
+  // The reason chosen for an earlier order stays chosen for the next one.
   function getCancelIDFunc(orderId: string) {
     cancelId.value = orderId
-    // Each order's cancellation starts with no reason chosen: a reason picked for another order
-    // must never be sent for this one.
-    return_id.value = ''
-    cancelType.value = cancelType.value.map((r) => ({ ...r, isSelected: false }))
     cancelShown.value = true
   }
 
   // A second "确定" while the first is on its way would only earn a "状态已变更" refusal.
+  // A refusal or a lost reply keeps the popup open with its choice.
   const sendCancel = onceAtATime(async () => {
-    try {
-      const res = await cancelOrder({ order_id: cancelId.value, return_id: return_id.value })
-      if (!res.ok) { message.info(res.msg); return }
-      cancelShown.value = false
-      cancelTimer = setTimeout(() => {
-        message.info('取消成功')
-        getOrderListFunc()
-      }, 300)
-    } catch { /* no reply: the popup stays */ }
+    const out = await write(() => cancelOrder({ order_id: cancelId.value, return_id: return_id.value }))
+    if (out.status !== 'ok') return
+    cancelShown.value = false
+    cancelTimer = setTimeout(() => {
+      message.info('取消成功')
+      getOrderListFunc()
+    }, 300)
   })
 
   function cancelOrderFunc() {
@@ -144,11 +135,9 @@ export function useOrderList(opts: OrderListOptions) {
   }
 
   async function queryHeadFunc() {
-    try {
-      const res = await listInvoiceTitles({})
-      if (!res.ok) { message.info(res.msg); return }
-      invoiceData.value = res.data.map((r) => ({ ...r }))
-    } catch { /* no reply */ }
+    // No reply: the titles shown before stay.
+    const out = await call(() => listInvoiceTitles({}), { lostToast: false })
+    if (out.status === 'ok') invoiceData.value = out.data.map((r) => ({ ...r }))
   }
 
   function openInvoice(orderId: string) {
@@ -156,35 +145,29 @@ export function useOrderList(opts: OrderListOptions) {
     invoiceShown.value = true
   }
 
-  // Choosing a title is the application itself, so the choice asks before it is sent.
+  // Choosing a title is the application itself: it is sent at once. A refusal or a lost reply
+  // keeps the popup open with the title chosen.
   let titleInFlight: string | number = ''
-  const applyInvoice = confirmAction(
-    (_orderId: string, _titleId: string | number, title: string) => ({ title: '申请开票', message: `确定使用抬头“${title}”申请开票吗？` }),
-    async (orderId: string, titleId: string | number) => {
-      titleInFlight = titleId
-      try {
-        const res = await applyOrderInvoice({ order_id: orderId, invoice_header_id: titleId })
-        if (!res.ok) { message.info(res.msg); return }
-        message.info('开票成功')
-        invoiceShown.value = false
-        invoice_id.value = ''
-        getOrderListFunc()
-      } catch { /* no reply: the popup stays with the title chosen */ }
-    },
-  )
+  const applyInvoice = onceAtATime(async (orderId: string, titleId: string | number) => {
+    titleInFlight = titleId
+    const out = await write(() => applyOrderInvoice({ order_id: orderId, invoice_header_id: titleId }))
+    if (out.status !== 'ok') return
+    message.info('开票成功')
+    invoiceShown.value = false
+    invoice_id.value = ''
+    getOrderListFunc()
+  })
 
-  async function isokfapiaoFunc(change?: SelectChange) {
-    const outcome = await applyInvoice(invoice_order_id.value, invoice_id.value, text(change?.item?.username))
-    // Nothing was applied for a declined title; unchoosing it lets the same row be tapped again.
-    if (outcome === 'declined') invoice_id.value = ''
+  async function isokfapiaoFunc(_change?: SelectChange) {
+    const outcome = await applyInvoice(invoice_order_id.value, invoice_id.value)
     // A tap on another title while one is being applied: the mark goes back to the one sent.
     if (outcome === 'busy') invoice_id.value = titleInFlight
   }
 
-  const deleteOrderFunc = confirmAction({ title: '删除订单', message: '删除后订单将无法恢复，确定删除吗？' }, async (orderId: string) => {
+  const deleteOrderFunc = onceAtATime(async (orderId: string) => {
     if (await act(() => deleteOrder({ order_id: orderId }), '删除成功')) getOrderListFunc()
   })
-  const AfterSalesDeleteFunc = confirmAction({ title: '删除订单', message: '删除后售后记录将无法恢复，确定删除吗？' }, async (id: string) => {
+  const AfterSalesDeleteFunc = onceAtATime(async (id: string) => {
     if (await act(() => deleteRefund({ id }), '删除成功')) queryAfterListFunc()
   })
 

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { EP } from '@/api/endpointNames'
 import { fakeServer, mountPage } from '@/testing/pageHarness'
+import { stackState } from '@/framework/pageStack'
 import Page from './addPick.vue'
 
 const PATH = 'pages/wd/addPick/addPick'
@@ -11,6 +12,8 @@ async function open(query: Record<string, string> = {}) {
   const server = fakeServer()
   server.answer(EP.getPickupPerson, PERSON)
   const p = await mountPage(Page, { path: PATH, query, token: 'tok-A' })
+  // on top of the stack, as an open page is: its delayed move back runs only then
+  stackState.stack.push(p.page)
   const fill = async (name: string, mobile: string) => {
     await p.wrapper.get('[data-test="name"]').setValue(name)
     await p.wrapper.get('[data-test="mobile"]').setValue(mobile)
@@ -20,6 +23,7 @@ async function open(query: Record<string, string> = {}) {
 }
 
 afterEach(() => {
+  stackState.stack.splice(0)
   vi.useRealTimers()
   vi.restoreAllMocks()
   vi.unstubAllGlobals()
@@ -57,6 +61,18 @@ describe('saving', () => {
     expect(p.toasts.mock.calls).toEqual([['添加成功']])
     vi.advanceTimersByTime(500)
     expect(p.moves.navigateBack).toHaveBeenCalledWith(1)
+  })
+
+  it('does not go back when the shopper has already left the form', async () => {
+    vi.useFakeTimers()
+    const { server, p, fill, save } = await open()
+    server.answer(EP.addPickupPerson, null)
+    await fill('王五', '13900139000')
+    await save()
+    expect(p.toasts.mock.calls).toEqual([['添加成功']])
+    stackState.stack.pop()
+    vi.advanceTimersByTime(500)
+    expect(p.moves.navigateBack).not.toHaveBeenCalled()
   })
 
   it('edits the loaded person with its default flag, and a refusal keeps the input', async () => {

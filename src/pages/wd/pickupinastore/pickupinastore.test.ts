@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { EP } from '@/api/endpointNames'
 import { appEventBus } from '@/services/eventBus'
 import { fakeServer, mountPage } from '@/testing/pageHarness'
+import { stackState } from '@/framework/pageStack'
 import Page from './pickupinastore.vue'
 
 const PATH = 'pages/wd/pickupinastore/pickupinastore'
@@ -16,6 +17,8 @@ async function open(query: Record<string, string> = {}, rows: unknown[] = ROWS) 
   const server = fakeServer()
   server.answer(EP.listPickupPersons, page1(rows))
   const p = await mountPage(Page, { path: PATH, query, token: 'tok-A' })
+  // on top of the stack, as an open page is: its delayed move back runs only then
+  stackState.stack.push(p.page)
   const row = (aid: number) => p.wrapper.get(`[data-test="personRow"][data-aid="${aid}"]`)
   const tap = async (aid: number, what?: string) => {
     await (what ? row(aid).get(`[data-test="${what}"]`) : row(aid)).trigger('click')
@@ -25,6 +28,7 @@ async function open(query: Record<string, string> = {}, rows: unknown[] = ROWS) 
 }
 
 afterEach(() => {
+  stackState.stack.splice(0)
   vi.useRealTimers()
   vi.restoreAllMocks()
   vi.unstubAllGlobals()

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { EP } from '@/api/endpointNames'
 import { appEventBus } from '@/services/eventBus'
 import { setStorageSync, removeStorageSync } from '@/platform/storage'
+import { grantLocationConsent, LOCATION_CONSENT_KEY, setPositionSource } from '@/platform/location'
 import { fakeServer, mountPage } from '@/testing/pageHarness'
 import Page from './seleceteSite.vue'
 import { DEFAULT_POSITION } from './defaultPosition'
@@ -22,6 +23,8 @@ async function open(query: Record<string, string> = { id: '11' }) {
 
 afterEach(() => {
   removeStorageSync('position')
+  removeStorageSync(LOCATION_CONSENT_KEY)
+  setPositionSource(null)
   vi.restoreAllMocks()
   vi.unstubAllGlobals()
   document.body.innerHTML = ''
@@ -38,6 +41,15 @@ describe('the request', () => {
     expect(server.sent(EP.listPickupPoints).map((s) => s.fields)).toEqual([
       { lat, lng, shop_id: '11', sort_type: 'desc', sort_field: '', keywords: '' },
     ])
+  })
+
+  it('with nothing stored sends the default position even where locating was allowed', async () => {
+    grantLocationConsent()
+    const where = vi.fn(async () => ({ latitude: 31.23, longitude: 121.47, accuracy: 10 }))
+    setPositionSource({ getCurrentPosition: where })
+    const { server } = await open()
+    expect(server.sent(EP.listPickupPoints).map((s) => [s.fields.lat, s.fields.lng])).toEqual([[DEFAULT_POSITION.latitude, DEFAULT_POSITION.longitude]])
+    expect(where).not.toHaveBeenCalled()
   })
 
   it('searches with the keyword, shows the empty state when nothing is found, and keeps the rows on a refusal', async () => {

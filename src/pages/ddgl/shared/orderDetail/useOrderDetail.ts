@@ -1,13 +1,14 @@
 // The state and the operations both order detail pages share (delivery and self-pickup): the
 // order loaded on every show with the cancel reasons and the invoice titles, and the actions of
-// the bar. Every action that writes is guarded while it is in flight; the irreversible ones
-// (receipt, pickup, delete, invoice) ask first.
+// the bar. Every action is sent at once, and guarded while it is in flight so that a double tap
+// sends once.
 import { ref, shallowRef } from 'vue'
-import { onLoad, onShow, onUnload } from '@/framework'
+import { onLoad, onShow, usePageTimer } from '@/framework'
 import { router } from '@/services/router'
 import { message } from '@/services/message'
 import { appEventBus } from '@/services/eventBus'
-import { confirmAction, onceAtATime } from '@/services/confirmAction'
+import { call, write } from '@/services/call'
+import { onceAtATime } from '@/services/confirmAction'
 import { validate } from '@/services/validator'
 import { text } from '@/api/records'
 import type { Reply } from '@/api/define'
@@ -38,7 +39,8 @@ export function useOrderDetail(kind: OrderKind) {
   const invoiceData = ref<TitleRow[]>([])
   const invoice_id = ref<string | number>('')
   const invoiceShown = ref(false)
-  let backTimer: ReturnType<typeof setTimeout> | null = null
+  // The move back after a delete belongs to this page: dropped once the shopper has left it.
+  const later = usePageTimer()
 
   onLoad((query) => { order_id.value = text(query.order_id) })
   onShow(() => {
@@ -46,7 +48,6 @@ export function useOrderDetail(kind: OrderKind) {
     void getCancelTypeFunc()
     void queryHeadipFunc()
   })
-  onUnload(() => { if (backTimer) clearTimeout(backTimer) })
 
   // Each reply replaces only its own part; a reply for an order that is no longer shown is dropped.
   let detailSeq = 0
@@ -69,40 +70,31 @@ export function useOrderDetail(kind: OrderKind) {
     }
   }
 
+  // No reply to either list: what was shown before stays.
   async function getCancelTypeFunc() {
-    try {
-      const res = await listOrderReasons({ type: '2', sort_type: 'desc' })
-      if (!res.ok) { message.info(res.msg); return }
-      dataMessage.value = res.data.map((r) => ({ ...r, isSelected: String(r.aid) === String(cancel_id.value) && cancel_id.value !== '' }))
-    } catch { /* no reply */ }
+    const out = await call(() => listOrderReasons({ type: '2', sort_type: 'desc' }), { lostToast: false })
+    if (out.status !== 'ok') return
+    dataMessage.value = out.data.map((r) => ({ ...r, isSelected: String(r.aid) === String(cancel_id.value) && cancel_id.value !== '' }))
   }
 
   async function queryHeadipFunc() {
-    try {
-      const res = await listInvoiceTitles({})
-      if (!res.ok) { message.info(res.msg); return }
-      invoiceData.value = res.data.map((r) => ({ ...r, isSelected: String(r.aid) === String(invoice_id.value) && invoice_id.value !== '' }))
-    } catch { /* no reply */ }
+    const out = await call(() => listInvoiceTitles({}), { lostToast: false })
+    if (out.status !== 'ok') return
+    invoiceData.value = out.data.map((r) => ({ ...r, isSelected: String(r.aid) === String(invoice_id.value) && invoice_id.value !== '' }))
   }
 
-  /** Sends one call; shows its refusal or the success toast and reports success. */
+  /** Sends one write; its refusal or lost reply is told, success gets its toast. Reports success. */
   async function act(run: () => Promise<Reply<unknown>>, done: string): Promise<boolean> {
-    try {
-      const res = await run()
-      if (!res.ok) { message.info(res.msg); return false }
-      message.info(done)
-      return true
-    } catch {
-      return false
-    }
+    const out = await write(run)
+    if (out.status !== 'ok') return false
+    message.info(done)
+    return true
   }
 
   const changed = () => appEventBus.emit(CHANGED, CHANGED)
 
+  // The reopened popup shows the reason chosen before.
   function openCancel() {
-    // A reason is chosen for this cancellation, never carried over from an earlier one.
-    cancel_id.value = ''
-    dataMessage.value = dataMessage.value.map((r) => ({ ...r, isSelected: false }))
     cancelShown.value = true
   }
 
@@ -119,10 +111,10 @@ export function useOrderDetail(kind: OrderKind) {
     void sendCancel()
   }
 
-  const deleteOrderFunc = confirmAction({ title: '删除订单', message: '删除后订单将无法恢复，确定删除吗？' }, async () => {
+  const deleteOrderFunc = onceAtATime(async () => {
     if (!(await act(() => deleteOrder({ order_id: order_id.value }), '删除成功'))) return
     changed()
-    backTimer = setTimeout(() => router.navigateBack(1), 500)
+    later(500, () => router.navigateBack(1))
     // The page is leaving: the guard stays taken until it has gone.
     await new Promise((resolve) => setTimeout(resolve, 600))
   })
@@ -135,44 +127,36 @@ export function useOrderDetail(kind: OrderKind) {
   })
 
   const confirmReceiptFunc = kind === 'pickup'
-    ? confirmAction({ title: '确认取货', message: '确认已在自提点取到商品吗？' }, async () => {
+    ? onceAtATime(async () => {
       if (await act(() => confirmPickup({ aid: dataDetails.value.aid }), '取货成功')) {
         changed()
         await getDetailFunc()
       }
     })
-    : confirmAction({ title: '确认收货', message: '确认已收到商品吗？' }, async () => {
+    : onceAtATime(async () => {
       if (await act(() => confirmReceipt({ order_id: dataDetails.value.aid }), '收货成功')) {
         changed()
         await getDetailFunc()
       }
     })
 
-  // Choosing a title is the application itself, so the choice asks before it is sent.
+  // Choosing a title is the application itself: it is sent at once. A refusal or a lost reply
+  // keeps the popup open with the title chosen.
   let titleInFlight: string | number = ''
-  const applyInvoice = confirmAction(
-    (_titleId: string | number, title: string) => ({ title: '申请开票', message: `确定使用抬头“${title}”申请开票吗？` }),
-    async (titleId: string | number) => {
-      titleInFlight = titleId
-      try {
-        const res = await applyOrderInvoice({ order_id: order_id.value, invoice_header_id: titleId })
-        if (!res.ok) { message.info(res.msg); return }
-        message.info('开票成功')
-        invoiceShown.value = false
-        invoice_id.value = ''
-        invoiceData.value = invoiceData.value.map((r) => ({ ...r, isSelected: false }))
-        await getDetailFunc()
-      } catch { /* no reply: the popup stays with the title chosen */ }
-    },
-  )
+  const applyInvoice = onceAtATime(async (titleId: string | number) => {
+    titleInFlight = titleId
+    const out = await write(() => applyOrderInvoice({ order_id: order_id.value, invoice_header_id: titleId }))
+    if (out.status !== 'ok') return
+    message.info('开票成功')
+    invoiceShown.value = false
+    invoice_id.value = ''
+    invoiceData.value = invoiceData.value.map((r) => ({ ...r, isSelected: false }))
+    await getDetailFunc()
+  })
 
-  async function isokfapiaoFunc(change?: SelectChange) {
-    const outcome = await applyInvoice(invoice_id.value, text(change?.item?.username))
-    if (outcome === 'declined') {
-      invoice_id.value = ''
-      invoiceData.value = invoiceData.value.map((r) => ({ ...r, isSelected: false }))
-    }
-    if (outcome === 'busy') invoice_id.value = titleInFlight
+  async function isokfapiaoFunc(_change?: SelectChange) {
+    // A tap on another title while one is being applied: the mark goes back to the one sent.
+    if ((await applyInvoice(invoice_id.value)) === 'busy') invoice_id.value = titleInFlight
   }
 
   function isMultiplePackagesFunc() {
