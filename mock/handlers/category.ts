@@ -3,6 +3,7 @@
 import { fail, ok, type HandlerTable, type MockContext } from '../lib'
 import { EP } from '../../src/api/endpointNames'
 import { categoryTree, geoSeeds, placeSeeds, recommendedCategoryIds, type CategorySeed } from '../fixtures/categories'
+import { brandSeeds } from '../fixtures/brands'
 
 const DIY_PAGE_SIZE = 8
 
@@ -68,6 +69,9 @@ export const handlers: HandlerTable = {
 
   // getCategoryChildren (GET on the mall home, POST on the goods list); unknown or empty pid → empty lists
   [EP.getCategoryChildren]: (ctx) => ok(children(ctx)),
+
+  // Every brand, for the goods results' filter (the goods query filters by `brand_id`)
+  [EP.listBrands]: () => ok(brandSeeds.map((b) => ({ aid: b.aid, name: b.name }))),
 
   // Places whose name or district holds the typed text
   [EP.suggestPlaces]: async (ctx) => {

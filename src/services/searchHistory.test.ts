@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { SEARCH_HISTORY_LIMIT, historyKey, useSearchHistory, withEntry } from './searchHistory'
+import { setStorageSync } from '@/platform/storage'
+import { SEARCH_HISTORY_LIMIT, SEARCH_TEXT_MAX, historyKey, readHistory, searchResultsUrl, useSearchHistory, withEntry } from './searchHistory'
 
 beforeEach(() => localStorage.clear())
 
@@ -26,5 +27,14 @@ describe('search history', () => {
     expect(Object.keys(localStorage)).toEqual([historyKey(10001)])
     h.clear()
     expect(localStorage.length).toBe(0)
+  })
+
+  it('keeps no text longer than a search may be, typed now or kept from before', () => {
+    const long = '坚'.repeat(200_000)
+    expect(withEntry([], long)).toEqual([{ name: '坚'.repeat(SEARCH_TEXT_MAX) }])
+    setStorageSync(historyKey(7), [{ name: long }])
+    expect(readHistory(7)).toEqual([{ name: '坚'.repeat(SEARCH_TEXT_MAX) }])
+    const url = searchResultsUrl('a&b' + 'x'.repeat(10_000))
+    expect(decodeURIComponent(url.split('?keyword=')[1])).toBe(('a&b' + 'x'.repeat(10_000)).slice(0, SEARCH_TEXT_MAX))
   })
 })

@@ -6,6 +6,12 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/st
 import { isRecord, list, text } from '@/api/records'
 
 export const SEARCH_HISTORY_LIMIT = 10
+/**
+ * The longest search text, typed or kept. The text travels in the address of a GET request, where a
+ * few thousand characters are refused by the server before it is even read; 50 is far more than any
+ * goods or shop name, and keeps a pasted page of text out of the request and out of the history.
+ */
+export const SEARCH_TEXT_MAX = 50
 const KEY_PREFIX = 'searchHistory:'
 
 export interface SearchHistoryEntry { name: string }
@@ -18,20 +24,20 @@ export const isHistoryKey = (key: string) => key.startsWith(KEY_PREFIX)
 export function readHistory(userId: unknown): SearchHistoryEntry[] {
   return list(getStorageSync(historyKey(userId)))
     .filter((e): e is SearchHistoryEntry => isRecord(e) && typeof e.name === 'string' && e.name.trim() !== '')
-    .map((e) => ({ name: e.name }))
+    .map((e) => ({ name: e.name.slice(0, SEARCH_TEXT_MAX) }))
     .slice(0, SEARCH_HISTORY_LIMIT)
 }
 
 /** Only the texts go to the device; an empty history leaves no key behind. */
 export function writeHistory(userId: unknown, entries: SearchHistoryEntry[]): void {
-  const names = entries.map((e) => ({ name: e.name })).slice(0, SEARCH_HISTORY_LIMIT)
+  const names = entries.map((e) => ({ name: e.name.slice(0, SEARCH_TEXT_MAX) })).slice(0, SEARCH_HISTORY_LIMIT)
   if (names.length) setStorageSync(historyKey(userId), names)
   else removeStorageSync(historyKey(userId))
 }
 
 /** A new text goes first; a repeated one moves to the front; blank texts are no entry. */
 export function withEntry(history: SearchHistoryEntry[], name: string): SearchHistoryEntry[] {
-  const t = name.trim()
+  const t = capSearchText(name).trim()
   if (!t) return history
   return [{ name: t }, ...history.filter((e) => e.name !== t)].slice(0, SEARCH_HISTORY_LIMIT)
 }
@@ -56,5 +62,8 @@ export function useSearchHistory(userId: () => unknown) {
   }
 }
 
-/** The results page of a search text; the text travels encoded and is read back decoded. */
-export const searchResultsUrl = (keyword: string) => '/pages/sy/searchList/searchList?keyword=' + encodeURIComponent(keyword.trim())
+/** A search text as it may be sent or kept. */
+export const capSearchText = (v: string) => v.slice(0, SEARCH_TEXT_MAX)
+
+/** The goods results of a search text; the text travels encoded and is read back decoded. */
+export const searchResultsUrl = (keyword: string) => '/pages/fl/commodityList/commodityList?keyword=' + encodeURIComponent(capSearchText(keyword).trim())
