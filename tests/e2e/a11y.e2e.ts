@@ -9,7 +9,7 @@ import AxeBuilder from '@axe-core/playwright'
 import type { APIRequestContext, Page } from '@playwright/test'
 import { builtPages, hashFor, needsOrders, seedOrders } from '../pages'
 import { at, expect, loginAs, skipGuide, test } from './support'
-import { CONFIGURED_FLOOR, isConfiguredText, neededRatio, textContrast } from './contrast'
+import { CONFIGURED_FLOOR, isConfiguredPass, neededRatio, textContrast } from './contrast'
 
 type Role = 'guest' | 'user'
 type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>
@@ -80,15 +80,6 @@ function contrastLine(n: AxeRule['nodes'][number]): string {
   return `: ${d.fgColor} on ${d.bgColor}, ratio ${d.contrastRatio} < ${d.expectedContrastRatio ?? '4.5:1'} (${d.fontSize}, ${d.fontWeight})`
 }
 
-/**
- * A text in a colour the app is configured with (a theme text entry, a tab-bar colour) is shown as
- * configured: it fails only when it cannot be told from its ground at all, as white on white does.
- */
-function configuredColour(n: AxeRule['nodes'][number]): boolean {
-  const d = (n.any.find((c) => c.id === 'color-contrast')?.data ?? {}) as ContrastData
-  return isConfiguredText(d.fgColor) && (d.contrastRatio ?? 0) >= CONFIGURED_FLOOR
-}
-
 /** Contrast failures and every serious or critical finding, one line per element. */
 function findings(results: AxeResults, where: string): string[] {
   const lines: string[] = []
@@ -96,7 +87,7 @@ function findings(results: AxeResults, where: string): string[] {
     if (v.id !== 'color-contrast' && v.impact !== 'serious' && v.impact !== 'critical') continue
     for (const n of v.nodes) {
       if (VANT_INTERNALS.some(([rule, html]) => rule === v.id && html.test(n.html))) continue
-      if (v.id === 'color-contrast' && configuredColour(n)) continue
+      if (v.id === 'color-contrast' && isConfiguredPass(n)) continue
       const detail = v.id === 'color-contrast'
         ? contrastLine(n)
         : `: ${v.help} — ${n.html.replace(/\s+/g, ' ').slice(0, 140)}`

@@ -94,3 +94,17 @@ export async function neededRatio(target: Locator): Promise<number> {
   })
   return isConfiguredText(color) ? CONFIGURED_FLOOR : wcag
 }
+
+/** What axe reports of one element's contrast. */
+export interface AxeContrastNode {
+  any: Array<{ id: string; data?: unknown }>
+}
+
+/**
+ * An axe contrast finding for a text in a configured colour that still stands out from its ground:
+ * shown as configured, so not a fault. Anything else axe flags still is.
+ */
+export function isConfiguredPass(n: AxeContrastNode): boolean {
+  const d = (n.any.find((c) => c.id === 'color-contrast')?.data ?? {}) as { fgColor?: string; contrastRatio?: number }
+  return isConfiguredText(d.fgColor) && (d.contrastRatio ?? 0) >= CONFIGURED_FLOOR
+}

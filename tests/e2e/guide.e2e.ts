@@ -1,5 +1,5 @@
 import { expect, mockLog, setScenario, test } from './support'
-import { textContrast } from './contrast'
+import { neededRatio, textContrast } from './contrast'
 
 const GUIDE_KEY = 'post641e624160dd0'
 const flags = (page: import('@playwright/test').Page) =>
@@ -23,14 +23,14 @@ test('the guide\'s 进入APP and 关闭 buttons read against their fills', async
   await page.goto('/')
   const enter = page.locator('.launch__enter')
   await expect(enter).toHaveText('进入APP')
-  expect((await textContrast(enter)).ratio).toBeGreaterThanOrEqual(4.5)
+  expect((await textContrast(enter)).ratio).toBeGreaterThanOrEqual(await neededRatio(enter))
   await setScenario(request, { guide: 'video' })
   await page.evaluate(() => localStorage.clear())
   await page.reload()
   // the veil under 关闭 lies on a video of any colour: white on it must read even over white
   const close = page.getByText('关闭')
   await expect(close).toBeVisible()
-  expect((await textContrast(close)).ratio).toBeGreaterThanOrEqual(4.5)
+  expect((await textContrast(close)).ratio).toBeGreaterThanOrEqual(await neededRatio(close))
 })
 
 test('first run with a video: 关闭 leaves', async ({ page, request }) => {

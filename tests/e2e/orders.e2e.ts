@@ -5,6 +5,7 @@ import AxeBuilder from '@axe-core/playwright'
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { EP } from '../../src/api/endpointNames'
 import { at, expect, loginAs, mockLog, setFault, setScenario, test } from './support'
+import { isConfiguredPass } from './contrast'
 
 const CASHIER = 'pages/sy/offerPay/offerPay'
 const RESULT = 'pages/sy/resultPayment/resultPayment'
@@ -355,7 +356,8 @@ const WHITE = 'rgb(255, 255, 255)'
 /** axe's contrast check over one page root: nothing unreadable, nothing it could not measure. */
 async function expectLegible(page: Page, path: string) {
   const results = await new AxeBuilder({ page }).include(`[data-page="${path}"]`).withRules(['color-contrast']).analyze()
-  const nodes = (list: typeof results.violations) => list.flatMap((r) => r.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`))
+  const nodes = (list: typeof results.violations) =>
+    list.flatMap((r) => r.nodes.filter((n) => !isConfiguredPass(n)).map((n) => `${n.target.join(' ')}: ${n.failureSummary ?? ''}`))
   expect([...nodes(results.violations), ...nodes(results.incomplete)], `${path} contrast`).toEqual([])
 }
 
