@@ -2,10 +2,22 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import pageFolders from './scripts/eslint/pageFolders.js'
 
-// The layers, as import rules: what a lower layer may never reach.
-const noPages = { group: ['@/pages', '@/pages/**', '**/pages/**'], message: 'Only pages import pages; move what several layers need below them.' }
+// The layers, as import rules: what a lower layer may never reach. From the top:
+//   pages → components → framework views (the page frame, header, tab bar and start-up, which
+//   call the router) → services → framework core (page stack, hooks, registry) → store →
+//   platform → api → config.
+const layer = (name, group) => ({ group, message: `This layer may not import ${name}: it sits above.` })
+const noPages = layer('pages', ['@/pages', '@/pages/**', '**/pages/**'])
+const noComponents = layer('components', ['@/components', '@/components/**', '**/components/**'])
+const noFrameworkViews = layer('the framework views', ['@/framework/*.vue', '**/framework/*.vue', '@/framework/start', '**/framework/start', './*.vue'])
+const noServices = layer('services', ['@/services', '@/services/**', '**/services/**'])
+const noFramework = layer('the framework', ['@/framework', '@/framework/**', '**/framework/**'])
+const noStore = layer('the store', ['@/store', '@/store/**', '**/store/**'])
+const noPlatform = layer('the platform', ['@/platform', '@/platform/**', '**/platform/**'])
+const noApi = layer('the api', ['@/api', '@/api/**', '**/api/**'])
 const noMock = { group: ['**/mock', '**/mock/**'], message: 'The app never imports the mock back end.' }
-const noStore = { group: ['@/store', '@/store/**', '**/store/appStore'], message: 'The api layer knows no store: the token comes through setTokenSource.' }
+// A unit test may reach above its layer to set the scene; the code it tests may not.
+const zone = (files, patterns, ignores = []) => ({ files, ignores: ['**/*.test.ts', ...ignores], rules: { 'no-restricted-imports': ['error', { patterns: [noMock, ...patterns] }] } })
 
 export default tseslint.config(
   { ignores: ['dist/**', '.scratch/**', 'node_modules/**', 'reports/**', 'test-results/**', 'playwright-report/**', 'shots/**'] },
@@ -32,22 +44,13 @@ export default tseslint.config(
       'layers/page-folders': 'error',
     },
   },
-  {
-    files: ['src/{framework,components,platform,store,config,services}/**/*.{ts,vue}', 'src/*.{ts,vue}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [noMock, noPages] }] },
-  },
-  {
-    // The contract is types to the app: a value import would put the whole contract in a bundle.
-    files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/api/contract/**'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': ['error', {
-        patterns: [{ group: ['**/contract', '**/contract/*', '@/api/contract', '@/api/contract/*'], allowTypeImports: true, message: 'Import the contract with `import type`.' }],
-      }],
-    },
-  },
-  {
-    files: ['src/api/**/*.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [noMock, noPages, noStore] }] },
-  },
+  zone(['src/*.{ts,vue}'], [noPages]),
+  zone(['src/components/**/*.{ts,vue}'], [noPages]),
+  zone(['src/framework/*.vue', 'src/framework/start.ts'], [noPages, noComponents]),
+  zone(['src/services/**/*.{ts,vue}'], [noPages, noComponents, noFrameworkViews]),
+  zone(['src/framework/**/*.ts'], [noPages, noComponents, noServices, noFrameworkViews], ['src/framework/start.ts']),
+  zone(['src/store/**/*.ts'], [noPages, noComponents, noServices, noFramework]),
+  zone(['src/platform/**/*.ts'], [noPages, noComponents, noServices, noFramework, noStore]),
+  zone(['src/api/**/*.ts'], [noPages, noComponents, noServices, noFramework, noStore, noPlatform]),
+  zone(['src/config/**/*.ts'], [noPages, noComponents, noServices, noFramework, noStore, noPlatform, noApi]),
 )

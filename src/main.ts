@@ -9,10 +9,15 @@ import { router } from './services/router'
 import { preloadMessages } from './services/message'
 import { afterFirstPage, topPage } from './framework/pageStack'
 import { trackReplies } from './framework/pageWork'
+import { setTokenSource } from './api/token'
+import { useAppStore } from './store/appStore'
 import './styles/base.css'
 
 const app = createApp(App)
-app.use(createPinia())
+const pinia = createPinia()
+app.use(pinia)
+// The api layer knows no store: it reads the login's token through this, at every send.
+setTokenSource(() => useAppStore(pinia).token)
 installGlobals(app)
 app.component('page-header', PageHeader)
 app.config.errorHandler = (err, _instance, info) => {

@@ -1,9 +1,37 @@
 // The cart: its lines, adding, changing and removing them, and the count of the cart badge; and
 // the one cart record the cart tab and the shop-grouped cart show, made whole on receipt.
-import type { CartGroup, CartLine, ShopBrief } from '@/components/ovra-multiquotient-cart/types'
 import type { CartGroup as CartGroupRecord, CartLine as CartLineRecord } from './contract/cart'
 import { endpointOf } from './define'
 import { fields, isRecord, list, num, rows, text } from './records'
+
+export interface ShopBrief {
+  store_name?: string
+  store_id?: number | string
+  aid?: number | string
+  [field: string]: unknown
+}
+
+export interface CartLine {
+  cart_id: number | string
+  goods_id?: number | string
+  sku_id?: number | string
+  goods_thumb?: string
+  goods_name?: string
+  sku_name?: string
+  num?: number | string
+  stock?: number | string
+  is_sale?: number | string
+  is_check?: number | string
+  is_valid?: number | string
+  shop_price?: number | string
+  [field: string]: unknown
+}
+
+export interface CartGroup {
+  shop_info?: ShopBrief | null
+  cart_list?: CartLine[] | null
+}
+
 
 /** A count or flag as the server wrote it (number or text); absent for anything else. */
 function scalar(v: unknown): number | string | undefined {

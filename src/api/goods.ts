@@ -1,7 +1,6 @@
 // Goods and their categories: the goods query of every list, the goods detail, the favourite
 // switch and the category tree; and the records several pages show (goods card, goods detail,
 // category node), each with its one reader.
-import type { SkuEntry, SpecGroup } from '@/components/ovra-specs-popup/types'
 import type {
   Brand as BrandRecord, CategoryChildren as CategoryChildrenRecord, CategoryNode as CategoryNodeRecord, CategoryTabData as CategoryTabDataRecord,
   GoodsCard as GoodsCardRecord, GoodsDetail as GoodsDetailRecord, QuestionPreview as QuestionRecord,
@@ -12,7 +11,30 @@ import { endpointOf, pagedOf } from './define'
 import { fields, id, isRecord, list, record, rows, text } from './records'
 import { readShop, type Shop } from './shops'
 
-export type { SkuEntry, SpecGroup }
+export interface SpecValue {
+  id: number | string
+  item: string
+}
+
+export interface SpecGroup {
+  name: string
+  spec_value: SpecValue[]
+}
+
+export interface SkuEntry {
+  sku_id: number | string
+  key?: string
+  key_name?: string
+  shop_price?: string | number
+  market_price?: string | number
+  member_price?: string | number
+  activity_price?: string | number
+  stock?: number | string
+  limit?: number | string
+  sales_sum?: number | string
+  thumb?: string
+  [field: string]: unknown
+}
 
 // ---------------------------------------------------------------- goods cards
 

@@ -1,16 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useAppStore, STORE_KEYS } from './appStore'
-import { appGlobals } from '@/services/appGlobals'
+import { setTokenSource } from '@/api/token'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { historyKey, useSearchHistory } from '@/services/searchHistory'
+import { historyKey, useSearchHistory } from '@/store/searchHistory'
 import { requestService } from '@/api/requestService'
 import { apiUrls } from '@/api/endpointTable'
 import { EP } from '@/api/endpointNames'
 
 /** A fresh Pinia stands for a restart of the app: only the device storage survives. */
 function restart() {
-  setActivePinia(createPinia())
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  // wired as the app's start wires it
+  setTokenSource(() => useAppStore(pinia).token)
   const store = useAppStore()
   store.initApp()
   return store
@@ -18,7 +21,6 @@ function restart() {
 
 let fetchMock: ReturnType<typeof vi.fn>
 beforeEach(() => {
-  appGlobals.token = 'stale'
   fetchMock = vi.fn(async () => new Response(JSON.stringify({ code: 1, msg: 'ok', data: [{ cart_list: [] }] })))
   vi.stubGlobal('fetch', fetchMock)
 })
@@ -42,7 +44,6 @@ describe('login persistence', () => {
     const store = restart()
     expect(store.token).toBe('')
     expect(store.userInfo).toEqual({})
-    expect(appGlobals.token).toBe('')
     expect(store.isLogin).toBe(false)
   })
 
@@ -50,12 +51,10 @@ describe('login persistence', () => {
     let store = restart()
     store.saveToken('tok-A')
     store.updateUserInfo({ id: 7, nickname: 'A', invite_code: 'X1', password: 'abc123', pay_password: '123456' })
-    expect(appGlobals.token).toBe('tok-A')
     expect(store.userInfo.password).toBe('abc123') // kept whole in memory
 
     store = restart()
     expect(store.token).toBe('tok-A')
-    expect(appGlobals.token).toBe('tok-A')
     expect(store.userInfo).toEqual({ id: 7, nickname: 'A', invite_code: 'X1' })
     expect(JSON.stringify(localStorage)).not.toMatch(/abc123|123456/)
   })
@@ -69,7 +68,6 @@ describe('login persistence', () => {
     store.logout()
     expect(store.token).toBe('')
     expect(store.userInfo).toEqual({})
-    expect(appGlobals.token).toBe('')
     expect(getStorageSync('Wxinfo_tmp')).toBe('')
 
     store = restart()

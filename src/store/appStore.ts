@@ -1,10 +1,8 @@
-import { defineStore, getActivePinia } from 'pinia'
+import { defineStore } from 'pinia'
 import { APP_VERSION_NAME, themeColorConfig } from '@/config/appConfig'
 import { listCartItems } from '@/api/cart'
 import { isRecord, list, text } from '@/api/records'
-import { setTokenSource } from '@/api/requestService'
-import { appGlobals } from '@/services/appGlobals'
-import { isHistoryKey, readHistory, withEntry, writeHistory, type SearchHistoryEntry } from '@/services/searchHistory'
+import { isHistoryKey, readHistory, withEntry, writeHistory, type SearchHistoryEntry } from '@/store/searchHistory'
 import { getStorageSync, removeStorageSync, setStorageSync, storageKeys } from '@/platform/storage'
 import { STORE_KEYS, WECHAT_TMP_KEY } from './storeKeys'
 
@@ -94,10 +92,6 @@ async function cacheStorageBytes(): Promise<number> {
   }
 }
 
-function applyToken(token: string) {
-  appGlobals.token = token
-}
-
 export const useAppStore = defineStore('appStore', {
   state: () => ({
     /** '' while logged out, never undefined: pages compare with the empty text. */
@@ -145,7 +139,6 @@ export const useAppStore = defineStore('appStore', {
         this.token = ''
         this.userInfo = {}
       }
-      applyToken(this.token)
       // The one list the app once kept for every user of the phone: nobody can tell whose texts
       // those were, so they are shown to no one.
       removeStorageSync(STORE_KEYS.searchHistory)
@@ -158,7 +151,6 @@ export const useAppStore = defineStore('appStore', {
     saveToken(token: string) {
       const value = typeof token === 'string' ? token : token === undefined || token === null ? '' : String(token)
       this.token = value
-      applyToken(value)
       if (value) setStorageSync(STORE_KEYS.token, value)
       else removeStorageSync(STORE_KEYS.token)
     },
@@ -183,7 +175,6 @@ export const useAppStore = defineStore('appStore', {
       this.userInfo = {}
       this.loginFlag = false
       this.cartList = []
-      applyToken('')
       removeStorageSync(STORE_KEYS.token)
       removeStorageSync(STORE_KEYS.user)
       removeStorageSync(WECHAT_TMP_KEY)
@@ -274,7 +265,3 @@ export const useAppStore = defineStore('appStore', {
 })
 
 export type AppStore = ReturnType<typeof useAppStore>
-
-// The request service sends the store's token; before a store exists (early start-up code, some
-// tests) the app-wide copy the store writes stands in.
-setTokenSource(() => (getActivePinia() ? useAppStore().token : appGlobals.token))

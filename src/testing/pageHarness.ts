@@ -12,6 +12,7 @@ import { resetDbPostState } from '@/api/requestService'
 import { PAGE_KEY } from '@/framework/hooks'
 import { findRoute } from '@/framework/registry'
 import type { HookName, PageInstance, Query } from '@/framework/pageStack'
+import { setTokenSource } from '@/api/token'
 import { useAppStore, type AppStore } from '@/store/appStore'
 import { message } from '@/services/message'
 import { router } from '@/services/router'
@@ -131,6 +132,8 @@ export async function mountPage(Page: Component, options: MountOptions): Promise
   const pinia = createPinia()
   setActivePinia(pinia)
   const store = useAppStore()
+  // as the app's start wires it: requests carry this store's token
+  setTokenSource(() => useAppStore(pinia).token)
   if (options.token) {
     store.token = options.token
     store.userInfo = (options.user ?? { id: 1 }) as never

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import CommodityList from './commodityList.vue'
 import { EP } from '@/api/endpointNames'
 import { PAGE_SIZE } from '@/config/appConfig'
-import { SEARCH_TEXT_MAX } from '@/services/searchHistory'
+import { SEARCH_TEXT_MAX } from '@/store/searchHistory'
 import { fakeServer, mountPage, type FakeServer, type MountedPage } from '@/testing/pageHarness'
 
 const PATH = 'pages/fl/commodityList/commodityList'

@@ -1,3 +1,3 @@
 // The search pages' history is the store's per-user list; the helper lives below the pages so the
 // store can share it.
-export * from '@/services/searchHistory'
+export * from '@/store/searchHistory'
