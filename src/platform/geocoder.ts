@@ -20,6 +20,8 @@ export interface GeoAddress {
   city: string
   district: string
   township: string
+  /** the 6-digit code of the district; '' when it is not known */
+  adcode?: string
 }
 
 export interface Geocoder {
@@ -42,12 +44,29 @@ export const mockGeocoder: Geocoder = {
         console.warn('[geocoder] no address:', res.msg)
         return null
       }
-      return { latitude, longitude, ...res.data }
+      // The mock's table names the region only; its code comes from the region table the area
+      // picker uses, so that both fill the address with codes of one kind.
+      return { latitude, longitude, ...res.data, adcode: await districtCode(res.data) }
     } catch (err) {
       console.warn('[geocoder] no reply', (err as Error)?.message ?? '')
       return null
     }
   },
+}
+
+/** The code of a district named by its province, city and district; '' when the table has none. */
+export async function districtCode(place: { province: string; city: string; district: string }): Promise<string> {
+  if (!place.district) return ''
+  const { areaList } = await import('@vant/area-data')
+  const named = (table: Record<string, string>, code: string, name: string) => table[code] === name
+  for (const [code, name] of Object.entries(areaList.county_list)) {
+    if (name !== place.district) continue
+    const city = `${code.slice(0, 4)}00`
+    const province = `${code.slice(0, 2)}0000`
+    // a municipality's city has the province's name
+    if (named(areaList.province_list, province, place.province) && named(areaList.city_list, city, place.city)) return code
+  }
+  return ''
 }
 
 export function mapServiceGeocoder(key: string, fetchImpl: typeof fetch = (...a) => fetch(...a)): Geocoder {
@@ -74,6 +93,7 @@ export function mapServiceGeocoder(key: string, fetchImpl: typeof fetch = (...a)
           city: text(comp.city) || province,
           district: text(comp.district),
           township: text(comp.township),
+          adcode: text(comp.adcode),
         }
       } catch {
         console.warn('[geocoder] map service not reachable')

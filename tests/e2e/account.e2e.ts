@@ -3,7 +3,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { EP } from '../../src/api/endpointNames'
-import { at, expect, mockLog, setScenario, skipGuide, test } from './support'
+import { at, expect, mockLog, setFault, setScenario, skipGuide, test } from './support'
 
 const LOGIN = 'pages/tabBar/login/login'
 const SMS_LOGIN = 'pages/dlzc/verificationLogin/verificationLogin'
@@ -141,6 +141,30 @@ test.describe('password login', () => {
     expect(await storedToken(page)).toBeNull()
     await expect(at(page, LOGIN)).toBeVisible()
   })
+})
+
+test.describe('a login form with no reply', () => {
+  // [case, page, the endpoint, filled fields, the button]
+  const cases: [string, string, string, [string, string][], string][] = [
+    ['password login', LOGIN, EP.loginByPassword, [['请输入手机号', '13800138000'], [PASSWORD_PLACEHOLDER, 'abc123']], '登录'],
+    ['password recovery', RECOVERY, EP.resetPasswordBySms, [['请输入手机号', '13800138000'], ['请输入验证码', '1234'], [PASSWORD_PLACEHOLDER, 'fresh99']], '确定'],
+  ]
+  for (const [name, path, key, fields, button] of cases) {
+    test(`${name} says its outcome is unknown and keeps what was typed`, async ({ page, request }) => {
+      await setFault(request, 'noreply', { keys: [key] })
+      await open(page, path)
+      const p = at(page, path)
+      for (const [placeholder, value] of fields) await p.getByPlaceholder(placeholder).fill(value)
+      if (path === LOGIN) await p.getByTestId('agreement').click()
+      await p.getByRole('button', { name: button }).click()
+      await expectToast(page, '网络异常，操作结果未知，请稍后查看')
+      // the browser itself may send it again after the dropped connection
+      expect((await mockLog(request, key)).length).toBeGreaterThan(0)
+      for (const [placeholder, value] of fields) await expect(p.getByPlaceholder(placeholder)).toHaveValue(value)
+      await expect(p).toBeVisible()
+      expect(await storedToken(page)).toBeNull()
+    })
+  }
 })
 
 test('SMS-code login with the code the mock sent', async ({ page, request }) => {

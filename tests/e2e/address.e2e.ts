@@ -153,3 +153,43 @@ test('the editor deletes its address, and a refused load keeps save off', async 
   // The one left became the default, so a checkout still has an address.
   expect((await book(request, 'A')).map((a) => [a.aid, a.is_default])).toEqual([[501, '1']])
 })
+
+test('the map icon asks for location consent once, and a chosen place fills the region and the detail', async ({ page, context, request }) => {
+  // West Lake, Hangzhou, as the device reports it
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation({ latitude: 30.2475, longitude: 120.1363 })
+  await loginAs(page, 'A')
+  await page.goto('/#/pages/wd/editAddress/editAddress?id=501')
+  const ed = top(page)
+  await expect(ed.locator('[data-test="realName"]')).toHaveValue('张三')
+  const dialog = page.locator('.van-dialog')
+  const places = page.locator('[data-test="place"]:visible')
+
+  // A refusal changes nothing and asks again next time; the map icon never opens the area picker.
+  await ed.locator('[data-test="mapSelect"]').click()
+  await expect(dialog).toContainText('执行提示')
+  await expect(dialog).toContainText('访问定位权限，请求您的位置信息,以便随时掌握所在位置周边的信息，用户是否允许')
+  await dialog.locator('.van-dialog__cancel').click()
+  await expect(places).toHaveCount(0)
+  await expect(page.locator('[data-test="regionOk"]')).toHaveCount(0)
+  await ed.locator('[data-test="mapSelect"]').click()
+  await dialog.locator('.van-dialog__confirm').click()
+
+  await expect(places.first()).toBeVisible()
+  await places.filter({ hasText: '杭州西湖风景名胜区' }).click()
+  await expect(ed.locator('[data-test="region"] input')).toHaveValue('浙江省杭州市西湖区')
+  await expect(ed.locator('[data-test="detail"]')).toHaveValue('杭州西湖风景名胜区')
+
+  // Agreed once: the next tap goes straight to the places.
+  await ed.locator('[data-test="mapSelect"]').click()
+  await expect(places.first()).toBeVisible()
+  await expect(dialog).toBeHidden()
+  await places.filter({ hasText: '杭州东站' }).click()
+  await expect(ed.locator('[data-test="region"] input')).toHaveValue('浙江省杭州市上城区')
+  await expect(ed.locator('[data-test="detail"]')).toHaveValue('杭州东站')
+
+  await ed.locator('[data-test="save"]').click()
+  await expect(toast(page)).toHaveText('编辑成功')
+  const [sent] = await mockLog(request, EP.updateAddress)
+  expect(sent.fields).toMatchObject({ province: '330000', city: '330100', district: '330102', detail: '杭州东站' })
+})

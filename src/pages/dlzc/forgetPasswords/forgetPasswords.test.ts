@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { EP } from '@/api/endpointNames'
 import { LOGIN_PAGE_URL } from '@/config/appConfig'
+import { MSG_OUTCOME_UNKNOWN } from '@/services/call'
 import { fakeServer, mountPage } from '@/testing/pageHarness'
 import ForgetPasswords from './forgetPasswords.vue'
 
@@ -37,7 +38,7 @@ describe('password recovery', () => {
 
   it.each([
     ['a refusal', (s: ReturnType<typeof fakeServer>) => s.refuse(EP.resetPasswordBySms, '验证码错误'), ['验证码错误']],
-    ['no reply', (s: ReturnType<typeof fakeServer>) => s.fail(EP.resetPasswordBySms), []],
+    ['no reply', (s: ReturnType<typeof fakeServer>) => s.fail(EP.resetPasswordBySms), [MSG_OUTCOME_UNKNOWN]],
   ])('%s keeps the fields, even while covered, and the back arrow empties them', async (_n, serve, toasts) => {
     const server = fakeServer()
     serve(server)

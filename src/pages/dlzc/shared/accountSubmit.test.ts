@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { loginByPassword, resetPasswordBySms } from '@/api/account'
 import { EP } from '@/api/endpointNames'
 import { fakeServer, mountPage, type FakeServer } from '@/testing/pageHarness'
+import { MSG_OUTCOME_UNKNOWN } from '@/services/call'
 import { FIRST_TAB, LOGIN_FAILED } from './loginFinish'
 import { useAccountSubmit, useLoginSubmit } from './accountSubmit'
 
@@ -26,7 +27,7 @@ describe('login submit of the account forms', () => {
     ['a refusal in its own words', '', (s) => s.refuse(EP.loginByPassword, '账号或密码错误'), ['账号或密码错误'], false],
     ['a refusal without words', '', (s) => s.refuse(EP.loginByPassword, ' '), [LOGIN_FAILED], false],
     ['accepted without a usable user', '', (s) => s.answer(EP.loginByPassword, { userinfo: { id: 7 } }, { msg: '' }), [LOGIN_FAILED], false],
-    ['no reply: nothing shown, nobody logged in', '', (s) => s.fail(EP.loginByPassword), [], false],
+    ['no reply: the outcome is unknown, nobody logged in', '', (s) => s.fail(EP.loginByPassword), [MSG_OUTCOME_UNKNOWN], false],
     ['accepted with a user', '', (s) => s.answer(EP.loginByPassword, { userinfo: user }), [], true],
   ]
   it.each(cases)('%s', async (_name, failure, serve, shown, loggedIn) => {

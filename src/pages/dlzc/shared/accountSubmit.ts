@@ -1,8 +1,9 @@
 // The road every account form's submit button takes: one request at a time, the form's own
-// checks first, a refusal in the server's words, and no reply leaving the fields as they are.
+// checks first, a refusal in the server's words, and no reply said so, leaving the fields as they are.
 import type { Reply } from '@/api/define'
 import type { LoginReply } from '@/api/account'
 import { message } from '@/services/message'
+import { write } from '@/services/call'
 import { replyMessage, useLoginFinish, useSubmitGuard } from './loginFinish'
 import { useSecretFields, type SecretField } from './secretFields'
 
@@ -26,17 +27,16 @@ export function useAccountSubmit(secrets: SecretField[] = []) {
   function submit<T>(form: AccountSubmit<T> & { accepted: (reply: Reply<T>) => void }) {
     return guarded(async () => {
       if (form.failure) { message.info(form.failure); return }
-      try {
-        const sending = form.send()
-        if (!sending) return
-        const res = await sending
-        if (!res.ok) { message.info(replyMessage(res.msg, form.refusal)); return }
-        // Before `accepted`: it moves on, and a push hides this page at once.
-        fields.succeeded()
-        form.accepted(res)
-      } catch {
-        /* no reply: nothing to show, the fields stay */
-      }
+      const sending = form.send()
+      if (!sending) return
+      let res: Reply<T> | undefined
+      // A refusal is worded here, with the form's own fallback; a lost reply is told by `write`.
+      const out = await write(async () => (res = await sending), { refusalToast: false })
+      if (!res || out.status === 'lost') return
+      if (!res.ok) { message.info(replyMessage(res.msg, form.refusal)); return }
+      // Before `accepted`: it moves on, and a push hides this page at once.
+      fields.succeeded()
+      form.accepted(res)
     })
   }
 

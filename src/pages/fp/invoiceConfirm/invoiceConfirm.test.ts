@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { EP } from '@/api/endpointNames'
 import { appEventBus } from '@/services/eventBus'
 import { fakeServer, mountPage } from '@/testing/pageHarness'
+import { stackState } from '@/framework/pageStack'
 import Page from './invoiceConfirm.vue'
 
 const PATH = 'pages/fp/invoiceConfirm/invoiceConfirm'
@@ -13,6 +14,7 @@ async function open(pending: unknown, query: Record<string, string> = {}) {
   if (pending) sessionStorage.setItem('invoice', JSON.stringify(pending))
   const server = fakeServer()
   const p = await mountPage(Page, { path: PATH, token: 'tok-A', query })
+  stackState.stack.push(p.page)
   const confirm = async () => { await p.wrapper.get('[data-test="confirm"]').trigger('click'); await flushPromises() }
   return { server, p, confirm }
 }
@@ -23,6 +25,7 @@ afterEach(() => {
   heard.mockReset()
   vi.useRealTimers()
   vi.restoreAllMocks()
+  stackState.stack.splice(0)
   vi.unstubAllGlobals()
   sessionStorage.clear()
   document.body.innerHTML = ''

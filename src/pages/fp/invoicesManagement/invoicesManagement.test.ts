@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { EP } from '@/api/endpointNames'
 import { appEventBus } from '@/services/eventBus'
 import { fakeServer, mountPage } from '@/testing/pageHarness'
+import { stackState } from '@/framework/pageStack'
 import OvraPopup from '@/components/ovra-popup/ovra-popup.vue'
 import Page from './invoicesManagement.vue'
 
@@ -17,6 +18,7 @@ async function open(query: Record<string, string> = {}) {
   const server = fakeServer()
   server.answer(EP.listInvoiceTitles, ROWS)
   const p = await mountPage(Page, { path: PATH, token: 'tok-A', query })
+  stackState.stack.push(p.page)
   const rows = () => p.wrapper.findAll('[data-test="titleRow"]')
   const tap = async (i: number, what: string) => { await rows()[i].get(`[data-test="${what}"]`).trigger('click'); await flushPromises() }
   return { server, p, rows, tap }
@@ -25,6 +27,7 @@ async function open(query: Record<string, string> = {}) {
 afterEach(() => {
   vi.useRealTimers()
   vi.restoreAllMocks()
+  stackState.stack.splice(0)
   vi.unstubAllGlobals()
   document.body.innerHTML = ''
 })

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { EP } from '@/api/endpointNames'
 import { appEventBus } from '@/services/eventBus'
 import { fakeServer, mountPage } from '@/testing/pageHarness'
+import { stackState } from '@/framework/pageStack'
 import AddressPage from './address.vue'
 
 const rows = [
@@ -14,6 +15,8 @@ async function open(query: Record<string, string> = {}) {
   const server = fakeServer()
   server.answer(EP.listAddresses, { data: rows, last_page: 1 })
   const m = await mountPage(AddressPage, { path: 'pages/wd/address/address', query, token: 'tok-A' })
+  // on top of the stack, where its delayed move back may run
+  stackState.stack.push(m.page)
   return { server, ...m }
 }
 
@@ -21,6 +24,7 @@ afterEach(() => {
   appEventBus.off('isokaddid')
   vi.useRealTimers()
   vi.restoreAllMocks()
+  stackState.stack.splice(0)
 })
 
 describe('the address book', () => {
@@ -38,6 +42,16 @@ describe('the address book', () => {
     expect(moves.navigateBack).not.toHaveBeenCalled()
     vi.advanceTimersByTime(500)
     expect(moves.navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it('in choose mode the move back is dropped once the book is no longer on top', async () => {
+    const { wrapper, moves, page } = await open({ is_change: '1' })
+    vi.useFakeTimers()
+    await wrapper.findAll('[data-test="addressRow"]')[0].trigger('click')
+    // the shopper went back by himself meanwhile, or on to another page
+    stackState.stack.push({ ...page, id: 2 })
+    vi.advanceTimersByTime(500)
+    expect(moves.navigateBack).not.toHaveBeenCalled()
   })
 
   it('in management mode a row tap neither emits nor moves', async () => {

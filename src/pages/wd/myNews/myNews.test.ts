@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import MyNews from './myNews.vue'
 import { EP } from '@/api/endpointNames'
 import { stopPullDownRefresh } from '@/framework'
@@ -48,7 +49,7 @@ describe('message centre', () => {
     ])
   })
 
-  it('a refused list keeps what it showed, and says why; the other list still updates', async () => {
+  it('a refused list keeps what it showed, and says why with a retry; the other list still updates', async () => {
     const { server, p, rows } = await open()
     server.refuse(EP.listMessageCategories, '消息服务维护中')
     server.answer(EP.listChatConversations, [])
@@ -56,6 +57,12 @@ describe('message centre', () => {
     expect(p.toasts).toHaveBeenCalledWith('消息服务维护中')
     expect(rows()).toHaveLength(3)
     expect(p.wrapper.findAll('[data-test="chat"]')).toHaveLength(0)
+    expect(p.wrapper.findAll('[data-test="list-failed"]').map((f) => f.text())).toEqual([expect.stringContaining('消息服务维护中')])
+    server.answer(EP.listMessageCategories, CATEGORIES.slice(0, 2))
+    await p.wrapper.get('[data-test="list-retry"]').trigger('click')
+    await flushPromises()
+    expect(p.wrapper.find('[data-test="list-failed"]').exists()).toBe(false)
+    expect(server.sent(EP.listChatConversations)).toHaveLength(2)
   })
 
   it('a late reply of an earlier fetch does not cover the newer one', async () => {

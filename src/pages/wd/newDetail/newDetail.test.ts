@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
 // jsdom, not happy-dom: the body goes through the sanitiser, which happy-dom cannot host safely.
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import NewDetail from './newDetail.vue'
 import { EP } from '@/api/endpointNames'
+import { MSG_NETWORK } from '@/api/envelope'
 import { fakeServer, mountPage } from '@/testing/pageHarness'
 
 const PATH = 'pages/wd/newDetail/newDetail'
@@ -24,11 +26,20 @@ describe('message detail', () => {
     expect(body.html()).not.toMatch(/onerror|<script|javascript:/)
   })
 
-  it('a refusal says why and keeps the empty fields', async () => {
+  it.each([
+    ['a refusal', (s: ReturnType<typeof fakeServer>) => s.refuse(EP.getArticle, '文章不存在或已下架'), '文章不存在或已下架'],
+    ['no reply', (s: ReturnType<typeof fakeServer>) => s.fail(EP.getArticle), MSG_NETWORK],
+  ])('%s says so in place of the paper, and a retry that is answered shows the article', async (_n, serve, words) => {
     const server = fakeServer()
-    server.refuse(EP.getArticle, '文章不存在或已下架')
+    serve(server)
     const p = await mountPage(NewDetail, { path: PATH, query: { id: '9' } })
-    expect(p.toasts).toHaveBeenCalledWith('文章不存在或已下架')
-    expect(p.wrapper.get('[data-test="title"]').text()).toBe('')
+    expect(p.wrapper.find('[data-test="title"]').exists()).toBe(false)
+    expect(p.wrapper.get('[data-test="list-failed"]').text()).toContain(words)
+    server.answer(EP.getArticle, { aid: 9, title: '配送通知', content: '<p>延迟</p>', create_time: '' })
+    await p.wrapper.get('[data-test="list-retry"]').trigger('click')
+    await flushPromises()
+    expect(server.sent(EP.getArticle).map((r) => r.fields.article_id)).toEqual(['9', '9'])
+    expect(p.wrapper.get('[data-test="title"]').text()).toBe('配送通知')
+    expect(p.wrapper.find('[data-test="list-failed"]').exists()).toBe(false)
   })
 })
