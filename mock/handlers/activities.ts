@@ -57,7 +57,7 @@ async function activityDetail(ctx: MockContext, kind: ActivityKind): Promise<Moc
   const goods = base.data as Record<string, unknown>
   const now = ctx.now()
   const phase = phaseOf(a, now)
-  const left = stockLeft(ctx.db, a)
+  const left = stockLeft(ctx.db, a, now)
   const untilEnd = seconds(Date.parse(a.end_time) - now.getTime())
 
   // Prices per kind: the flash sale and the special offer sell at `shop_price` with the goods' own

@@ -5,6 +5,7 @@ import { EP } from '../../src/api/endpointNames'
 import { caller } from '../testing'
 import { orderStore } from '../state/orders'
 import { findGroup } from '../state/activities'
+import { findActivity } from '../fixtures/activities'
 
 const call = (db: MockDb, key: HandlerKey, fields: Record<string, string>): Promise<MockReply> => caller(db)(key, fields, {})
 
@@ -95,5 +96,77 @@ describe('activity submits', () => {
     const placed = await call(db, EP.submitSpecialOfferOrder, { ...base, send_type: '1', pickup_id: '401', ziti_id: '301', ziti_time: '10:00 - 12:00 (明天)', submit_token: 's2' })
     expect(placed.code).toBe(1)
     expect(orderStore(db)[0]).toMatchObject({ send_type: '1', payable_money: '20.30', ziti_info: expect.objectContaining({ pickup_id: 301, ziti_id: 401 }) })
+  })
+})
+
+describe('the mall home\'s flash sales', () => {
+  it('every row of every slot checks out under the id it carries, at the price it shows', async () => {
+    const db = createDb()
+    const ids = new Set<unknown>()
+    for (let start = 0; start <= 22; start += 2) {
+      const slot = await call(db, EP.listSeckillSessionGoods, { start_time: String(start), page: '1', list_rows: '50' })
+      const rows = (slot.data as { data: Array<Record<string, unknown>> }).data.filter((r) => r.activity_id !== '')
+      for (const r of rows) {
+        ids.add(r.activity_id)
+        const res = await call(db, EP.previewSeckillOrder, ask(String(r.goods_id), String(r.sku_id), '1', String(r.activity_id)))
+        expect([start, r.activity_id, res.code, (res.data as Preview).list[0].goods[0].shop_price]).toEqual([start, r.activity_id, 1, r.activity_price])
+      }
+    }
+    // Slot 12 runs into the promotions' numbers: its rows carry others, and 821 stays the special offer.
+    expect(ids.has(821)).toBe(false)
+    expect(findActivity(821)?.kind).toBe('special')
+  })
+
+  it('a row\'s order is placed; the id with another goods is no flash sale', async () => {
+    const db = createDb()
+    const p = (await call(db, EP.previewSeckillOrder, ask('103', '9011', '1', '702'))).data as Preview
+    const placed = await call(db, EP.submitSeckillOrder, { invoice_list: '""', remark_list: '{}', order_info: orderInfo(p, '9011'), ps_type: '1', submit_token: 'h1' })
+    expect(placed).toMatchObject({ code: 1, data: { payable_money: '209.30' } })
+    expect((await call(db, EP.previewSeckillOrder, ask('101', '', '1', '702'))).msg).toBe('活动商品不存在')
+  })
+})
+
+describe('an activity order closed unpaid gives back what it took', () => {
+  /** User A's order of flash sale 811 (limit 1, stock 10). */
+  async function ordered(db: MockDb) {
+    const p = (await call(db, EP.previewSeckillOrder, ask('109', '', '1', '811'))).data as Preview
+    const body = { invoice_list: '""', remark_list: '{}', order_info: orderInfo(p, ''), ps_type: '1' }
+    expect((await call(db, EP.submitSeckillOrder, { ...body, submit_token: `o${orderStore(db).length}` })).code).toBe(1)
+    return { order: orderStore(db).at(-1)!, again: () => call(db, EP.submitSeckillOrder, { ...body, submit_token: `o${orderStore(db).length}` }) }
+  }
+
+  it.each([
+    ['cancelled', (db: MockDb, sn: string) => call(db, EP.cancelOrder, { order_id: sn, return_id: '1' })],
+    ['timed out', async (db: MockDb, sn: string) => { orderStore(db).find((o) => o.order_sn === sn)!.expire_time = 0 }],
+  ])('%s: the stock and the limit come back once, and the user may buy again', async (_, close) => {
+    const db = createDb()
+    const { order, again } = await ordered(db)
+    expect((await again()).msg).toBe('每人限购1件')
+    expect(db.activities.sold[811]).toBe(1)
+    await close(db, order.order_sn)
+    expect((await again()).code).toBe(1)
+    expect(orderStore(db).at(-2)!.status).toBe('-1')
+    expect([db.activities.sold[811], db.activities.bought['811:10001']]).toEqual([1, 1])
+    // The closed order gives back nothing more: the new one holds the limit.
+    await close(db, order.order_sn)
+    expect((await again()).msg).toBe('每人限购1件')
+  })
+
+  it('a paid order keeps what it took', async () => {
+    const db = createDb()
+    const { order, again } = await ordered(db)
+    expect((await call(db, EP.payByBalance, { order_sn: order.order_sn, pay_password: '123456' })).code).toBe(1)
+    expect((await call(db, EP.cancelOrder, { order_id: order.order_sn, return_id: '1' })).msg).toBe('订单状态已变更')
+    expect((await again()).msg).toBe('每人限购1件')
+  })
+
+  it('a group buy\'s cancelled order leaves its group', async () => {
+    const db = createDb()
+    const p = (await call(db, EP.previewGroupBuyOrder, ask('103', '9011', '1', '831', { group_id: '9301' }))).data as Preview
+    const placed = await call(db, EP.submitGroupBuyOrder, { order_info: orderInfo(p, '9011'), remark_list: '{}', invoice_list: '""', group_id: '9301', submit_token: 'g1' })
+    expect(placed.code).toBe(1)
+    expect(findGroup(db, 9301)?.members).toEqual([10002, 10001])
+    await call(db, EP.cancelOrder, { order_id: orderStore(db).at(-1)!.order_sn, return_id: '1' })
+    expect(findGroup(db, 9301)?.members).toEqual([10002])
   })
 })

@@ -40,7 +40,7 @@ function activityFor(ctx: MockContext, kind: ActivityKind, id: unknown): Activit
 
 /** Why the user cannot take part with this choice (limit, stock, group), or null. */
 function refusal(ctx: MockContext, user: MockUser, c: Choice): string | null {
-  const said = refusalFor(ctx.db, c.a, user.id, c.num)
+  const said = refusalFor(ctx.db, c.a, user.id, c.num, ctx.now())
   if (said) return said
   if (c.a.kind === 'group' && c.groupId) {
     const group = findGroup(ctx.db, c.groupId)
@@ -255,6 +255,8 @@ function submit(kind: ActivityKind): Handler {
       ziti_info: place.ziti,
       activity_id: a.activity_id,
       activity_kind: kind,
+      // what goes back to the activity when the order is closed unpaid (mock/state/activities.ts)
+      activity_held: c.num,
       group_id: group,
       ...(kind === 'presale' && a.presale ? {
         deposit_money: moneyText(priced.deposit),

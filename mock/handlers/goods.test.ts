@@ -8,7 +8,7 @@ describe('share data', () => {
   it.each([
     ['the ordinary goods', { goods_id: '109', sku_id: '' }, page('fl/shopDetail/shopDetail', 'id=109')],
     ['a flash sale', { goods_id: '109', sku_id: '', activity_id: '811' }, page('sy/killMerchandiseDetails/killMerchandiseDetails', 'goods_id=109&activity_id=811&sku_id=')],
-    ['a home flash sale of its own id', { goods_id: '101', sku_id: '', activity_id: '701' }, page('sy/killMerchandiseDetails/killMerchandiseDetails', 'goods_id=101&activity_id=701&sku_id=')],
+    ['a home flash sale of its own id', { goods_id: '102', sku_id: '', activity_id: '701' }, page('sy/killMerchandiseDetails/killMerchandiseDetails', 'goods_id=102&activity_id=701&sku_id=')],
     ['a presale with its SKU', { goods_id: '104', sku_id: '9021', activity_id: '801' }, page('sy/merchandiseDetails/merchandiseDetails', 'goods_id=104&activity_id=801&sku_id=9021')],
     ['a special offer', { goods_id: '106', sku_id: '', activity_id: '821' }, page('sy/offersDetails/offersDetails', 'goods_id=106&activity_id=821&sku_id=')],
     ['a group buy', { goods_id: '103', sku_id: '9011', activity_id: '831' }, page('sy/listDetailsGoods/listDetailsGoods', 'goods_id=103&activity_id=831&sku_id=9011')],

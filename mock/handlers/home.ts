@@ -13,6 +13,7 @@ import { EP } from '../../src/api/endpointNames'
 import { listOf } from '../db'
 import { claimGoodsCoupon, nameMatches, searchWords as wordsOf } from './goods'
 import { guideImages, guideVideo, type AdSeed } from '../fixtures/ads'
+import { homeFlashSaleId } from '../fixtures/activities'
 import { catalogueGoods, findShop, shops, type ShopSeed } from '../fixtures/catalogue'
 import { MALL_CENTRE, kmBetween, shopBanners, shopPlaces, type Place } from '../fixtures/shops'
 import {
@@ -137,7 +138,8 @@ export const handlers: HandlerTable = {
     if (!Number.isInteger(start) || start < 0 || start > 22 || start % 2 !== 0) return fail('时间段错误')
     if (scenarioText(ctx, 'seckillCode0') === String(start)) return fail('该时间段暂无秒杀活动', 0)
     const mine = (ctx.user && ctx.db.seckillReminders[ctx.user.id]) || []
-    const rows = flashRows(start).map((r) => ({
+    // The ids are those of the activity catalogue, so a row's detail and checkout find its flash sale.
+    const rows = flashRows(start).map((r, k) => ({ ...r, activity_id: homeFlashSaleId(start, k) })).map((r) => ({
       goods_id: r.goods_id,
       activity_id: r.activity_id,
       sku_id: r.sku_id,

@@ -12,6 +12,7 @@ import {
   parcelsOf, pickupCodeFor, receiveSecondsLeft, secondsLeft, seedSampleOrders, shipInParcels, traceOf, type OrderParcel,
   type OrderRecord,
 } from '../state/orders'
+import { releaseActivityOrder } from '../state/activities'
 import { sessionFor } from '../state/session'
 import { providerPay, timeText } from './pay'
 
@@ -216,6 +217,7 @@ const cancelOrder = action(['0'], (order, ctx) => {
   if (!reason) return '请选择取消原因'
   order.status = '-1'
   order.cancel_reason = reason.reason
+  releaseActivityOrder(ctx.db, order)
   return null
 }, '取消成功')
 

@@ -157,3 +157,44 @@ describe('a points order at the cashier', () => {
     expect((await s.call(EP.getPointsOrderDetail, { order_sn: 'JF0001' })).data).toMatchObject({ status: '1', cancel_time: 0 })
   })
 })
+
+describe('wrong payment passwords', () => {
+  const LOCKED = '支付密码错误次数过多，请30分钟后再试'
+  type Step = [call: 'check' | 'pay', password: 'right' | 'wrong', minute: number, answer: string]
+  const wrong = (n: number, minute = 0): Step[] => Array.from({ length: n }, (_, i) => [i % 2 ? 'pay' : 'check', 'wrong', minute, '支付密码错误'])
+
+  it.each<[string, Step[]]>([
+    ['a right one before the fifth wrong starts the count again', [
+      ...wrong(4), ['check', 'right', 0, 'ok'], ...wrong(4), ['pay', 'right', 1, '支付成功'],
+    ]],
+    ['the fifth wrong in a row, by either call, locks both for 30 minutes of the server clock, the right one included', [
+      ...wrong(4), ['check', 'wrong', 0, LOCKED], ['check', 'right', 1, LOCKED], ['pay', 'right', 29.9, LOCKED], ['pay', 'right', 30, '支付成功'],
+    ]],
+    ['once the lock is over the count starts from nothing', [
+      ...wrong(4), ['pay', 'wrong', 0, LOCKED], ...wrong(4, 30), ['check', 'wrong', 30, LOCKED], ['check', 'right', 59, LOCKED], ['check', 'right', 60, 'ok'],
+    ]],
+  ])('%s', async (_, steps) => {
+    const s = session()
+    const start = s.now().getTime()
+    const base = seedSampleOrders(s.db, s.user.id, s.now()).find((o) => o.status === '0')!
+    orderStore(s.db).push({ ...base, aid: base.aid + 9000, order_sn: 'LOCK0001', payable_money: '1.00', expire_time: start / 1000 + 7 * 86400 })
+    const money = s.user.profile.user_money
+    for (const [call, password, minute, answer] of steps) {
+      s.at(new Date(start + minute * 60_000).toISOString())
+      const pay_password = password === 'right' ? '123456' : '000000'
+      const reply = call === 'check'
+        ? await s.call(EP.checkPayPassword, { pay_password })
+        : await s.call(EP.payByBalance, { order_sn: 'LOCK0001', pay_password })
+      expect({ call, password, minute, msg: reply.msg }).toEqual({ call, password, minute, msg: answer })
+    }
+    const paid = steps.some(([call, , , answer]) => call === 'pay' && answer === '支付成功')
+    expect(s.user.profile.user_money !== money).toBe(paid)
+  })
+
+  it('is counted per user and forgotten by a reset', async () => {
+    const s = session()
+    for (let i = 0; i < 5; i++) await s.call(EP.checkPayPassword, { pay_password: '000000' })
+    expect((await s.call(EP.checkPayPassword, { pay_password: '123456' })).msg).toBe(LOCKED)
+    expect((await session().call(EP.checkPayPassword, { pay_password: '123456' })).code).toBe(1)
+  })
+})

@@ -51,12 +51,45 @@ function takePayment(ctx: MockContext, p: Payable, payType: string): string | nu
 /** The number a provider is handed: the one the cashier was opened with. */
 const providerRef = (p: Payable) => (p.stage === 'balance' ? text(p.order.final_order_sn) : p.order.order_sn)
 
+// Wrong payment passwords, counted per user across the check and the balance payment: five in a
+// row lock the password for half an hour of the server clock, whatever is typed meanwhile; a right
+// one before that starts the count again. Kept beside the db it belongs to, so a reset forgets it.
+export const PAY_PASSWORD_TRIES = 5
+export const PAY_PASSWORD_LOCK_MS = 30 * 60_000
+export const MSG_PAY_PASSWORD_LOCKED = '支付密码错误次数过多，请30分钟后再试'
+
+interface PasswordTries { wrong: number; lockedUntil: number }
+const triesByDb = new WeakMap<MockDb, Map<number, PasswordTries>>()
+
+function triesOf(ctx: MockContext, user: MockUser): PasswordTries {
+  let byUser = triesByDb.get(ctx.db)
+  if (!byUser) triesByDb.set(ctx.db, (byUser = new Map()))
+  let tries = byUser.get(user.id)
+  if (!tries) byUser.set(user.id, (tries = { wrong: 0, lockedUntil: 0 }))
+  if (tries.lockedUntil && ctx.now().getTime() >= tries.lockedUntil) Object.assign(tries, { wrong: 0, lockedUntil: 0 })
+  return tries
+}
+
+/** Checks the typed payment password; the refusal to answer, or null when it is right. */
+function payPasswordRefusal(ctx: MockContext, user: MockUser, typed: string): string | null {
+  if (!user.pay_password) return '请先设置支付密码'
+  const tries = triesOf(ctx, user)
+  if (tries.lockedUntil) return MSG_PAY_PASSWORD_LOCKED
+  if (typed === user.pay_password) {
+    tries.wrong = 0
+    return null
+  }
+  tries.wrong += 1
+  if (tries.wrong < PAY_PASSWORD_TRIES) return '支付密码错误'
+  tries.lockedUntil = ctx.now().getTime() + PAY_PASSWORD_LOCK_MS
+  return MSG_PAY_PASSWORD_LOCKED
+}
+
 const checkPayPassword: Handler = authed((ctx, user) => {
   const typed = text(ctx.fields.pay_password)
   if (!typed) return ok(payStateOf(user))
-  if (!user.pay_password) return fail('请先设置支付密码')
-  if (typed !== user.pay_password) return fail('支付密码错误')
-  return ok(payStateOf(user))
+  const refused = payPasswordRefusal(ctx, user, typed)
+  return refused ? fail(refused) : ok(payStateOf(user))
 })
 
 const setPayPassword: Handler = authed((ctx, user) => {
@@ -69,8 +102,8 @@ const setPayPassword: Handler = authed((ctx, user) => {
 })
 
 const payByBalance: Handler = authed((ctx, user) => {
-  if (!user.pay_password) return fail('请先设置支付密码')
-  if (text(ctx.fields.pay_password) !== user.pay_password) return fail('支付密码错误')
+  const wrong = payPasswordRefusal(ctx, user, text(ctx.fields.pay_password))
+  if (wrong) return fail(wrong)
   const payable = payableOrder(ctx, user)
   if (typeof payable === 'string') return fail(payable)
   const balance = centsOf(user.profile.user_money)

@@ -85,7 +85,8 @@ export const handlers: HandlerTable = {
     return ok(null, '发送成功')
   },
 
-  [EP.UPLOAD_IMAGE_URL]: (ctx) => {
+  // Stored pictures belong to a user: a guest's upload is refused like any guarded call.
+  [EP.UPLOAD_IMAGE_URL]: authed((ctx) => {
     if (scenarioText(ctx, 'upload') === 'fail') return fail('上传失败')
     const part = ctx.files.find((f) => f.field === 'file') ?? ctx.files[0]
     if (!part || part.size === 0) return fail('请选择要上传的图片')
@@ -97,5 +98,5 @@ export const handlers: HandlerTable = {
     const file = `uploads/${id}.${kind.ext}`
     ctx.db.uploads.push({ id, file, type: kind.type, data: part.data })
     return ok({ id, path: ctx.staticUrl(file) }, '上传成功')
-  },
+  }),
 }

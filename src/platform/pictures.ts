@@ -11,6 +11,8 @@ export interface ChooseOptions {
   count: number
   /** the camera only, the album only, or whichever the device offers (the default) */
   source?: 'camera' | 'album' | 'any'
+  /** told how many were chosen when that was more than `count`, so the shopper can be told what was kept */
+  onOverLimit?: (chosen: number) => void
 }
 
 /**
@@ -37,7 +39,9 @@ export function choosePictures(options: ChooseOptions): Promise<ChosenPicture[]>
       resolve(v)
     }
     input.addEventListener('change', () => {
-      const files = [...(input.files ?? [])].slice(0, count)
+      const chosen = [...(input.files ?? [])]
+      if (chosen.length > count) options.onOverLimit?.(chosen.length)
+      const files = chosen.slice(0, count)
       done(files.map((file) => ({ file, path: URL.createObjectURL(file), type: file.type })))
     })
     input.addEventListener('cancel', () => done([]))

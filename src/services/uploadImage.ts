@@ -3,11 +3,13 @@
 // order they were picked.
 //
 // What a picker is told is never a quiet half: a picture the check refuses is named in a toast
-// before anything is sent, and when uploads fail the shopper is asked whether to try those again;
-// only once they give up does the picker get the pictures that did arrive.
+// before anything is sent, and when an upload got no reply or met a server error the shopper is
+// asked whether to try those again; only once they give up does the picker get the pictures that
+// did arrive. A refusal the server would repeat (not a picture, an empty file, no login) is not
+// offered again: its own words are shown.
 import { uploadImage } from '@/api/member'
 import { RequestError } from '@/api/types'
-import { MSG_NETWORK } from '@/api/requestService'
+import { MSG_BAD_REPLY, MSG_NETWORK, MSG_SERVER_ERROR } from '@/api/requestService'
 import { checkPicture, MAX_PICTURE_BYTES, type PictureCheck } from '@/platform/media'
 import { PHOTO_CONSENT_KEY } from '@/platform/pictures'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -30,6 +32,8 @@ export interface UploadImageOptions {
   complete: (list: UploadedFile[]) => void
   /** each picture sent, `done` of `total`; a loading toast shows it when left out */
   progress?: (done: number, total: number) => void
+  /** texts told first in the closing toast (what the picker left out, say) */
+  notes?: string[]
 }
 
 export const CONSENT_TEXT_AVATAR = '访问相机或相册权限，使用拍照或选择照片功能，用于上传头像，用户是否允许'
@@ -79,7 +83,11 @@ async function toBlob(entry: UploadEntry): Promise<Blob | null> {
   }
 }
 
-type Slot = { blob: Blob; result: UploadedFile | null; error: string }
+/** `retry`: the failure may pass on another try (no reply, or a reply that is no envelope). */
+type Slot = { blob: Blob; result: UploadedFile | null; error: string; retry: boolean }
+
+/** The envelope's own words for an HTTP error or a body that is not the server's envelope. */
+const NOT_AN_ANSWER = new Set([MSG_SERVER_ERROR, MSG_BAD_REPLY])
 
 async function sendOne(slot: Slot): Promise<void> {
   try {
@@ -89,14 +97,16 @@ async function sendOne(slot: Slot): Promise<void> {
       slot.error = ''
     } else {
       slot.error = res.msg || '上传失败'
+      slot.retry = NOT_AN_ANSWER.has(res.msg) || (res.ok && !res.data.path)
     }
   } catch (err) {
     slot.error = err instanceof RequestError ? err.msg : MSG_NETWORK
+    slot.retry = true
   }
 }
 
 async function run(entries: UploadEntry[], options: UploadImageOptions): Promise<UploadedFile[]> {
-  const refusals: string[] = []
+  const refusals: string[] = [...(options.notes ?? [])]
   const slots: Slot[] = []
   for (const entry of entries) {
     const blob = await toBlob(entry)
@@ -106,7 +116,7 @@ async function run(entries: UploadEntry[], options: UploadImageOptions): Promise
     }
     const check = checkPicture(blob)
     if (check !== 'ok') refusals.push(refusalText(check))
-    else slots.push({ blob, result: null, error: '' })
+    else slots.push({ blob, result: null, error: '', retry: false })
   }
 
   const progress = options.progress ?? ((done: number, total: number) => showLoading(`上传中 ${done}/${total}`))
@@ -119,7 +129,8 @@ async function run(entries: UploadEntry[], options: UploadImageOptions): Promise
       await sendOne(pending[i])
     }
     if (!options.progress) hideLoading()
-    pending = pending.filter((s) => !s.result)
+    for (const s of pending) if (!s.result && !s.retry) refusals.push(s.error)
+    pending = pending.filter((s) => !s.result && s.retry)
     if (!pending.length) break
     const again = await confirm({
       title: '图片上传失败',

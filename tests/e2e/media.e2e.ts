@@ -2,7 +2,7 @@
 // a refused upload, files refused before anything is sent), the avatar through the cropping page,
 // and the video page.
 import type { Page } from '@playwright/test'
-import { test, expect, loginAs, mockLog, setScenario, at } from './support'
+import { test, expect, loginAs, mockLog, setFault, setScenario, at } from './support'
 import { EP } from '../../src/api/endpointNames'
 
 const FEEDBACK = 'pages/xtsz/feedBack/feedBack'
@@ -82,16 +82,16 @@ test('two pictures go up, one is removed, and the feedback sends the other\'s se
   expect(await page.evaluate(() => localStorage.getItem('isPhoto'))).toBe('"1"')
 })
 
-test('a refused upload shows its message, may be tried again, and leaves the list as it was', async ({ page, request }) => {
+test('an upload met by a server error may be tried again; giving up leaves the list as it was', async ({ page, request }) => {
   await page.addInitScript(() => localStorage.setItem('isPhoto', '"1"'))
   await openFeedback(page)
   const png = await drawPng(page, '#16a34a')
   await pick(page, [{ name: 'a.png', mimeType: 'image/png', buffer: png }])
   await expect(at(page, FEEDBACK).locator('[data-test="upload-pic"]')).toHaveCount(1)
 
-  await setScenario(request, { upload: 'fail' })
+  await setFault(request, 'http500', { keys: [EP.UPLOAD_IMAGE_URL] })
   await pick(page, [{ name: 'b.png', mimeType: 'image/png', buffer: png }])
-  await expect(dialog(page)).toContainText('上传失败（1张未上传），是否重试？')
+  await expect(dialog(page)).toContainText('服务器开小差了，请稍后再试（1张未上传），是否重试？')
   await dialog(page).locator('.van-dialog__confirm').click()
   await expect(dialog(page)).toContainText('是否重试')
   expect(await mockLog(request, EP.UPLOAD_IMAGE_URL)).toHaveLength(3)
@@ -99,9 +99,48 @@ test('a refused upload shows its message, may be tried again, and leaves the lis
   await expect(toast(page)).toHaveText('已放弃1张未上传的图片')
   await expect(at(page, FEEDBACK).locator('[data-test="upload-pic"]')).toHaveCount(1)
   // free again: a new pick goes up once the server takes pictures again
-  await setScenario(request, { upload: 'ok' })
+  await setFault(request, 'none')
   await pick(page, [{ name: 'c.png', mimeType: 'image/png', buffer: png }])
   await expect(at(page, FEEDBACK).locator('[data-test="upload-pic"]')).toHaveCount(2)
+})
+
+test('a refusal the server will repeat is shown in its words and not offered again', async ({ page, request }) => {
+  await page.addInitScript(() => localStorage.setItem('isPhoto', '"1"'))
+  await openFeedback(page)
+  const png = await drawPng(page, '#16a34a')
+  await setScenario(request, { upload: 'fail' })
+  await pick(page, [{ name: 'a.png', mimeType: 'image/png', buffer: png }])
+  await expect(toast(page)).toHaveText('上传失败')
+  await expect(dialog(page)).toBeHidden()
+  expect(await mockLog(request, EP.UPLOAD_IMAGE_URL)).toHaveLength(1)
+  await expect(at(page, FEEDBACK).locator('[data-test="upload-pic"]')).toHaveCount(0)
+})
+
+test('an upload without a login is refused by the server, and the page says so', async ({ page, request }) => {
+  await page.addInitScript(() => localStorage.setItem('isPhoto', '"1"'))
+  await openFeedback(page)
+  const png = await drawPng(page, '#16a34a')
+  // The session ended on the server's side: the upload arrives without a token.
+  await page.route('**/m4112/5d5fa8984f0c2', (route) => {
+    const headers = { ...route.request().headers() }
+    delete headers.token
+    return route.continue({ headers })
+  })
+  await pick(page, [{ name: 'a.png', mimeType: 'image/png', buffer: png }])
+  await expect(toast(page)).toHaveText('请先登录')
+  await expect(dialog(page)).toBeHidden()
+  expect((await mockLog(request, EP.UPLOAD_IMAGE_URL)).map((e) => e.token)).toEqual([''])
+  await expect(at(page, FEEDBACK).locator('[data-test="upload-pic"]')).toHaveCount(0)
+})
+
+test('choosing more pictures than the form takes keeps the first ones and says so', async ({ page, request }) => {
+  await page.addInitScript(() => localStorage.setItem('isPhoto', '"1"'))
+  await openFeedback(page)
+  const png = await drawPng(page, '#16a34a')
+  await pick(page, Array.from({ length: 8 }, (_, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: png })))
+  await expect(at(page, FEEDBACK).locator('[data-test="upload-pic"]')).toHaveCount(6)
+  await expect(toast(page)).toHaveText('最多上传6张，已保留前6张')
+  expect(await mockLog(request, EP.UPLOAD_IMAGE_URL)).toHaveLength(6)
 })
 
 test('a 12 MB picture or a text file is refused before any request', async ({ page, request }) => {

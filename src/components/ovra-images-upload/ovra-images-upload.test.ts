@@ -65,7 +65,7 @@ describe('image-list uploader', () => {
     expect(ask).toHaveBeenCalledTimes(2)
     expect(ask.mock.calls[1][0]).toMatchObject({ title: '执行提示', message: '访问相机或相册权限，使用拍照或选择照片功能，用于上传头像，上传图片，用户是否允许' })
     expect(JSON.parse(localStorage.getItem('isPhoto')!)).toBe('1')
-    expect(pick).toHaveBeenCalledWith({ count: 2 })
+    expect(pick).toHaveBeenCalledWith(expect.objectContaining({ count: 2 }))
     expect(server.sent(EP.UPLOAD_IMAGE_URL)).toHaveLength(2)
     expect(img.value).toHaveLength(6)
     expect(slot()).toBe('6/6/false')
@@ -94,7 +94,7 @@ describe('image-list uploader', () => {
     expect(img.value).toEqual(['https://img.example/a.png', 'https://img.example/b.png', 'https://img.example/c.png'])
   })
 
-  it('a failed upload is offered again; giving up keeps the ones that arrived and says so', async () => {
+  it('an upload without an answer is offered again; giving up keeps the ones that arrived and says so', async () => {
     const { server, img, p, up } = await open(9)
     localStorage.setItem('isPhoto', JSON.stringify('1'))
     vi.spyOn(media, 'choosePictures').mockResolvedValue(picked([png('a.png'), png('b.png')]))
@@ -104,8 +104,8 @@ describe('image-list uploader', () => {
     const b2 = server.hold(EP.UPLOAD_IMAGE_URL)
     const done = up.value!.manyChooseImage()
     await a.release({ id: 1, path: 'https://img.example/a.png' })
-    await b.release(null, { code: 0, msg: '图片审核未通过' })
-    expect(retry.mock.calls[0][0]).toMatchObject({ message: '图片审核未通过（1张未上传），是否重试？', confirmButtonText: '重试' })
+    await b.fail('not json')
+    expect(retry.mock.calls[0][0]).toMatchObject({ message: '服务器开小差了，请稍后再试（1张未上传），是否重试？', confirmButtonText: '重试' })
     expect(img.value).toEqual([])
     await b2.fail('offline')
     await done
@@ -113,6 +113,40 @@ describe('image-list uploader', () => {
     expect(server.sent(EP.UPLOAD_IMAGE_URL)).toHaveLength(3)
     expect(img.value).toEqual(['https://img.example/a.png'])
     expect(p.toasts.mock.calls.at(-1)).toEqual(['已放弃1张未上传的图片'])
+  })
+
+  it.each([
+    ['a picture the server will not take', '图片审核未通过'],
+    ['a guest\'s upload', '请先登录'],
+  ])('%s is not offered again: the server\'s words are shown and the others are kept', async (_, said) => {
+    const { server, img, p, up } = await open(9)
+    localStorage.setItem('isPhoto', JSON.stringify('1'))
+    vi.spyOn(media, 'choosePictures').mockResolvedValue(picked([png('a.png'), png('b.png')]))
+    const retry = vi.spyOn(messages, 'confirm')
+    const a = server.hold(EP.UPLOAD_IMAGE_URL)
+    const b = server.hold(EP.UPLOAD_IMAGE_URL)
+    const done = up.value!.manyChooseImage()
+    await a.release({ id: 1, path: 'https://img.example/a.png' })
+    await b.release(null, { code: 0, msg: said })
+    await done
+    expect(retry).not.toHaveBeenCalled()
+    expect(server.sent(EP.UPLOAD_IMAGE_URL)).toHaveLength(2)
+    expect(img.value).toEqual(['https://img.example/a.png'])
+    expect(p.toasts.mock.calls.at(-1)).toEqual([said])
+  })
+
+  it('says how many it kept when more were chosen than there is room for', async () => {
+    const { server, img, p, up } = await open(6, ['https://img.example/0.png'])
+    localStorage.setItem('isPhoto', JSON.stringify('1'))
+    server.answer(EP.UPLOAD_IMAGE_URL, { id: 7, path: 'https://img.example/up.png' })
+    vi.spyOn(media, 'choosePictures').mockImplementation(async (o) => {
+      o.onOverLimit?.(8)
+      return picked(['a', 'b', 'c', 'd', 'e'].map((n) => png(`${n}.png`)))
+    })
+    await up.value!.manyChooseImage()
+    await flushPromises()
+    expect(img.value).toHaveLength(6)
+    expect(p.toasts.mock.calls.at(-1)).toEqual(['最多上传6张，已保留前5张'])
   })
 
   it.each([
