@@ -11,7 +11,9 @@
 //   - no loading text ("加载中") or Vant spinner is still visible 5 s after the page's last /api
 //     request got its answer or failed: a loading state the replies never end is a page stuck;
 //   - when a page lies below it on the stack, its back control brings that page back;
-//   - every request the page sent, and every reply the mock gave, is what the contract states.
+//   - every request the page sent, and every reply the mock gave, is what the contract states;
+//   - when no data could arrive (no reply, HTTP 500, a non-JSON body, a refusal, offline), the page
+//     shows no made-up amount ("¥0.00") and no empty state: it says the data did not arrive.
 // Each worker keeps one browser context per role and one mock session, and reuses them across
 // pages: every visit starts from about:blank with empty storage, so pages never see each other.
 // A page is opened by a fresh load of "/#/<path>?<query>", which puts the first tab below it.
@@ -218,6 +220,24 @@ async function waitForTop(page: Page, path: string, ms: number): Promise<string>
   return now
 }
 
+/** Modes in which no request of the page can bring data. */
+const FAILING = new Set<CrawlMode>(['noreply', 'http500', 'nonjson', 'failcode', 'offline'])
+
+/**
+ * What the top page shows as if data had come although none could: an amount of zero or a list's
+ * empty state. '' when it shows neither.
+ */
+function dataShownAnyway(page: Page, path: string): Promise<string> {
+  return page.evaluate((top) => {
+    const root = document.querySelector<HTMLElement>(`.page-root[data-page="${top}"]`)
+    if (!root) return ''
+    const empty = Array.from(root.querySelectorAll<HTMLElement>('.qo-empty__nodata')).find((el) => el.checkVisibility())
+    if (empty) return `an empty state shown although nothing arrived: "${empty.innerText.trim().slice(0, 30)}"`
+    const zero = /[¥￥]\s*0(?:\.00)?(?![\d.])/.exec(root.innerText)
+    return zero ? `a made-up amount shown although nothing arrived: "${zero[0]}"` : ''
+  }, path)
+}
+
 async function visit(p: Probe, path: string, mode: CrawlMode, notes: string[]): Promise<string[]> {
   const { page } = p
   const problems: string[] = []
@@ -244,6 +264,10 @@ async function visit(p: Probe, path: string, mode: CrawlMode, notes: string[]): 
   else if (top.text === 0 && top.media === 0) problems.push(`blank screen (${top.path})`)
   const stuck = await stuckLoading(p)
   if (stuck) problems.push(stuck)
+  if (top.path && FAILING.has(mode)) {
+    const shown = await dataShownAnyway(page, top.path)
+    if (shown) problems.push(shown)
+  }
 
   if (top.path && !tabPaths.has(top.path) && top.path !== ENTRY_PAGE) {
     const root = page.locator(`.page-root[data-page="${top.path}"]:visible`).last()
