@@ -6,6 +6,7 @@ export { stackState, topPage, livePages, parseUrl, type PageInstance, type Query
 export { pageRegistry, routeTable, pageStyles, isRegistered, isTabPage, findRoute, normalizePath } from './registry'
 export { ENTRY_PAGE, WEB_VIEW_PAGE, tabBarConfig } from './pageList'
 export { usePageTimer, type PageTimer } from './pageTimer'
+export { queryAddress, queryText } from './query'
 
 import { stackState } from './pageStack'
 /** The current stack, bottom first (read-only view for app code and tests). */

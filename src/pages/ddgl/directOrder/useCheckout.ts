@@ -23,17 +23,18 @@ import { message } from '@/services/message'
 import { router } from '@/services/router'
 import { getStorageSync } from '@/platform/storage'
 import { useAppStore } from '@/store/appStore'
+import { queryText } from '@/framework'
 import {
   isChosen, newSubmitToken, noReply, PAGE_ADDRESS, PAGE_CASHIER, personOf, pointOf, sameId, shopKeyedMap, useSubmitGuard,
   type PickupPerson, type PickupPoint,
-} from '../shared/checkout/rules'
+} from '../../shared/checkout/rules'
 
 // The rules every checkout shares live with the shared blocks; the page's own tests and parts
 // keep reading them from here.
 export {
   isChosen, isFree, PAGE_ADDRESS, PAGE_CASHIER, PICKUP_SLOTS, personOf, pickupSlots, pointOf, sameId, shopKeyedMap,
   type PickupPerson, type PickupPoint,
-} from '../shared/checkout/rules'
+} from '../../shared/checkout/rules'
 
 type Id = number | string
 
@@ -237,11 +238,7 @@ export function useCheckout() {
   })
 
   function init(q: Record<string, string | undefined>): void {
-    const take = (k: string) => {
-      const v = q[k]
-      if (v === undefined) return ''
-      try { return decodeURIComponent(v) } catch { return v }
-    }
+    const take = (k: string) => queryText(q[k])
     query.goods_id = take('goods_id')
     query.sku_id = take('sku_id')
     query.num = take('num') || '1'

@@ -3,7 +3,7 @@
 // actions both cards offer: cancel with a reason, apply for an invoice, delete. Each page adds
 // its own cards, the actions only its orders have, and what it reloads on the order events.
 import { computed, ref } from 'vue'
-import { onLoad, onShow, onUnload } from '@/framework'
+import { onLoad, onShow, onUnload, queryText } from '@/framework'
 import type { Reply } from '@/api/define'
 import {
   applyOrderInvoice, cancelOrder, deleteOrder, deleteRefund, listInvoiceTitles, listOrderReasons, listOrders, listRefunds,
@@ -51,9 +51,7 @@ export function useOrderList(opts: OrderListOptions) {
   let cancelTimer: ReturnType<typeof setTimeout> | null = null
 
   onLoad((query) => {
-    if (query.type) {
-      try { type.value = decodeURIComponent(query.type) } catch { type.value = query.type }
-    }
+    if (query.type) type.value = queryText(query.type)
     void queryCancelTypeFunc()
     getTabsFunc()
   })

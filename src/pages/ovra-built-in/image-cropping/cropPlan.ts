@@ -1,5 +1,6 @@
 // What the cropping page makes of its query: the frame, the size and type of the exported
 // picture, and which picture addresses it will load at all.
+import { queryAddress } from '@/framework/query'
 
 export interface CropPlan {
   rectWidth: number
@@ -67,13 +68,8 @@ export function cropPlan(query: Record<string, string | undefined>, areaWidth: n
  * is a picked file (`blob:`), an inline picture, or an http(s) address. Anything else gives "".
  */
 export function pictureAddress(raw: string | undefined): string {
-  if (!raw) return ''
-  let text: string
-  try {
-    text = decodeURIComponent(raw).trim()
-  } catch {
-    return ''
-  }
+  const text = queryAddress(raw)
+  if (text === null) return ''
   if (/^blob:/i.test(text) || /^data:image\/(png|jpe?g|gif|webp);/i.test(text)) return text
   try {
     const u = new URL(text, typeof location === 'undefined' ? 'http://localhost/' : location.href)

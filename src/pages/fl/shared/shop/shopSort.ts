@@ -1,3 +1,4 @@
+import { queryText } from '@/framework/query'
 import type { SortCode, SortOrder } from '@/services/goodsList'
 
 /** The sort of a shop's goods: the code sent as `sort`, the one order, and `goods_type` ("4" 新品). */
@@ -37,13 +38,7 @@ export const shopCategoryUrl = (id: string) => '/pages/fl/productClassification/
 export function shopIdOf(query: Record<string, string | undefined>, ...names: string[]): string {
   for (const n of [...names, 'store_id', 'id']) {
     const v = query[n]
-    if (v !== undefined && v.trim() !== '') {
-      try {
-        return decodeURIComponent(v).trim()
-      } catch {
-        return v.trim()
-      }
-    }
+    if (v !== undefined && v.trim() !== '') return queryText(v).trim()
   }
   return ''
 }

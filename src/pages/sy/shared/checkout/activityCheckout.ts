@@ -15,13 +15,13 @@ import type { Reply } from '@/api/define'
 import { emptyActivityPreview, type ActivityPreview, type OrderSubmitResult } from '@/api/activityCheckout'
 import { listCheckoutInvoiceTitles, type InvoiceTitle } from '@/api/orders'
 import { text } from '@/api/records'
-import { onLoad, onUnload } from '@/framework'
+import { onLoad, onUnload, queryText } from '@/framework'
 import { diyOffPageListen, diyPageListen, type ListenMap } from '@/services/eventBus'
 import { message } from '@/services/message'
 import { router } from '@/services/router'
 import {
   isChosen, isFree, newSubmitToken, noReply, PAGE_ADDRESS, PAGE_CASHIER, sameId, shopKeyedMap, useSubmitGuard,
-} from '../../../ddgl/shared/checkout/rules'
+} from '../../../shared/checkout/rules'
 
 export const TAP_WINDOW_MS = 1000
 export const BACK_AFTER_MS = 1000
@@ -98,11 +98,7 @@ export function useActivityCheckout(opts: TemplateOptions) {
   let backTimer: ReturnType<typeof setTimeout> | undefined
 
   function init(q: Record<string, string | undefined>): void {
-    const take = (k: string) => {
-      const v = q[k]
-      if (v === undefined) return ''
-      try { return decodeURIComponent(v) } catch { return v }
-    }
+    const take = (k: string) => queryText(q[k])
     for (const k of Object.keys(query) as (keyof ActivityQuery)[]) query[k] = take(k)
     query.number ||= '1'
   }
