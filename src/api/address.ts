@@ -4,7 +4,7 @@
 import { actionOf, endpointOf, pagedOf } from './define'
 import type { AddressLabel as AddressLabelRecord, ShippingAddress as ShippingAddressRecord } from './contract/address'
 import type { Wire } from './contract/kinds'
-import { fields, isRecord, list, rows, text } from './records'
+import { fields, isRecord, list, rows, text, numberOrText } from './records'
 
 export type ShippingAddress = {
   aid: number | string
@@ -28,7 +28,8 @@ export type ShippingAddress = {
  * as the server wrote it, so 502 stays the number 502 and "502" the text. Unlike `id` of the
  * readers, it is neither turned into a text nor trimmed; anything else is "".
  */
-export const keptId = (v: unknown): number | string => (typeof v === 'number' && Number.isFinite(v) ? v : text(v))
+/** An id kept as the server wrote it, so it goes back unchanged. */
+export const keptId = numberOrText
 
 function wholeAddress(a: Wire<typeof ShippingAddressRecord>): ShippingAddress {
   return {

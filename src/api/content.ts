@@ -6,7 +6,7 @@ import type {
   DiscoverWord as WordRecord, IconNavEntry as IconRecord, MessageCounters as CountersRecord,
 } from './contract/content'
 import type { RequestOptions } from './requestService'
-import { fields, isRecord, list, rows, text } from './records'
+import { fields, isRecord, list, rows, text, numberOrText } from './records'
 
 /** The records of a list reply; an entry that is no record is dropped, so no blank tile is drawn. */
 const records = (data: unknown) => list(data).filter(isRecord)
@@ -83,7 +83,6 @@ export const getChatUrl = endpointOf('getChatUrl', { verb: 'GET', read: readChat
 
 /** Counts come as numbers or digit texts; the badge reads either, so they pass as sent. */
 export type Count = number | string
-const count = (v: unknown): Count => (typeof v === 'number' ? v : text(v))
 
 export interface MessageCounters { article: Count; message: Count; chat: Count; all: Count }
 
@@ -91,7 +90,7 @@ export const emptyMessageCounters = (): MessageCounters => ({ article: '', messa
 
 export function readMessageCounters(data: unknown): MessageCounters {
   const d = fields<typeof CountersRecord>(data)
-  return { article: count(d.article), message: count(d.message), chat: count(d.chat), all: count(d.all) }
+  return { article: numberOrText(d.article), message: numberOrText(d.message), chat: numberOrText(d.chat), all: numberOrText(d.all) }
 }
 
 export const getUnreadMessageCounts = endpointOf('getUnreadMessageCounts', { verb: 'GET', read: readMessageCounters })
@@ -107,8 +106,7 @@ export interface AppVersionInfo {
 export function readVersionInfo(data: unknown): AppVersionInfo {
   const d = fields<typeof VersionRecord>(data)
   // The flags and the version code are compared as numbers by the caller; they pass as sent.
-  const asSent = (v: unknown): number | string => (typeof v === 'number' ? v : text(v))
-  return { is_take: asSent(d.is_take), type: asSent(d.type), version: asSent(d.version), readme: text(d.readme), url: text(d.url) }
+  return { is_take: numberOrText(d.is_take), type: numberOrText(d.type), version: numberOrText(d.version), readme: text(d.readme), url: text(d.url) }
 }
 
 /**

@@ -8,7 +8,7 @@ import type {
 } from './contract/goods'
 import { readCoupons, type Coupon } from './coupons'
 import { endpointOf, pagedOf } from './define'
-import { fields, id, isRecord, list, record, rows, text } from './records'
+import { fields, id, isRecord, list, record, rows, text, numberOrText } from './records'
 import { readShop, type Shop } from './shops'
 
 export interface SpecValue {
@@ -54,7 +54,6 @@ export interface GoodsCard {
 }
 
 /** A number stays a number (the card's links and counts are sent back as they came). */
-const numberOrText = (v: unknown): number | string => (typeof v === 'number' ? v : text(v))
 
 /** A row made whole, whatever the server left out. */
 export function normalizeGoodsCard(raw: unknown): GoodsCard {

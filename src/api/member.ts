@@ -10,11 +10,10 @@ import type {
   SavedUser as SavedUserRecord,
   UploadedFile as UploadedFileRecord,
 } from './contract/member'
-import { fields, id, num, record, text } from './records'
+import { fields, id, num, record, text, numberOrText } from './records'
 
 /** A count as the badges and counters take it: a number stays a number, anything else its text. */
 export type Count = number | string
-const count = (v: unknown): Count => (typeof v === 'number' ? v : text(v))
 
 /** The profile as the pages read it: the personal centre, the profile editors, the verification
  * pages (the phone shown and the one codes go to), the first tab, the cashier and the favourites. */
@@ -56,9 +55,9 @@ export function readMemberProfile(data: unknown): MemberProfile {
     user_money: text(d.user_money),
     total_money: text(d.total_money),
     score: text(d.score),
-    collection_count: count(d.collection_count),
-    follow_count: count(d.follow_count),
-    browse_count: count(d.browse_count),
+    collection_count: numberOrText(d.collection_count),
+    follow_count: numberOrText(d.follow_count),
+    browse_count: numberOrText(d.browse_count),
   }
 }
 
@@ -103,7 +102,7 @@ export const emptyMessageCounters = (): MessageCounters => ({ article: '', messa
 
 export function readMessageCounters(data: unknown): MessageCounters {
   const d = record(data)
-  return { article: count(d.article), message: count(d.message), chat: count(d.chat), all: count(d.all) }
+  return { article: numberOrText(d.article), message: numberOrText(d.message), chat: numberOrText(d.chat), all: numberOrText(d.all) }
 }
 
 export interface OrderCounters { no_pay: Count; deliver: Count; receiv: Count; evaluate: Count; refund: Count }
@@ -112,7 +111,7 @@ export const emptyOrderCounters = (): OrderCounters => ({ no_pay: '', deliver: '
 
 export function readOrderCounters(data: unknown): OrderCounters {
   const d = record(data)
-  return { no_pay: count(d.no_pay), deliver: count(d.deliver), receiv: count(d.receiv), evaluate: count(d.evaluate), refund: count(d.refund) }
+  return { no_pay: numberOrText(d.no_pay), deliver: numberOrText(d.deliver), receiv: numberOrText(d.receiv), evaluate: numberOrText(d.evaluate), refund: numberOrText(d.refund) }
 }
 
 /** The user a profile save answers (the login user without its token); kept by the pages, shown by none. */

@@ -5,13 +5,12 @@ import type {
   Article as ArticleRecord, ChatConversation as ConversationRecord, MessageCategory as CategoryRecord, OrderMessage as OrderMessageRecord,
 } from './contract/messages'
 import type { Wire } from './contract/kinds'
-import { fields, isRecord, list, pageRows, rows, text } from './records'
+import { fields, isRecord, list, pageRows, rows, text, numberOrText } from './records'
 
 /** The records of a list reply; an entry that is no record is dropped. */
 const records = (data: unknown) => list(data).filter(isRecord)
 
 /** Counts come as numbers or digit texts; the badge reads either, so they pass as sent. */
-const count = (v: unknown): number | string => (typeof v === 'number' ? v : text(v))
 
 export interface MessageCategory {
   msg_type: string
@@ -25,7 +24,7 @@ export function readMessageCategories(data: unknown): MessageCategory[] {
   return rows<typeof CategoryRecord>(records(data)).map((o) => ({
     msg_type: text(o.msg_type),
     name: text(o.name),
-    num: count(o.num),
+    num: numberOrText(o.num),
     create_time: text(o.create_time),
     content: text(o.content),
   }))
@@ -44,7 +43,7 @@ export function readChatConversations(data: unknown): ChatConversation[] {
   return rows<typeof ConversationRecord>(records(data)).map((o) => ({
     store_id: text(o.store_id),
     head_img: text(o.head_img),
-    user_noread: count(o.user_noread),
+    user_noread: numberOrText(o.user_noread),
     nickname: text(o.nickname),
     create_time: text(o.create_time),
     content: text(o.content),

@@ -4,6 +4,7 @@
 //   text    a string as it stands, a finite number or a boolean written out; anything else ""
 //   num     a finite number, or a string holding one; anything else the fallback (0)
 //   id      the text of an id, trimmed ("" when there is none)
+//   numberOrText  a finite number as it stands, anything else its text
 //   record  a plain object; anything else {}
 //   list    an array; anything else []
 //   cents   whole cents of a decimal amount (see parseDecimal); anything else 0
@@ -26,6 +27,11 @@ export function num(v: unknown, fallback = 0): number {
     return Number.isFinite(n) ? n : fallback
   }
   return fallback
+}
+
+/** A number as the server wrote it stays a number (a count, an id sent back as it came); anything else is its text. */
+export function numberOrText(v: unknown): number | string {
+  return typeof v === 'number' && Number.isFinite(v) ? v : text(v)
 }
 
 export function id(v: unknown): string {

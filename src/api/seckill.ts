@@ -2,7 +2,7 @@
 // record the home block and the list page show.
 import type { FlashSaleGoods as FlashSaleGoodsRecord } from './contract/seckill'
 import { endpointOf, pagedOf } from './define'
-import { fields, text } from './records'
+import { fields, text, numberOrText } from './records'
 
 export interface FlashSaleGoods {
   goods_id: string | number
@@ -19,7 +19,6 @@ export interface FlashSaleGoods {
 }
 
 /** Counts stay numbers when the server sent numbers: the sold-out rule reads both. */
-const countOrText = (v: unknown): number | string => (typeof v === 'number' ? v : text(v))
 // The ids are handed on as the server sent them (a number stays a number): the detail page and the
 // reminder requests send them back unchanged.
 const idAsSent = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : '')
@@ -33,8 +32,8 @@ export function readFlashGoods(row: unknown): FlashSaleGoods {
     sku_id: idAsSent(r.sku_id),
     thumb: text(r.thumb),
     name: text(r.name),
-    rate: countOrText(r.rate),
-    sales_sum: countOrText(r.sales_sum),
+    rate: numberOrText(r.rate),
+    sales_sum: numberOrText(r.sales_sum),
     economize_price: text(r.economize_price),
     activity_price: text(r.activity_price),
     shop_price: text(r.shop_price),

@@ -5,7 +5,7 @@
  */
 import { ref, type Ref } from 'vue'
 import { readSuggestions, splitLocation, suggestPlaces, type PlaceSuggestion } from '@/api/places'
-import { isRecord, text } from '@/api/records'
+import { isRecord, text, numberOrText } from '@/api/records'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getLocation } from '@/platform/location'
 import { geocoder } from '@/platform/geocoder'
@@ -93,10 +93,9 @@ export function readStoredPlace(): PlaceRecord | null {
   const detail = text(r.detail)
   if (!detail) return null
   // A located place keeps its coordinates as numbers, a chosen one as the suggestion's texts.
-  const coord = (v: unknown) => (typeof v === 'number' ? v : text(v))
   return {
-    latitude: coord(r.latitude),
-    longitude: coord(r.longitude),
+    latitude: numberOrText(r.latitude),
+    longitude: numberOrText(r.longitude),
     ...(r.province !== undefined ? { province: text(r.province) } : {}),
     ...(r.city !== undefined ? { city: text(r.city) } : {}),
     ...(r.district !== undefined ? { district: text(r.district) } : {}),

@@ -1,5 +1,5 @@
 // The first tab's wallet and points figures and the order counters.
-import { record, text } from '@/api/records'
+import { record, text, numberOrText } from '@/api/records'
 
 export interface ProfileFigures {
   nickname: string
@@ -20,7 +20,6 @@ export const emptyProfile = (): ProfileFigures => ({ nickname: '', user_money: '
 export const emptyCounters = (): OrderCounters => ({ no_pay: '', deliver: '', receiv: '', refund: '', evaluate: '' })
 
 // A counter stays a number when the server sent one: the badge shows it as it came.
-const count = (v: unknown) => (typeof v === 'number' ? v : text(v))
 
 export function normalizeProfile(data: unknown): ProfileFigures {
   const d = record(data)
@@ -29,7 +28,7 @@ export function normalizeProfile(data: unknown): ProfileFigures {
 
 export function normalizeCounters(data: unknown): OrderCounters {
   const d = record(data)
-  return { no_pay: count(d.no_pay), deliver: count(d.deliver), receiv: count(d.receiv), refund: count(d.refund), evaluate: count(d.evaluate) }
+  return { no_pay: numberOrText(d.no_pay), deliver: numberOrText(d.deliver), receiv: numberOrText(d.receiv), refund: numberOrText(d.refund), evaluate: numberOrText(d.evaluate) }
 }
 
 /** Loosely zero: the number 0, a text reading as zero ("0.00") and the empty text. */
