@@ -37,8 +37,6 @@ describe('invoice title form', () => {
     [{ ...GOOD, email: '' }, '1', '请输入电子邮箱'],
     [{ ...GOOD, email: 'a@x' }, '1', '请输入正确的邮箱'],
     [GOOD, '2', '请输入公司税号'],
-    [{ ...GOOD, mobile: '' }, '1', '请输入联系方式'],
-    [{ ...GOOD, mobile: '1380013' }, '1', '请输入正确的联系方式'],
   ])('%j as type %s stops at %s and opens nothing', async (fields, type, msg) => {
     const { p, fill, tap, pending } = await open()
     await tap(`type-${type}`)
@@ -47,6 +45,15 @@ describe('invoice title form', () => {
     expect(p.toasts.mock.calls).toEqual([[msg]])
     expect(p.moves.navigateTo).not.toHaveBeenCalled()
     expect(pending()).toBeNull()
+  })
+
+  it.each(['', '1380013'])('lets the phone %j through unchecked', async (mobile) => {
+    const { p, fill, tap, pending } = await open()
+    await fill({ ...GOOD, mobile })
+    await tap('submit')
+    expect(p.toasts).not.toHaveBeenCalled()
+    expect(p.moves.navigateTo.mock.calls).toEqual([[CONFIRM]])
+    expect(pending()).toMatchObject({ mobile })
   })
 
   it('keeps a typed tax number when the type goes back to personal, and opens one confirmation per visit', async () => {

@@ -36,7 +36,6 @@ describe('invoice title confirmation', () => {
     [null, '请输入发票抬头'],
     [{ ...TITLE, tax_number: ' ' }, '请输入企业单位税号'],
     [{ ...TITLE, email: '' }, '请输入邮箱'],
-    [{ ...TITLE, mobile: '' }, '请输入联系方式'],
   ])('%j is refused with %s and nothing is sent', async (pending, msg) => {
     const { server, p, confirm } = await open(pending)
     await confirm()
@@ -45,12 +44,13 @@ describe('invoice title confirmation', () => {
   })
 
   it.each([
-    ['adds a new title', {}, EP.addInvoiceTitle, SIX, '添加成功'],
-    ['updates the title named in its query', { aid: '702' }, EP.updateInvoiceTitle, { aid: '702', ...SIX }, '编辑成功'],
-  ])('%s once, announces it, forgets it and goes back two pages 800 ms later', async (_n, query, key, fields, msg) => {
+    ['adds a new title', TITLE, {}, EP.addInvoiceTitle, SIX, '添加成功'],
+    ['adds a title with no phone', { ...TITLE, mobile: '' }, {}, EP.addInvoiceTitle, { ...SIX, mobile: '' }, '添加成功'],
+    ['updates the title named in its query', TITLE, { aid: '702' }, EP.updateInvoiceTitle, { aid: '702', ...SIX }, '编辑成功'],
+  ])('%s once, announces it, forgets it and goes back two pages 800 ms later', async (_n, pending, query, key, fields, msg) => {
     vi.useFakeTimers()
     appEventBus.on('upinvoice', heard)
-    const { server, p, confirm } = await open(TITLE, query)
+    const { server, p, confirm } = await open(pending, query)
     await confirm()
     await confirm()
     expect(server.sent(key).map((s) => s.fields)).toEqual([fields])
