@@ -7,6 +7,7 @@ import { API_BASE_URL } from '@/config/appConfig'
 import { requestService, resetDbPostState, sendEarly } from '@/api/requestService'
 import { isRegistered } from '@/framework/registry'
 import { useAppStore, STORE_KEYS } from '@/store/appStore'
+import { setTokenSource } from '@/api/token'
 import { fakeServer, mountPage, type SentRequest } from '@/testing/pageHarness'
 import FirstTab from '@/pages/tabBar/index/index.vue'
 import MallHome from '@/pages/tabBar/home/home.vue'
@@ -46,7 +47,10 @@ function runInline(page: string): string[] {
 /** What the page frame sends for the page, as it does once the page's code has arrived. */
 function runFrame(page: string): string[] {
   sent = []
-  setActivePinia(createPinia())
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  // wired as the app's start wires it
+  setTokenSource(() => useAppStore(pinia).token)
   const store = useAppStore()
   store.initApp()
   sendEarly(() => sendFirstRequests(page, { query: QUERY[page] ?? {}, userId: store.userIdText, loggedIn: store.token !== '' }, requestService))
@@ -139,8 +143,10 @@ describe('the pages ask for their first data as the table describes it', () => {
   for (const page of Object.keys(pages)) {
     it.each([['a guest', ''], ['a logged-in shopper', 'tok-7']])(`${page}, for %s`, async (_who, token) => {
       const query = QUERY[page] ?? {}
-      setActivePinia(createPinia())
-      // the request service reads the token from the store
+      const pinia = createPinia()
+      setActivePinia(pinia)
+      // the request service reads the token from the store, as the app's start wires it
+      setTokenSource(() => useAppStore(pinia).token)
       useAppStore().token = token
       const described = fakeServer()
       sendFirstRequests(page, { query, userId: token ? String(USER.id) : '', loggedIn: token !== '' }, requestService)
