@@ -113,7 +113,7 @@ test('user A joins user B\'s open group: the checkout opened carries that group'
   await expect(page).toHaveURL(/checkOrder\?goods_id=103&sku_id=9011&number=1&address_id=\d+&invoice_id=&activity_id=831&group_id=9301$/)
 })
 
-test('the share sheet carries the server\'s links as sent: copied, shared and in the poster\'s QR code', async ({ page, request }) => {
+test('the share sheet carries the server\'s links as sent; the poster holds picture, QR code and name only, and saves as a bare download', async ({ page, request }) => {
   await setClock(request, RUNNING_AT)
   await skipGuide(page)
   await loginAs(page, 'A')
@@ -142,7 +142,8 @@ test('the share sheet carries the server\'s links as sent: copied, shared and in
   const [share] = await mockLog(request, 'post642402f366fd4')
   expect(share.fields).toMatchObject({ goods_id: '109', sku_id: '', activity_id: '811' })
 
-  // Read the exported picture back and sample the centre of every QR module.
+  // Read the exported picture back: sample the centre of every QR module, and count the ink under
+  // the name's four lines and under the QR code, where nothing is drawn (no price, no address).
   const read = await poster.evaluate(async (img: HTMLImageElement) => {
     const [left, topPx, module, count] = (img.dataset.qr ?? '').split(',').map(Number)
     const bmp = await createImageBitmap(await (await fetch(img.src)).blob())
@@ -160,15 +161,43 @@ test('the share sheet carries the server\'s links as sent: copied, shared and in
         dark.push(px[(cy * c.width + cx) * 4] < 128)
       }
     }
-    return { count, dark }
+    // the poster is 550 × 700 design units wide and high
+    const unit = c.width / 550
+    const ink = (x0: number, y0: number, x1: number, y1: number) => {
+      let n = 0
+      for (let y = Math.ceil(y0 * unit); y < y1 * unit; y++) {
+        for (let x = Math.ceil(x0 * unit); x < x1 * unit; x++) {
+          const i = (y * c.width + x) * 4
+          if (px[i] < 240 || px[i + 1] < 240 || px[i + 2] < 240) n++
+        }
+      }
+      return n
+    }
+    return { count, dark, ink: ink(0, 626, 288, 700) + ink(0, 678, 550, 700) + ink(0, 452, 46, 700) }
   })
   const expected = QRCode.create(qr, { errorCorrectionLevel: 'M' }).modules
   expect(read.count).toBe(expected.size)
   expect(read.dark).toEqual(Array.from(expected.data, (b) => b === 1))
+  expect(read.ink).toBe(0)
+
+  // "保存图片" on the web: the poster becomes a browser download and no message follows. The
+  // activity pages keep their poster sheet open; the ordinary page closes it as the save starts.
+  const posterSheet = page.locator('[data-sheet="保存到相册"]:visible')
+  const saved = page.waitForEvent('download')
+  await posterSheet.locator('[data-test="poster-save"]').click()
+  expect((await saved).suggestedFilename()).toMatch(/\.png$/)
+  await expect(posterSheet).toBeVisible()
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
 
   await page.goto('/#/pages/fl/shopDetail/shopDetail?id=101')
   await top(page).locator('[data-test="share"]').click()
-  await expect(page.locator('[data-sheet="分享到"]:visible')).toContainText('分享海报')
+  await page.locator('[data-sheet="分享到"]:visible [data-test="share-4"]').click()
+  await expect(posterSheet.locator('[data-test="poster"]')).toBeVisible()
+  const savedToo = page.waitForEvent('download')
+  await posterSheet.locator('[data-test="poster-save"]').click()
+  await expect(posterSheet).toBeHidden()
+  await savedToo
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
 })
 
 test('the flash-sale and special-offer address rows carry "编辑", which opens the editor of that row; the presale rows do not', async ({ page, request }) => {

@@ -317,8 +317,10 @@ test('an order that did not arrive is asked for again when the cashier shows aga
   await openCashier(page, sn)
   const amount = at(page, CASHIER).locator('[data-test="amount"]')
   await expect.poll(() => refused).toBe(1)
-  // Nothing arrived, so the order's amount is not shown (the button stays tappable, to say why).
-  await expect(amount).not.toHaveText(`￥${payable}`)
+  // Nothing arrived, so no amount is shown, not even ￥0.00: the cashier says the order did not
+  // arrive (the button stays tappable, to say why).
+  await expect(at(page, CASHIER).locator('[data-test="amount-failed"]')).toBeVisible()
+  await expect(amount).toHaveCount(0)
   // The app goes to the background and comes back.
   const visibility = async (state: 'hidden' | 'visible') => page.evaluate((s) => {
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s })

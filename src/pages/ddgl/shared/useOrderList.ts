@@ -35,10 +35,10 @@ export function useOrderList(opts: OrderListOptions) {
   const tabsInfo = ref<TabsInfo>({ lineleft: '', lineWidth: '', moveX: 0, scrollX: 0, PageScrollX: 0 })
   // The filter is taken when a list starts, so its later pages ask for what its first page did.
   let listFilter: PagingFields = {}
-  const paging = usePagingList<OrderSummary | AfterSaleRow>({ endpoint: listOrders, fields: () => listFilter })
+  const paging = usePagingList({ endpoint: [listOrders, listRefunds], fields: () => listFilter })
   // One list holds the rows of whichever endpoint loaded last; each card kind takes its own.
-  const orderRows = computed(() => paging.listData.value.filter((r): r is OrderSummary => 'btn_list' in r))
-  const refundRows = computed(() => paging.listData.value.filter((r): r is AfterSaleRow => 'refund_type' in r))
+  const orderRows = computed(() => paging.rows.value.filter((r): r is OrderSummary => 'btn_list' in r))
+  const refundRows = computed(() => paging.rows.value.filter((r): r is AfterSaleRow => 'refund_type' in r))
 
   const cancelType = ref<ReasonRow[]>([])
   const cancelId = ref('')

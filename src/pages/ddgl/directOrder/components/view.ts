@@ -2,7 +2,7 @@
 import { inject } from 'vue'
 import { CHECKOUT_KEY, type Checkout } from '../useCheckout'
 
-export { pic } from '../../shared/checkout/rules'
+export { pic } from '../../../shared/checkout/rules'
 
 /** Decorative pictures that fail to load leave no broken-image mark. */
 export { hideBroken } from '../../shared/pictures'

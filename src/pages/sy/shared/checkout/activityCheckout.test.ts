@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { readActivityPreview } from '@/api/activityCheckout'
-import { useSubmitGuard } from '../../../ddgl/shared/checkout/rules'
+import { useSubmitGuard } from '../../../shared/checkout/rules'
 import { cashierUrl, freightLabel, submitMaps, usableAddress } from './activityCheckout'
 
 const reply = (address: unknown, express: unknown = 0) => readActivityPreview({

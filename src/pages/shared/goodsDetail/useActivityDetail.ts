@@ -1,17 +1,15 @@
 // What the five activity goods details share: the query, the detail with the chosen SKU kept across
-// reloads, the addresses, the login test and the guard of each action. Each page adds its own
-// price block, buttons and checkout.
-import { computed, provide, ref, shallowRef, type Ref } from 'vue'
-import { onLoad, onShow, onUnload } from '@/framework'
+// reloads, and (from every goods detail's part) the addresses, the login test and the guard of each
+// action. Each page adds its own price block, buttons and checkout.
+import { computed, provide, ref, type Ref } from 'vue'
+import { onLoad, onShow } from '@/framework'
 import type { Reply } from '@/api/define'
-import { listAddresses, type ShippingAddress } from '@/api/address'
 import { getChatUrl } from '@/api/content'
 import { appGlobals } from '@/services/appGlobals'
 import { message } from '@/services/message'
 import { call } from '@/services/call'
-import { dynamicJump, toLoginDiy } from '@/services/navigation'
-import { useAppStore } from '@/store/appStore'
-import { pickAddress, sameId } from './goodsRecords'
+import { dynamicJump } from '@/services/navigation'
+import { useGoodsDetail } from './useGoodsDetail'
 import { openShopIndex } from './shopLink'
 import { DETAIL_ARRIVED } from './detailArrival'
 import { BUY_TEXT, COUNTDOWN_TEXT, applyChosenActivitySku, emptyActivityDetail, type ActivityDetail, type ActivityKind } from './activityRecords'
@@ -31,8 +29,8 @@ export interface ActivityDetailOptions {
 }
 
 export function useActivityDetail(opts: ActivityDetailOptions) {
-  const store = useAppStore()
-  const isLogin = () => store.token !== ''
+  const base = useGoodsDetail(opts.kind)
+  const { store, isLogin, needLogin, guarded, addressList, isokaddress, address_id, addressText, getAddressListFunc } = base
   const goods_id = ref<number | string>('')
   const activity_id = ref<number | string>('')
   const sku_id = ref<number | string>('')
@@ -45,26 +43,16 @@ export function useActivityDetail(opts: ActivityDetailOptions) {
   const loadError = ref('')
   const failed = computed(() => !arrived.value && loadError.value !== '')
   provide(DETAIL_ARRIVED, arrived)
-  const addressList = ref<ShippingAddress[]>([])
-  const isokaddress = shallowRef<ShippingAddress | null>(null)
-  const address_id = ref<number | string>('')
   const isShowHidden = ref(false)
   const sheets = ref({ notice: false, freight: false, address: false, share: false })
   const shareMounted = ref(false)
   let detailSeq = 0
-  let addressSeq = 0
-  let unloaded = false
-  const busy = new Set<string>()
 
   // The buttons stay as they are whatever the countdown shows: the server refuses what it will not sell.
   const buyText = BUY_TEXT[opts.kind]
   const countdownLabel = COUNTDOWN_TEXT[opts.kind] ?? ''
   const countdownLeft = computed(() => dataDetails.value.activity_info.surplus_time)
   const hasPrompt = computed(() => !!dataDetails.value.warm_prompt && dataDetails.value.warm_prompt !== '无')
-  const addressText = computed(() => {
-    const a = isokaddress.value
-    return a ? `${a.province}${a.city}${a.district}${a.detail}` : ''
-  })
 
   async function getDetailFunc() {
     if (!goods_id.value) { loaded.value = true; loadError.value = MSG_DETAIL_FAILED; return }
@@ -73,7 +61,7 @@ export function useActivityDetail(opts: ActivityDetailOptions) {
     if (opts.sendUser !== false) fields.user_id = store.userIdText
     const out = await call(() => opts.load(fields), { refusalToast: false, lostToast: false })
     // Only the reply of the latest request counts: an older one arriving late would undo it.
-    if (mine !== detailSeq || unloaded || out.status === 'skipped') return
+    if (mine !== detailSeq || base.isUnloaded() || out.status === 'skipped') return
     loaded.value = true
     if (out.status === 'ok') {
       dataDetails.value = applyChosenActivitySku(out.data, sku_id.value)
@@ -91,51 +79,9 @@ export function useActivityDetail(opts: ActivityDetailOptions) {
     void getDetailFunc()
   }
 
-  async function getAddressListFunc() {
-    if (!isLogin()) return
-    const mine = ++addressSeq
-    const chosen = address_id.value
-    // An empty or failed list leaves no address: the checkout must not get one the page no longer shows.
-    const forget = () => { isokaddress.value = null; address_id.value = '' }
-    try {
-      const res = await listAddresses({})
-      if (mine !== addressSeq || unloaded) return
-      if (!res.ok) { addressList.value = []; forget(); message.info(res.msg); return }
-      // The address the shopper chose stays chosen while it is listed; else the default, else the first.
-      const rows = res.data.data
-      const pick = pickAddress(rows, chosen)
-      addressList.value = rows.map((a) => ({ ...a, isSelected: !!pick && sameId(a.aid, pick.aid) }))
-      isokaddress.value = pick
-      address_id.value = pick ? pick.aid : ''
-    } catch (e) {
-      console.debug(`[${opts.kind}] addresses not loaded`, e)
-    }
-  }
-
   function chooseAddrFunc(aid: number | string) {
-    isokaddress.value = addressList.value.find((a) => sameId(a.aid, aid)) ?? isokaddress.value
+    base.chooseAddrFunc(aid)
     sheets.value.address = false
-  }
-
-  /** "请先登录" and the login page for a guest; true when the action must stop. */
-  function needLogin(): boolean {
-    if (isLogin()) return false
-    message.info('请先登录')
-    toLoginDiy()
-    return true
-  }
-
-  /** Runs `fn` unless the same action is still out; the flag is cleared whatever happens. */
-  async function guarded(name: string, fn: () => Promise<void> | void) {
-    if (busy.has(name)) return
-    busy.add(name)
-    try {
-      await fn()
-    } catch (e) {
-      console.debug(`[${opts.kind}] ${name} failed`, e)
-    } finally {
-      busy.delete(name)
-    }
   }
 
   const getChatFunc = (storeId?: number | string) => {
@@ -172,7 +118,6 @@ export function useActivityDetail(opts: ActivityDetailOptions) {
     void getAddressListFunc()
     if (opts.reloadOnShow) void getDetailFunc()
   })
-  onUnload(() => { unloaded = true })
 
   return {
     store, isLogin, goods_id, activity_id, sku_id, sku_name, num, dataDetails, loaded, failed, loadError, retryDetail, buyText,

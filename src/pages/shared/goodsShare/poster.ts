@@ -5,9 +5,7 @@ import QRCode from 'qrcode'
 export interface PosterInput {
   thumb: string
   name: string
-  /** the price line as shown, e.g. "￥44.50" */
-  price: string
-  /** what the QR code holds and what is printed under it */
+  /** what the QR code holds */
   address: string
   /** the picture's box in the 550 × 700 design: [left, top, width, height] */
   pictureBox?: [number, number, number, number]
@@ -101,13 +99,6 @@ export async function drawPoster(input: PosterInput): Promise<Poster> {
   ctx.fillStyle = '#333333'
   const lines = wrapLines((s) => ctx.measureText(s).width, input.name, 212, 4)
   lines.forEach((l, i) => ctx.fillText(l, 46, 486 + i * 34))
-  ctx.font = 'bold 30px sans-serif'
-  ctx.fillStyle = '#d81e2c'
-  ctx.fillText(input.price, 46, 486 + 4 * 34 + 8)
-  ctx.font = '14px sans-serif'
-  ctx.fillStyle = '#666666'
-  const addr = wrapLines((s) => ctx.measureText(s).width, input.address, 500, 1)[0] ?? ''
-  ctx.fillText(addr, 25, 682)
 
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'))
   if (!blob) throw new Error('poster not exported')
