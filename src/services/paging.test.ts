@@ -14,11 +14,19 @@ const info = vi.hoisted(() => vi.fn())
 vi.mock('./message', () => ({ message: { info } }))
 
 import { stopPullDownRefresh } from '@/framework'
+import { pagedOf } from '@/api/define'
+import { num } from '@/api/records'
 import { usePagingList } from './paging'
+
+// Typed endpoints of the contract, one per verb, whose row reader keeps the row's number.
+const readRow = (r: { aid?: unknown }) => ({ id: num(r.aid, -1) })
+const listGet = pagedOf('listGoods', { verb: 'GET', row: readRow })
+const listPost = pagedOf('listOrders', { verb: 'POST', row: readRow })
 
 type Fields = { page: number; list_rows: number; [k: string]: unknown }
 const reply = (code: number | string, data: unknown, msg = 'ok') => ({ data: { code, msg, data }, status: 200 })
-const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ aid: from + i }))
+const ids = (n: number, from = 0) => rows(n, from).map((r) => r.aid)
 
 /** A server holding `total` rows, paged by list_rows. */
 function serve(total: number, tag = '') {
@@ -37,11 +45,12 @@ function deferred<T>() {
   return { promise, resolve, reject }
 }
 
-function start(method: 'get' | 'post' = 'get', postData: Record<string, unknown> = { type: '1' }) {
-  const p = usePagingList({ api: '/m4112/list', method, postData })
+function start(method: 'get' | 'post' = 'get', filter: () => Record<string, unknown> = () => ({ type: '1' })) {
+  const p = usePagingList({ endpoint: method === 'get' ? listGet : listPost, fields: filter })
   void p.pagingListToggle()
   return p
 }
+const sent = (mock: typeof api.get, key = 'page') => mock.mock.calls.map((c) => (c[1] as Fields)[key])
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
 beforeEach(() => {
@@ -50,13 +59,13 @@ beforeEach(() => {
 })
 
 describe('usePagingList', () => {
-  it('0 rows: one request for page 1, then no-data and all-loaded; the bottom sends nothing', async () => {
+  it('0 rows: one request for page 1, then empty; the bottom sends nothing', async () => {
     api.get.mockImplementation(serve(0))
     const p = start()
     await flush()
     expect(api.get).toHaveBeenCalledTimes(1)
-    expect(api.get).toHaveBeenCalledWith('/m4112/list', { type: '1', page: 1, list_rows: 15 })
-    expect([p.isLoadInit.value, p.pagingListNoListData.value, p.pagingListLoadedAll.value]).toEqual([true, true, true])
+    expect(api.get.mock.calls[0][1]).toEqual({ type: '1', page: 1, list_rows: 15 })
+    expect([p.isLoadInit.value, p.state.value]).toEqual([true, 'empty'])
     hooks.reachBottom()
     await flush()
     expect(api.get).toHaveBeenCalledTimes(1)
@@ -66,16 +75,17 @@ describe('usePagingList', () => {
     [15, [15], 15],
     [31, [15, 15, 1], 31],
     [30, [15, 15], 30],
-  ])('%i rows load as pages %j through reach-bottom, appended to the same list', async (total, pages, length) => {
+  ])('%i rows load as pages %j through reach-bottom, read and appended to the same list', async (total, pages, length) => {
     api.post.mockImplementation(serve(total))
     const p = start('post')
-    const shown = p.listData.value
+    const shown = p.rows.value
     for (let i = 0; i < pages.length + 2; i++) { await flush(); hooks.reachBottom() }
     await flush()
-    expect(api.post.mock.calls.map((c) => c[1].page)).toEqual(pages.map((_, i) => i + 1))
-    expect(shown).toBe(p.listData.value)
-    expect(shown.map((r) => r.id)).toEqual(rows(length).map((r) => r.id))
-    expect([p.listDataLength.value, p.pagingListLoadedAll.value, p.pagingListNoListData.value]).toEqual([length, true, false])
+    expect(sent(api.post)).toEqual(pages.map((_, i) => i + 1))
+    expect(shown).toBe(p.rows.value)
+    // The row reader ran: the rows carry what it made of each record.
+    expect(shown).toEqual(ids(length).map((id) => ({ id })))
+    expect(p.state.value).toBe('done')
   })
 
   it('a quick double reach of the bottom loads the next page once', async () => {
@@ -86,23 +96,23 @@ describe('usePagingList', () => {
     hooks.reachBottom()
     void p.pagingListGetLists()
     await flush()
-    expect(api.get.mock.calls.map((c) => c[1].page)).toEqual([1, 2])
+    expect(sent(api.get)).toEqual([1, 2])
   })
 
   it('a reply of an earlier filter never lands, even when it arrives last', async () => {
     const first = deferred<unknown>()
     const second = deferred<unknown>()
     api.post.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
-    const p = start('post', { type: 'a' })
-    p.pagingListPostDataContent.value = { type: 'b' }
+    let filter = { type: 'a' }
+    const p = start('post', () => filter)
+    filter = { type: 'b' }
     void p.pagingListToggle()
-    expect(api.post.mock.calls.map((c) => c[1].type)).toEqual(['a', 'b'])
-    second.resolve(reply(1, { last_page: 1, data: [{ id: 'b1' }] }))
+    expect(sent(api.post, 'type')).toEqual(['a', 'b'])
+    second.resolve(reply(1, { last_page: 1, data: [{ aid: 21 }] }))
     await flush()
-    first.resolve(reply(1, { last_page: 1, data: [{ id: 'a1' }, { id: 'a2' }] }))
+    first.resolve(reply(1, { last_page: 1, data: [{ aid: 11 }, { aid: 12 }] }))
     await flush()
-    expect(p.listData.value).toEqual([{ id: 'b1' }])
-    expect(p.listDataLength.value).toBe(1)
+    expect(p.rows.value).toEqual([{ id: 21 }])
   })
 
   it('a refused page 2 shows msg, keeps rows, and the next bottom asks for page 2 again', async () => {
@@ -113,25 +123,25 @@ describe('usePagingList', () => {
     hooks.reachBottom()
     await flush()
     expect(info).toHaveBeenCalledWith('服务繁忙')
-    expect(p.listDataLength.value).toBe(15)
+    expect(p.rows.value.length).toBe(15)
     hooks.reachBottom()
     await flush()
-    expect(api.get.mock.calls.map((c) => c[1].page)).toEqual([1, 2, 2])
-    expect(p.listDataLength.value).toBe(30)
+    expect(sent(api.get)).toEqual([1, 2, 2])
+    expect(p.rows.value.length).toBe(30)
   })
 
-  it('no reply clears the loading flag, tells the user, and the page is asked again', async () => {
+  it('no reply ends the loading, tells the user, and the page is asked again', async () => {
     api.get.mockRejectedValueOnce(new RequestError('network', '/m4112/list', '网络连接失败，请检查网络'))
     api.get.mockImplementation(serve(3))
     const p = start()
     await flush()
-    expect(p.pagingListLoading.value).toBe(false)
+    expect(p.state.value).toBe('failed')
     expect(p.isLoadInit.value).toBe(false)
     expect(info).toHaveBeenCalledWith('网络连接失败，请检查网络')
     hooks.reachBottom()
     await flush()
-    expect(api.get.mock.calls.map((c) => c[1].page)).toEqual([1, 1])
-    expect(p.listDataLength.value).toBe(3)
+    expect(sent(api.get)).toEqual([1, 1])
+    expect(p.rows.value.length).toBe(3)
   })
 
   it.each([
@@ -142,36 +152,35 @@ describe('usePagingList', () => {
     api.get.mockResolvedValue(res)
     const p = start()
     await flush()
-    expect([p.listDataLength.value, p.pagingListNoListData.value, p.pagingListLoadedAll.value]).toEqual([0, true, true])
+    expect([p.rows.value.length, p.state.value]).toEqual([0, 'empty'])
   })
 
-  it('a non-envelope reply shows a failure and sets isLoadInit for page 1', async () => {
-    api.get.mockResolvedValue(undefined)
+  it('a reply that is not an envelope (a failure envelope from the request service) fails page 1 once answered', async () => {
+    api.get.mockResolvedValue(reply(-1, null, '服务器返回数据异常'))
     const p = start()
     await flush()
     expect(info).toHaveBeenCalledTimes(1)
-    expect([p.isLoadInit.value, p.pagingListLoadedAll.value]).toEqual([true, false])
+    expect([p.isLoadInit.value, p.state.value]).toEqual([true, 'failed'])
   })
 
-  it('sends nothing without an endpoint or before a start', async () => {
-    const p = usePagingList({ method: 'get' })
+  it('sends nothing before a start', async () => {
+    const q = usePagingList({ endpoint: listGet })
     hooks.reachBottom()
-    await p.pagingListToggle()
-    const q = usePagingList({ api: '/m4112/list', method: 'get' })
     await q.pagingListGetLists()
     expect(api.get).not.toHaveBeenCalled()
+    expect(q.state.value).toBe('idle')
   })
 
-  it('the host hook computes fields per request; onload start only when allowed', async () => {
+  it('the fields getter runs per request; onload start only when allowed', async () => {
     api.post.mockImplementation(serve(0))
     let n = 0
-    const p = usePagingList({ api: '/m4112/kill', method: 'post', pagingListPostData: () => ({ start_time: ++n }) })
+    const p = usePagingList({ endpoint: listPost, fields: () => ({ start_time: ++n }) })
     hooks.load()
     expect(api.post).not.toHaveBeenCalled()
     p.allowOnloadGetList.value = true
     hooks.load()
     await flush()
-    expect(api.post).toHaveBeenCalledWith('/m4112/kill', { start_time: 1, page: 1, list_rows: 15 })
+    expect(api.post.mock.calls[0][1]).toEqual({ start_time: 1, page: 1, list_rows: 15 })
   })
 
   it('pull-down restarts from page 1 and ends the indicator when page 1 answers', async () => {
@@ -180,17 +189,27 @@ describe('usePagingList', () => {
     await flush()
     hooks.reachBottom()
     await flush()
-    expect(p.listDataLength.value).toBe(20)
+    expect(p.rows.value.length).toBe(20)
     hooks.pullDown()
     expect(stopPullDownRefresh).not.toHaveBeenCalled()
     await flush()
     expect(stopPullDownRefresh).toHaveBeenCalledTimes(1)
-    expect(p.listDataLength.value).toBe(15)
-    expect(api.get.mock.calls.map((c) => c[1].page)).toEqual([1, 2, 1])
+    expect(p.rows.value.length).toBe(15)
+    expect(sent(api.get)).toEqual([1, 2, 1])
+  })
+
+  it('switches between its endpoints, each start on the one chosen before it', async () => {
+    api.get.mockImplementation(serve(3))
+    api.post.mockImplementation(serve(2))
+    const p = usePagingList({ endpoint: [listGet, listPost] })
+    await p.pagingListToggle()
+    p.useEndpoint(listPost)
+    await p.pagingListToggle()
+    expect([api.get.mock.calls.length, api.post.mock.calls.length, p.rows.value.length]).toEqual([1, 1, 2])
   })
 })
 
-describe('the footer state', () => {
+describe('the footer', () => {
   it('walks loading → more → failed → more → done, and retry asks again for the page that failed', async () => {
     const page2 = deferred<ReturnType<typeof reply>>()
     api.get
@@ -198,18 +217,19 @@ describe('the footer state', () => {
       .mockImplementationOnce(() => Promise.resolve(reply(0, null, '服务繁忙')))
       .mockImplementationOnce(() => page2.promise)
     const p = start()
-    expect(p.state.value).toBe('loading')
+    expect(p.footer.state).toBe('loading')
     await flush()
-    expect(p.state.value).toBe('more')
+    expect(p.footer.state).toBe('more')
     hooks.reachBottom()
     await flush()
-    expect([p.state.value, p.listError.value, p.listData.value.length]).toEqual(['failed', '服务繁忙', 15])
-    void p.retry()
-    expect(p.state.value).toBe('loading')
+    expect([p.footer.state, p.footer.error, p.rows.value.length]).toEqual(['failed', '服务繁忙', 15])
+    // What the footer's retry button calls.
+    void p.footer.onRetry()
+    expect(p.footer.state).toBe('loading')
     expect(api.get.mock.lastCall?.[1]).toMatchObject({ page: 2 })
     page2.resolve(reply(1, { last_page: 2, data: rows(5, 15) }))
     await flush()
-    expect([p.state.value, p.listError.value, p.listData.value.length]).toEqual(['done', '', 20])
+    expect([p.footer.state, p.footer.error, p.rows.value.length]).toEqual(['done', '', 20])
   })
 
   it.each([
@@ -219,23 +239,22 @@ describe('the footer state', () => {
     api.get.mockImplementationOnce(fail).mockImplementationOnce(serve(0))
     const p = start()
     await flush()
-    expect([p.state.value, p.listError.value]).toEqual(['failed', msg])
-    await p.retry()
-    expect(p.state.value).toBe('empty')
+    expect([p.footer.state, p.footer.error]).toEqual(['failed', msg])
+    await p.footer.onRetry()
+    expect(p.footer.state).toBe('empty')
   })
 
   it('takes an endpoint function and a fields getter, read anew for each page', async () => {
     let keyword = '坚果'
-    const endpoint = vi.fn(async (f: Record<string, unknown>) => ({ ok: true, code: 1, msg: '', data: { last_page: 3, data: rows(15, (Number(f.page) - 1) * 15) } }))
-    const p = usePagingList({ endpoint, fields: () => ({ keyword }) })
+    const p = usePagingList({ endpoint: listGet, fields: () => ({ keyword }) })
+    api.get.mockImplementation(serve(45))
     await p.pagingListToggle()
     keyword = '果干'
     await p.pagingListGetLists()
-    expect(endpoint.mock.calls.map((c) => c[0])).toEqual([
+    expect(api.get.mock.calls.map((c) => c[1])).toEqual([
       { keyword: '坚果', page: 1, list_rows: 15 },
       { keyword: '果干', page: 2, list_rows: 15 },
     ])
-    expect(api.get).not.toHaveBeenCalled()
     expect(p.state.value).toBe('more')
   })
 })

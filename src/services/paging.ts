@@ -1,12 +1,10 @@
 // Shared paged-list behaviour: the host names the endpoint and the filter, starts the list with
-// `pagingListToggle()`, and the list grows page by page as the page reaches its bottom. The list's
-// footer reads one `state`.
-import { computed, ref, type Ref } from 'vue'
-import { requestService } from '@/api/requestService'
+// `pagingListToggle()`, and the list grows page by page as the page reaches its bottom. The rows
+// are the endpoint's own (its row reader typed them), and the footer is handed one bundle.
+import { computed, reactive, readonly, ref, type Ref } from 'vue'
 import type { Reply } from '@/api/define'
 import type { Page } from '@/api/contract/kinds'
-import { list, num, record, text } from '@/api/records'
-import { RequestError, isOk, type RequestFields } from '@/api/types'
+import { RequestError, type RequestFields } from '@/api/types'
 import { PAGE_SIZE } from '@/config/appConfig'
 import { onLoad, onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/framework'
 import { message } from './message'
@@ -16,7 +14,6 @@ export function pageFields(fields: Record<string, unknown>, page: number): Reque
   return { ...fields, page, list_rows: PAGE_SIZE } as RequestFields
 }
 
-export type PagingMethod = 'get' | 'post' | ''
 export type PagingFields = Record<string, unknown>
 
 /**
@@ -26,48 +23,47 @@ export type PagingFields = Record<string, unknown>
  */
 export type ListState = 'idle' | 'loading' | 'more' | 'done' | 'empty' | 'failed'
 
-/** An endpoint function whose reply's `data` is one page of the list (see `@/api/define`). */
-export type PageEndpoint = (fields: RequestFields) => Promise<Reply<unknown>>
-/** A paged endpoint of the contract (`pagedOf`): it reads its rows, so the list's rows are typed. */
-export type TypedPageEndpoint<Row> = (fields: never) => Promise<Reply<Page<Row>>>
+/** A paged endpoint of the contract (`pagedOf` in `@/api/define`): its reply is one page of read rows. */
+export type PageEndpoint = (fields: never) => Promise<Reply<Page<unknown>>>
+/** The row a paged endpoint reads (of each, for a list that switches endpoints). */
+export type RowOf<E> = E extends (fields: never) => Promise<Reply<Page<infer R>>> ? R : never
 
-export interface PagingListOptions<Row = unknown> {
-  /** The endpoint function of the list; it wins over `api`. */
-  endpoint?: TypedPageEndpoint<Row> | PageEndpoint
+export interface PagingListOptions<E extends PageEndpoint> {
+  /**
+   * The list's endpoint, or the endpoints `useEndpoint` switches it between (it starts on the
+   * first); the rows are typed by what they read.
+   */
+  endpoint: E | readonly E[]
   /** The filter fields of every page request, read anew for each page. */
   fields?: () => PagingFields
-  /** Endpoint path (from `apiUrls`), for a host that switches endpoints by writing `minixPagingListsApi`. */
-  api?: string
-  method?: PagingMethod
-  /** Filter fields handed over by the default `pagingListPostData()`. */
-  postData?: PagingFields
-  /** The host's hook for the fields of every page request; defaults to `pagingListPostDataContent`. */
-  pagingListPostData?: () => PagingFields
   /** Start the list by itself when the page loads. */
   allowOnloadGetList?: boolean
   /** Load the next page when the hosting page reaches its bottom (default true). */
   hookReachBottom?: boolean
 }
 
+/** What `qo-empty` takes of a list: `<qo-empty v-bind="list.footer" />`. */
+export interface ListFooter {
+  readonly state: ListState
+  readonly error: string
+  /** bound to the footer's `retry` */
+  readonly onRetry: () => Promise<void>
+}
+
 const MSG_LOAD_FAILED = '加载失败，请稍后再试'
 
-const rowsOf = (data: unknown): unknown[] => list(record(data).data)
+// Sends the filter and page fields the host chose for this very endpoint.
+type SendPage = (fields: RequestFields) => Promise<Reply<Page<unknown>> | undefined>
 
-// Without a last page the short-page rule alone ends the list.
-const lastPageOf = (data: unknown): number => num(record(data).last_page, Infinity)
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- rows are the host's records
-export function usePagingList<Row = any>(options: PagingListOptions<Row> = {}) {
-  // Called with the filter and page fields the host chose for this very endpoint.
-  const endpointFn = ref<PageEndpoint | null>((options.endpoint as PageEndpoint | undefined) ?? null)
-  const minixPagingListsApi = ref(options.api ?? '')
-  const pageingListApiMethod = ref<PagingMethod>(options.method ?? '')
+export function usePagingList<E extends PageEndpoint>(options: PagingListOptions<E>) {
+  type Row = RowOf<E>
+  const first = Array.isArray(options.endpoint) ? (options.endpoint as readonly E[])[0] : (options.endpoint as E)
+  const endpointFn = ref<E | null>(first ?? null) as Ref<E | null>
   const allowOnloadGetList = ref(options.allowOnloadGetList ?? false)
-  const pagingListPostDataContent = ref<PagingFields>({ ...(options.postData ?? {}) })
-  const listData = ref([]) as Ref<Row[]>
+  const rows = ref([]) as Ref<Row[]>
   const pagingListLoadedAll = ref(false)
   const pagingListNoListData = ref(false)
-  const listDataLength = ref(0)
+  /** The first page of the current start has answered. */
   const isLoadInit = ref(false)
   /** A page request of the current start is out. */
   const pagingListLoading = ref(false)
@@ -75,7 +71,7 @@ export function usePagingList<Row = any>(options: PagingListOptions<Row> = {}) {
   const listError = ref('')
   const started = ref(false)
 
-  const pagingListPostData = options.pagingListPostData ?? options.fields ?? (() => pagingListPostDataContent.value)
+  const pageFieldsOf = options.fields ?? (() => ({}))
 
   const state = computed<ListState>(() => {
     if (pagingListLoading.value) return 'loading'
@@ -101,32 +97,21 @@ export function usePagingList<Row = any>(options: PagingListOptions<Row> = {}) {
   }
 
   async function loadPage(): Promise<void> {
-    const fn = endpointFn.value
-    const api = minixPagingListsApi.value
+    const fn = endpointFn.value as SendPage | null
     const myStart = startId
-    if ((!fn && !api) || inFlightStart === myStart) return
+    if (!fn || inFlightStart === myStart) return
     const page = nextPage
     inFlightStart = myStart
     pagingListLoading.value = true
     try {
       let fields: PagingFields
       try {
-        fields = { ...(pagingListPostData() ?? {}) }
+        fields = { ...(pageFieldsOf() ?? {}) }
       } catch (err) {
-        console.warn('[paging] pagingListPostData failed', err)
+        console.warn('[paging] fields failed', err)
         return
       }
-      const sendFields = pageFields(fields, page)
-      let reply: { ok: boolean; msg: string; data: unknown } | undefined
-      if (fn) {
-        reply = await fn(sendFields)
-      } else {
-        const res = pageingListApiMethod.value === 'get'
-          ? await requestService.get(api, sendFields)
-          : await requestService.post(api, sendFields)
-        const env = res && typeof res === 'object' ? res.data : undefined
-        reply = env ? { ok: isOk(env), msg: text(env.msg), data: env.data } : undefined
-      }
+      const reply = await fn(pageFields(fields, page))
       // A reply of an earlier start (another tab, slot or keyword) never lands.
       if (myStart !== startId) return
       if (page === 1) {
@@ -142,11 +127,10 @@ export function usePagingList<Row = any>(options: PagingListOptions<Row> = {}) {
         return
       }
       listError.value = ''
-      const rows = rowsOf(reply.data) as Row[]
-      if (rows.length) listData.value.push(...rows)
-      listDataLength.value = listData.value.length
-      if (page === 1 && !rows.length) pagingListNoListData.value = true
-      if (page >= lastPageOf(reply.data) || rows.length < PAGE_SIZE) pagingListLoadedAll.value = true
+      const got = reply.data.data as Row[]
+      if (got.length) rows.value.push(...got)
+      if (page === 1 && !got.length) pagingListNoListData.value = true
+      if (page >= reply.data.last_page || got.length < PAGE_SIZE) pagingListLoadedAll.value = true
       else nextPage = page + 1
     } catch (err) {
       if (myStart !== startId) return
@@ -174,11 +158,10 @@ export function usePagingList<Row = any>(options: PagingListOptions<Row> = {}) {
     startId += 1
     nextPage = 1
     // Empty in place: hosts show this very list under their own names.
-    listData.value.splice(0, listData.value.length)
+    rows.value.splice(0, rows.value.length)
     pagingListLoadedAll.value = false
     pagingListNoListData.value = false
     isLoadInit.value = false
-    listDataLength.value = 0
     pagingListLoading.value = false
     listError.value = ''
     started.value = true
@@ -193,7 +176,7 @@ export function usePagingList<Row = any>(options: PagingListOptions<Row> = {}) {
 
   /** After a failure: ask again for the page that failed (the first one starts the list anew). */
   function retry(): Promise<void> {
-    if (!startId || !listData.value.length) return pagingListToggle()
+    if (!startId || !rows.value.length) return pagingListToggle()
     return pagingListGetLists()
   }
 
@@ -205,31 +188,29 @@ export function usePagingList<Row = any>(options: PagingListOptions<Row> = {}) {
   onPullDownRefresh(() => {
     refreshPending = true
     void pagingListToggle()
-    if (!endpointFn.value && !minixPagingListsApi.value) endRefresh()
+    if (!endpointFn.value) endRefresh()
   })
 
+  // Reactive rather than a ref, so that a page spreads it as it stands (`v-bind="list.footer"`)
+  // however it holds the list.
+  const footer: ListFooter = readonly(reactive({ state, error: listError, onRetry: retry }))
+
   return {
-    minixPagingListsApi,
-    pageingListApiMethod,
     allowOnloadGetList,
-    pagingListPostDataContent,
-    pagingListPostData,
-    listData,
-    pagingListLoadedAll,
-    pagingListNoListData,
-    listDataLength,
+    /** The rows of the current start, as the endpoint read them; one array, emptied in place on a restart. */
+    rows,
     isLoadInit,
-    pagingListLoading,
     pagingListToggle,
     pagingListGetLists,
     state,
     listError,
     retry,
-    /** Switches the list to another endpoint function (call `pagingListToggle()` after). */
-    useEndpoint(fn: TypedPageEndpoint<Row> | PageEndpoint | null) {
-      endpointFn.value = fn as PageEndpoint | null
+    footer,
+    /** Switches the list to another of its endpoints (call `pagingListToggle()` after). */
+    useEndpoint(fn: E) {
+      endpointFn.value = fn
     },
   }
 }
 
-export type PagingList<Row = unknown> = ReturnType<typeof usePagingList<Row>>
+export type PagingList<E extends PageEndpoint> = ReturnType<typeof usePagingList<E>>
