@@ -80,6 +80,11 @@ export const STATIC_HOST: string = env.VITE_STATIC_HOST ?? (HOST_CHOICE === '2' 
 export const STATIC_URL_S: string = STATIC_HOST + '/static/static/'
 export const STATIC_URL: string = STATIC_URL_S + 'images/'
 
+/** The address of a UI picture of the static store by its name: `pic('40.png')`, or `pic(40)` for "40.png". */
+export function pic(name: string | number): string {
+  return STATIC_URL + (typeof name === 'number' ? `${name}.png` : name)
+}
+
 export const WEBSOCKET: string = env.VITE_WEBSOCKET || 'wss://socket.example.invalid/socket/'
 export const IS_DEV = 0
 export const SERVER_TYPE = 0

@@ -3,7 +3,8 @@ import { findRoute, normalizePath, type Route } from './registry'
 import { ENTRY_PAGE } from './pageList'
 import { runAsPage } from './pageWork'
 
-export type Query = Record<string, string>
+/** A page's query as its address gave it: any name may be missing, and nothing is decoded (see `queryText`). */
+export type Query = Readonly<Record<string, string | undefined>>
 type Hook = (arg?: unknown) => unknown
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDown' | 'reachBottom' | 'pageScroll'
 
@@ -50,7 +51,7 @@ export function livePages(): PageInstance[] {
 export function parseUrl(url: string): { path: string; query: Query } {
   const q = url.indexOf('?')
   const path = normalizePath(url)
-  const query: Query = {}
+  const query: Record<string, string> = {}
   if (q >= 0) {
     for (const part of url.slice(q + 1).split('&')) {
       if (!part) continue

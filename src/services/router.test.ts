@@ -69,7 +69,7 @@ describe('navigation and the login guard', () => {
   it('opens web addresses in the web-view page, encoded', () => {
     dynamicJump('https://chat.example.com/room?id=1&x=2')
     expect(top()?.path).toBe('pages/ovra-built-in/web-view/web-view')
-    expect(decodeURIComponent(top()!.query.webPath)).toBe('https://chat.example.com/room?id=1&x=2')
+    expect(decodeURIComponent(top()!.query.webPath ?? '')).toBe('https://chat.example.com/room?id=1&x=2')
     dynamicJump('javascript:alert(1)')
     expect(top()?.path).toBe('pages/ovra-built-in/web-view/web-view')
   })

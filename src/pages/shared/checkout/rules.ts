@@ -6,7 +6,7 @@ import dayjs, { type Dayjs } from 'dayjs'
 import { RequestError } from '@/api/types'
 import { record, text } from '@/api/records'
 import { keptId } from '@/api/address'
-import { STATIC_URL } from '@/config/appConfig'
+import {  } from '@/config/appConfig'
 import { message } from '@/services/message'
 import { toCents } from '@/services/money'
 import { buildDays, type TimeSlotDay } from '@/components/ovra-after-time-popup/timeSlots'
@@ -19,7 +19,7 @@ export const PAGE_PICKUP_PERSONS = '/pages/wd/pickupinastore/pickupinastore?is_c
 export const PAGE_PICKUP_POINTS = '/pages/wd/seleceteSite/seleceteSite'
 
 /** A numbered picture of the static bucket. */
-export const pic = (n: number): string => `${STATIC_URL}${n}.png`
+export { pic } from '@/config/appConfig'
 
 /** Ids compare by value: 7 and "7" are the same. An empty id matches nothing. */
 export function sameId(a: unknown, b: unknown): boolean {
