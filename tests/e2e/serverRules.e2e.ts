@@ -18,6 +18,9 @@ const api = (request: APIRequestContext, key: string, form: Record<string, strin
 
 /** Opens the flash-sale checkout as its detail does, picks a speed and submits; answers the cashier. */
 async function checkOut(page: Page, query: string) {
+  // A fresh start each time: a submit just after the last one came back would be taken for a
+  // second tap on the same button and not be sent.
+  await page.goto('about:blank')
   await page.goto(`/#/${CHECKOUT}?${query}&number=1&address_id=&invoice_id=`)
   const co = at(page, CHECKOUT)
   await expect(co.locator('[data-test="addressCard"]')).toBeVisible()
