@@ -1,23 +1,19 @@
 // The fixed texts of the server's content columns (agreement, privacy policy, rules, notices).
-import { ref } from 'vue'
+import { computed } from 'vue'
 import { emptyColumnArticle, getArticleByColumn, type ColumnArticle } from '@/api/content'
-import { message } from '@/services/message'
+import { useLoad } from '@/services/call'
 
 export type { ColumnArticle }
 
 export const COLUMN = { agreement: '1', privacy: '2' } as const
 
-/** The article of one column; blank until the reply comes, and blank after a refusal. */
+/**
+ * The article of one column; blank until the reply comes, and blank after a refusal (whose words
+ * are toasted). A load that failed is in `load`, so the page can say so with a retry.
+ */
 export function useColumnArticle(columnId: string) {
-  const article = ref<ColumnArticle>(emptyColumnArticle())
-  async function queryEssayFunc() {
-    try {
-      const res = await getArticleByColumn({ column_id: columnId })
-      if (!res.ok) { message.info(res.msg); return }
-      article.value = res.data
-    } catch {
-      /* no reply: the page keeps its empty article */
-    }
-  }
-  return { article, queryEssayFunc }
+  const load = useLoad(() => getArticleByColumn({ column_id: columnId }), { refusalToast: true })
+  const article = computed<ColumnArticle>(() => load.data.value ?? emptyColumnArticle())
+  const queryEssayFunc = () => load.reload()
+  return { article, queryEssayFunc, load }
 }

@@ -91,3 +91,18 @@ describe('invoice title form', () => {
     expect(pending()).toBeNull()
   })
 })
+
+describe('the edited title without a reply', () => {
+  it('says so with a retry and keeps the form shut; the retry fills it and opens it', async () => {
+    const { server, p, w } = await open({ id: '702' }, 'offline')
+    expect(w.find('[data-test="title-failed"]').exists()).toBe(true)
+    expect(p.toasts).not.toHaveBeenCalled()
+    expect(w.get('[data-test="submit"]').attributes('disabled')).toBeDefined()
+    server.answer(EP.getInvoiceTitle, SAVED)
+    await w.get('[data-test="title-failed"] button').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-test="title-failed"]').exists()).toBe(false)
+    expect(w.get('[data-test="submit"]').attributes('disabled')).toBeUndefined()
+    expect((w.get('[data-test="username"]').element as HTMLInputElement).value).toBe('星栈科技')
+  })
+})

@@ -184,3 +184,18 @@ describe('a payment without a reply is neither a success nor a failure', () => {
     if (toResult) expect(p.moves.redirectTo).toHaveBeenCalledWith(RESULT)
   })
 })
+
+describe('the pay methods', () => {
+  it('no reply says so in their place, without a toast; the retry shows them', async () => {
+    const { server, p } = await openCashier((s) => s.fail(EP.listPayMethods))
+    const w = p.wrapper
+    expect(w.find('[data-test="methods-failed"]').exists()).toBe(true)
+    expect(w.find('[data-pay-type]').exists()).toBe(false)
+    expect(p.toasts).not.toHaveBeenCalled()
+    server.answer(EP.listPayMethods, GOOD.find(([k]) => k === EP.listPayMethods)?.[1])
+    await w.get('[data-test="methods-failed"] button').trigger('click')
+    await flushPromises()
+    expect(w.find('[data-test="methods-failed"]').exists()).toBe(false)
+    expect(w.findAll('[data-pay-type]').map((m) => m.attributes('data-pay-type'))).toEqual(['balance', 'alipay'])
+  })
+})
