@@ -7,7 +7,7 @@ import { MSG_OUTCOME_UNKNOWN } from '@/services/call'
 import { appEventBus } from '@/services/eventBus'
 import { stackState } from '@/framework/pageStack'
 import { mountPage } from '@/testing/pageHarness'
-import { useChooserBook, type ChooserBookOptions } from './useChooserBook'
+import { cardOf, useChooserBook, type BookCardOptions, type ChooserBookOptions } from './useChooserBook'
 
 interface Card { id: number; is_default: string }
 const A: Card = { id: 1, is_default: '1' }
@@ -30,6 +30,7 @@ async function open(query: Record<string, string>, over: Partial<ChooserBookOpti
         handBack: (c) => c.id,
         mayMakeDefault: (c) => c.is_default !== '1',
         texts: { defaultDone: '设置成功', deleted: '删除成功' },
+        card: { rowTest: 'cardRow', aid: (c) => c.id, isDefault: (c) => c.is_default === '1', defaultLabel: '默认卡', editUrl: (c) => `/edit?id=${c.id}` },
         ...sent,
         ...over,
       })
@@ -38,7 +39,10 @@ async function open(query: Record<string, string>, over: Partial<ChooserBookOpti
   })
   const p = await mountPage(Host, { path: 'pages/wd/address/address', query, token: 'tok-A' })
   stackState.stack.push(p.page)
-  return { ...p, sent }
+  // The list asked for on the first show is not what the cases below count.
+  const shownLists = sent.reload.mock.calls.length
+  sent.reload.mockClear()
+  return { ...p, sent, shownLists }
 }
 
 afterEach(() => {
@@ -121,5 +125,28 @@ describe('managing the book', () => {
     // the button is not locked by the failure: another tap asks again
     await book.confirmedDelete()
     expect(sent.remove).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('the book on show', () => {
+  it('asks for its list when shown, so a record saved in its form is there on return', async () => {
+    const { shownLists } = await open({})
+    expect(shownLists).toBe(1)
+  })
+})
+
+describe('what a card shows of its row', () => {
+  const base: BookCardOptions<Card> = { rowTest: 'cardRow', aid: (c) => c.id, isDefault: (c) => c.is_default === '1', defaultLabel: '默认卡', editUrl: (c) => `/edit?id=${c.id}` }
+  const own = (c: Card) => (c.is_default === '1' ? 906 : c.is_default === '0' ? 128 : null)
+  it.each<{ name: string; row: Card; defaultIcon?: (c: Card) => number | null; icon: number | null; isDefault: boolean }>([
+    { name: 'the default row, default marks', row: A, icon: 940, isDefault: true },
+    { name: 'another row, default marks', row: B, icon: 128, isDefault: false },
+    { name: 'a row with no flag, default marks', row: { id: 3, is_default: '' }, icon: 128, isDefault: false },
+    { name: 'the default row, the book\'s own mark', row: A, defaultIcon: own, icon: 906, isDefault: true },
+    { name: 'a row with no flag, the book\'s own rule: no mark', row: { id: 3, is_default: '' }, defaultIcon: own, icon: null, isDefault: false },
+  ])('$name', ({ row, defaultIcon, icon, isDefault }) => {
+    expect(cardOf({ ...base, defaultIcon }, row)).toEqual({
+      rowTest: 'cardRow', aid: row.id, isDefault, defaultIcon: icon, defaultLabel: '默认卡', editUrl: `/edit?id=${row.id}`,
+    })
   })
 })

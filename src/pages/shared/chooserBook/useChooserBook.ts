@@ -4,7 +4,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import type { Reply } from '@/api/define'
 import { text } from '@/api/records'
-import { onLoad, usePageTimer } from '@/framework'
+import { onLoad, onShow, usePageTimer } from '@/framework'
 import { write, type CallOptions } from '@/services/call'
 import { onceAtATime } from '@/services/confirmAction'
 import { appEventBus } from '@/services/eventBus'
@@ -25,14 +25,47 @@ export interface ChooserBookOptions<Row> {
   mayMakeDefault: (row: Row) => boolean
   makeDefault: (row: Row) => Promise<Reply<unknown> | undefined>
   remove: (row: Row) => Promise<Reply<unknown> | undefined>
-  /** Asks for the list again; awaited before any closing word. */
+  /** Asks for the list; on every show, so a record saved in the book's form is there on return,
+   * and after a write, awaited before any closing word. */
   reload: () => Promise<unknown>
+  /** What every card's foot needs of a row. */
+  card: BookCardOptions<Row>
   /** false: a delete tap sends at once, with no confirmation. */
   confirmDelete?: boolean
   texts: { defaultDone: string; deleted?: string }
   /** How a refusal or a lost reply of a write is told, as `write` takes it. */
   writeOptions?: CallOptions
 }
+
+export interface BookCardOptions<Row> {
+  /** the row's data-test name, which each book's tests and journeys know it by */
+  rowTest: string
+  aid: (row: Row) => unknown
+  isDefault: (row: Row) => boolean
+  defaultLabel: string
+  editUrl: (row: Row) => string
+  /** The picture beside the default label, or none; by default the filled mark on the default
+   * row and the hollow one on every other. */
+  defaultIcon?: (row: Row) => number | null
+}
+
+/** The filled and hollow marks beside a card's default label. */
+export const DEFAULT_ICON = { on: 940, off: 128 } as const
+
+/** What a card shows of its row in the foot. */
+export function cardOf<Row>(card: BookCardOptions<Row>, row: Row) {
+  const isDefault = card.isDefault(row)
+  return {
+    rowTest: card.rowTest,
+    aid: card.aid(row),
+    isDefault,
+    defaultIcon: card.defaultIcon ? card.defaultIcon(row) : isDefault ? DEFAULT_ICON.on : DEFAULT_ICON.off,
+    defaultLabel: card.defaultLabel,
+    editUrl: card.editUrl(row),
+  }
+}
+
+export type ChooserBook<Row> = ReturnType<typeof useChooserBook<Row>>
 
 export function useChooserBook<Row>(options: ChooserBookOptions<Row>) {
   const later = usePageTimer()
@@ -49,6 +82,7 @@ export function useChooserBook<Row>(options: ChooserBookOptions<Row>) {
     const value = query[options.chooseBy.key]
     if (value !== undefined) mode.value = text(value)
   })
+  onShow(() => { void options.reload() })
 
   function choose(row: Row): void {
     if (!choosing.value || chosen) return
@@ -89,5 +123,9 @@ export function useChooserBook<Row>(options: ChooserBookOptions<Row>) {
     return pending.value === null ? Promise.resolve('done' as const) : sendDelete(pending.value)
   }
 
-  return { choosing, choose, makeDefault, askDelete, deleteShown, confirmedDelete }
+  return {
+    choosing, choose, makeDefault, askDelete, deleteShown, confirmedDelete,
+    reload: options.reload,
+    card: (row: Row) => cardOf(options.card, row),
+  }
 }
