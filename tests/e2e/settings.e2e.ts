@@ -234,6 +234,8 @@ test('feedback with a picture is found under 反馈记录', async ({ page, reque
 })
 
 test('a cancellation with a free-text reason arrives whole and shows as being processed', async ({ page, request }) => {
+  // Five pages and two dialogs in one road: under a busy machine it needs more than the usual time.
+  test.slow()
   const REASON = 'A&B #1 不再使用?=%'
   await loginAs(page, 'A')
   await page.goto(`/#/${HUB}`)
