@@ -203,10 +203,8 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL) {
   })
 
   const name = endpointName(key || path)
-  if (STRICT) {
-    const spec = specOf(name)
-    noteViolations(state, checkRequest(name, spec, { method: req.method ?? 'GET', query: parsed.query, body: parsed.body, files: parsed.files }))
-  }
+  const spec = STRICT ? specOf(name) : undefined
+  if (STRICT) noteViolations(state, checkRequest(name, spec, { method: req.method ?? 'GET', query: parsed.query, body: parsed.body, files: parsed.files }))
 
   const fault = state.fault
   const faulted = fault.mode !== 'none' && (!fault.keys || fault.keys.includes(key))
@@ -271,7 +269,7 @@ async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL) {
   if (typeof extra === 'string' && reply.data && typeof reply.data === 'object' && !Array.isArray(reply.data)) {
     reply = { ...reply, data: { ...(reply.data as Record<string, unknown>), [extra]: 1 } }
   }
-  if (STRICT && typeof override !== 'string') noteViolations(state, checkReply(name, specOf(name), reply))
+  if (STRICT && typeof override !== 'string') noteViolations(state, checkReply(name, spec, reply))
   res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', ...CORS })
   res.end(JSON.stringify(reply))
 }

@@ -68,7 +68,10 @@ export function endpointOf<N extends EndpointName, T>(
   }
 }
 
-/** A single-tap write of the contract (pay, submit, claim): see `action`. */
+/**
+ * A single-tap write of the contract (pay, submit, claim): while the same endpoint is out, or just
+ * after it came back, a further call sends nothing and resolves to undefined.
+ */
 export function actionOf<N extends EndpointName, T>(name: N, shape: ContractShape<N, T> & ClosedRead<T>) {
   const key = EP[name] as EndpointKey
   return async (fields: FieldsOf<N>, options?: RequestOptions): Promise<Reply<T> | undefined> => {
@@ -77,7 +80,7 @@ export function actionOf<N extends EndpointName, T>(name: N, shape: ContractShap
   }
 }
 
-/** A multipart upload of the contract: see `upload`. */
+/** A multipart upload of the contract: one file under `field`, with further fields beside it. */
 export function uploadOf<N extends EndpointName, T>(name: N, shape: Omit<ContractShape<N, T>, 'verb'> & ClosedRead<T>) {
   const key = EP[name] as EndpointKey
   return async (file: Blob, fields?: Fields, field = 'file', options?: RequestOptions): Promise<Reply<T>> => {

@@ -11,14 +11,6 @@ export interface ApiResponse<T = unknown> {
   status: number
 }
 
-/** The paging wrapper that list endpoints return inside `data`. */
-export interface PagedList<T = unknown> {
-  total: number
-  per_page: number
-  current_page: number
-  last_page: number
-  data: T[]
-}
 
 export type FieldValue = string | number | boolean | null | undefined
 export type RequestFields = Record<string, FieldValue>
@@ -44,22 +36,5 @@ export class RequestError extends Error {
     this.kind = kind
     this.path = path
     this.msg = msg
-  }
-}
-
-/** Normalise a paged list from a reply's `data`, so a page never reads a missing list. */
-export function toPagedList<T>(data: unknown): PagedList<T> {
-  const d = (data && typeof data === 'object' ? data : {}) as Partial<Record<keyof PagedList<T>, unknown>>
-  const num = (v: unknown, fallback: number) => {
-    const n = Number(v)
-    return Number.isFinite(n) ? n : fallback
-  }
-  const rows = Array.isArray(d.data) ? (d.data as T[]) : []
-  return {
-    total: num(d.total, rows.length),
-    per_page: num(d.per_page, rows.length),
-    current_page: num(d.current_page, 1),
-    last_page: num(d.last_page, 1),
-    data: rows,
   }
 }

@@ -19,6 +19,7 @@ describe('call and write', () => {
     ['a success says nothing', () => Promise.resolve(ok(1)), {}, 'ok', []],
     ['a refusal shows its own words', () => Promise.resolve(refused(null)), {}, 'refused', ['库存不足']],
     ['a refusal can be left to the page', () => Promise.resolve(refused(null)), { refusalToast: false }, 'refused', []],
+    ['a refusal of only blanks says the fallback', () => Promise.resolve(refused(null, '  ')), { refusalText: '修改失败' }, 'refused', ['修改失败']],
     ['a lost reply of a read says so', lost, {}, 'lost', ['网络连接失败，请检查网络']],
     ['a reader that throws is not silent', () => Promise.reject(new TypeError('x')), {}, 'lost', ['服务器开小差了，请稍后再试']],
     ['a write already out sends nothing and says nothing', () => Promise.resolve(undefined), {}, 'skipped', []],

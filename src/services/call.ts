@@ -51,7 +51,8 @@ export async function call<T>(request: () => Promise<Reply<T> | undefined>, opti
   }
   if (!reply) return { status: 'skipped' }
   if (reply.ok) return { status: 'ok', data: reply.data, msg: reply.msg }
-  const msg = reply.msg || options.refusalText || MSG_SERVER_ERROR
+  // A refusal of only blanks has no words either.
+  const msg = (reply.msg?.trim() ? reply.msg : '') || options.refusalText || MSG_SERVER_ERROR
   if (options.refusalToast !== false) message.info(msg)
   return { status: 'refused', data: reply.data, msg, code: reply.code }
 }

@@ -1,21 +1,9 @@
 // account: the endpoints of this domain, as the server sends them.
 import { endpoints, record } from './kinds'
-import { MemberProfile } from './member'
+import { MemberProfile, userFields } from './member'
 
 /** The logged-in user of every login, registration and phone-binding reply. */
-export const LoginUser = record('LoginUser', {
-  user_token: 'text',
-  id: 'id',
-  avatar: 'text',
-  real_name: 'text',
-  nickname: 'text',
-  email: 'text',
-  gender: 'text',
-  mobile: 'text',
-  birthday: 'text',
-  client_id: 'text',
-  phone: 'text',
-})
+export const LoginUser = record('LoginUser', { user_token: 'text', ...userFields })
 export const LoginReply = record('LoginReply', { userinfo: LoginUser })
 /** The WeChat identity the server knows no phone for, as it resolved it. */
 export const WechatResult = record('WechatResult', { openid: 'text', unionid: 'text' })

@@ -50,8 +50,8 @@ export const MemberLevel = record('MemberLevel', {
 
 export const PromotionTotals = record('PromotionTotals', { share_total: 'money', self_total: 'money' })
 
-/** The saved user of a profile save: the login user's fields without its token. */
-export const SavedUser = record('SavedUser', {
+/** The user's fields as every login and a profile save answer them (a login adds its token). */
+export const userFields = {
   id: 'id',
   avatar: 'text',
   real_name: 'text',
@@ -62,7 +62,10 @@ export const SavedUser = record('SavedUser', {
   birthday: 'text',
   client_id: 'text',
   phone: 'text',
-})
+} as const
+
+/** The saved user of a profile save: the login user's fields without its token. */
+export const SavedUser = record('SavedUser', userFields)
 export const ProfileSave = record('ProfileSave', { userinfo: SavedUser })
 
 export const UploadedFile = record('UploadedFile', { id: 'id', path: 'text' })

@@ -4,7 +4,7 @@ import type { Reply } from '@/api/define'
 import type { LoginReply } from '@/api/account'
 import { message } from '@/services/message'
 import { write } from '@/services/call'
-import { replyMessage, useLoginFinish, useSubmitGuard } from './loginFinish'
+import { LOGIN_FAILED, useLoginFinish, useSubmitGuard } from './loginFinish'
 import { useSecretFields, type SecretField } from './secretFields'
 
 export interface AccountSubmit<T> {
@@ -18,25 +18,23 @@ export interface AccountSubmit<T> {
 
 /**
  * Call in a page's setup, with the fields that hold the form's password or SMS code: they are
- * emptied once the server has accepted the form and the page is covered or closed.
+ * emptied once the server has accepted the form and the page is covered or closed. The account
+ * pages and the security settings both submit through it.
  */
 export function useAccountSubmit(secrets: SecretField[] = []) {
   const { busy, guarded } = useSubmitGuard()
   const fields = useSecretFields(...secrets)
 
-  function submit<T>(form: AccountSubmit<T> & { accepted: (reply: Reply<T>) => void }) {
+  function submit<T>(form: AccountSubmit<T> & { accepted: (data: T) => void }) {
     return guarded(async () => {
       if (form.failure) { message.info(form.failure); return }
       const sending = form.send()
       if (!sending) return
-      let res: Reply<T> | undefined
-      // A refusal is worded here, with the form's own fallback; a lost reply is told by `write`.
-      const out = await write(async () => (res = await sending), { refusalToast: false })
-      if (!res || out.status === 'lost') return
-      if (!res.ok) { message.info(replyMessage(res.msg, form.refusal)); return }
+      const out = await write(() => sending, { refusalText: form.refusal ?? LOGIN_FAILED })
+      if (out.status !== 'ok') return
       // Before `accepted`: it moves on, and a push hides this page at once.
       fields.succeeded()
-      form.accepted(res)
+      form.accepted(out.data)
     })
   }
 
@@ -54,8 +52,7 @@ export function useLoginSubmit(secrets: SecretField[] = []) {
       ...form,
       // A yes without a usable user logs nobody in: it is a refusal, and the form keeps its fields.
       send: () => form.send()?.then((res) => (res.ok && !res.data.user ? { ...res, ok: false } : res)) ?? null,
-      accepted: (reply) => {
-        const { user } = reply.data
+      accepted: ({ user }) => {
         if (!user) return
         form.loggedIn?.()
         finishLogin(user)
