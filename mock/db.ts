@@ -20,6 +20,15 @@ import { footprintSeeds, type FootprintRow } from './state/footprints'
 import { messageSeeds, type MessageState } from './state/messages'
 // promotions
 import { activitySeeds, type ActivityState } from './state/activities'
+import { afterSalesSeeds, type AfterSalesState } from './state/afterSales'
+import { communitySeeds, type CommunityState } from './state/community'
+import { promotionsSeeds, type PromotionsState } from './state/promotions'
+import { bargainsSeeds, type BargainsState } from './state/bargains'
+import { pointsSeeds, type PointsState } from './state/points'
+import { walletSeeds, type WalletState } from './state/wallet'
+import { distributionSeeds, type DistributionState } from './state/distribution'
+import { landingsSeeds, type LandingsState } from './state/landings'
+import { sellerSeeds, type SellerState } from './state/seller'
 // settings area
 import { settingsSeeds, type SettingsState } from './state/settings'
 
@@ -103,6 +112,15 @@ export interface MockDb {
   // settings area
   /** feedback and account-cancellation applications per user (mock/state/settings.ts) */
   settingsArea: SettingsState
+  seller: SellerState
+  landings: LandingsState
+  distribution: DistributionState
+  wallet: WalletState
+  points: PointsState
+  bargains: BargainsState
+  promotions: PromotionsState
+  community: CommunityState
+  afterSales: AfterSalesState
   nextId: number
 }
 
@@ -137,6 +155,15 @@ export function createDb(): MockDb {
     activities: activitySeeds(),
     // settings area
     settingsArea: settingsSeeds(),
+    seller: sellerSeeds(),
+    landings: landingsSeeds(),
+    distribution: distributionSeeds(),
+    wallet: walletSeeds(),
+    points: pointsSeeds(),
+    bargains: bargainsSeeds(),
+    promotions: promotionsSeeds(),
+    community: communitySeeds(),
+    afterSales: afterSalesSeeds(),
     nextId: 1,
   }
 }

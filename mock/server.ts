@@ -6,9 +6,8 @@ import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:zlib'
 import { userByToken } from './db'
-import { handlers } from './handlers/index'
+import { controls, handlers } from './handlers/index'
 import { wechatIdentityFor } from './handlers/account'
-import { orderControls } from './handlers/orders'
 import { keyForPath, loadEndpointTable, reverseTable } from './endpoints'
 import { checkReply, checkRequest, specOf, type Violation } from './contractCheck'
 import { endpointName } from './lib'
@@ -345,7 +344,7 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
     })
   }
   // Order controls: create / ship an order, the payment providers' notification.
-  const orderControl = method === 'POST' && Object.hasOwn(orderControls, name) ? orderControls[name] : undefined
+  const orderControl = method === 'POST' && Object.hasOwn(controls, name) ? controls[name] : undefined
   if (orderControl) return sendJson(res, orderControl(state.db, await readJson(req), state.clock ? new Date(state.clock) : new Date()))
   // What the browser build's stand-in WeChat reports as the phone's WeChat user.
   if (name === 'wechat-identity' && method === 'GET') return sendJson(res, wechatIdentityFor(state.scenario))

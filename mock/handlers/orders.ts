@@ -341,7 +341,7 @@ export const handlers: HandlerTable = {
 
 // ---------------------------------------------------------------- test controls
 
-type Control = (db: MockDb, body: Record<string, unknown>, now: Date) => Record<string, unknown>
+export type Control = (db: MockDb, body: Record<string, unknown>, now: Date) => Record<string, unknown>
 
 /**
  * `{user: "A"|"B", goods_id?, num?, seconds_left?, pay_type?}` → a new unpaid delivery order of one

@@ -1,6 +1,15 @@
 // The whole contract: every endpoint the app calls, by its name. The app imports this file for
 // its types only; the mock imports it as a value to check requests and replies against it.
 import { account } from './account'
+import { seller } from './seller'
+import { landings } from './landings'
+import { distribution } from './distribution'
+import { wallet } from './wallet'
+import { points } from './points'
+import { bargains } from './bargains'
+import { promotions } from './promotions'
+import { community } from './community'
+import { afterSales } from './afterSales'
 import { activities } from './activities'
 import { address } from './address'
 import { cart } from './cart'
@@ -20,6 +29,15 @@ import { shops } from './shops'
 
 export const contract = {
   ...account,
+  ...seller,
+  ...landings,
+  ...distribution,
+  ...wallet,
+  ...points,
+  ...bargains,
+  ...promotions,
+  ...community,
+  ...afterSales,
   ...activities,
   ...address,
   ...cart,

@@ -1,0 +1,10 @@
+// the wallet: balance, records, recharge, prepaid cards, withdrawals and their accounts.
+import type { HandlerTable } from '../lib'
+import type { Control } from './orders'
+
+export const handlers: HandlerTable = {
+}
+
+/** Test controls, served under /__mock/<name>. */
+export const controls: Record<string, Control> = {
+}
