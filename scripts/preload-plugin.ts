@@ -169,7 +169,7 @@ export function preloadScript(table: PreloadTable, firstTab: string, entryPage: 
     ? `(function(){var l=${JSON.stringify(entryFiles.map((f) => './' + f))};for(var i=0;i<l.length;i++){var e=document.createElement(i<l.length-1?'link':'script');` +
       `if(i<l.length-1){e.rel='modulepreload';e.href=l[i]}else{e.type='module';e.src=l[i]}e.crossOrigin='';document.head.appendChild(e)}})();`
     : ''
-  return `${entry}(function(){try{var d=${data},h=location.hash.replace(/^#\\/*/,'').split('?')[0].replace(/^\\/+/,''),o=Object.prototype.hasOwnProperty,s={},want=h?[h]:[${JSON.stringify(entryPage)}];` +
+  return `${entry}(function(){try{var d=window.__ovraPages=${data},h=location.hash.replace(/^#\\/*/,'').split('?')[0].replace(/^\\/+/,''),o=Object.prototype.hasOwnProperty,s={},want=h?[h]:[${JSON.stringify(entryPage)}];` +
     `if(!h)want.push(${JSON.stringify(firstTab)});${tabIcons}` +
     `for(var i=0;i<want.length;i++){if(!o.call(d.p,want[i]))continue;var l=d.p[want[i]];for(var j=0;j<l.length;j++){var f=d.f[l[j]];if(o.call(s,f))continue;s[f]=1;` +
     `var e=document.createElement('link'),c=/\\.css$/.test(f);e.rel=c?'preload':'modulepreload';if(c)e.as='style';e.crossOrigin='';e.href='./'+f;document.head.appendChild(e)}}` +

@@ -1,23 +1,76 @@
 import type { Component } from 'vue'
 
-// Every page file is its own chunk, loaded the first time the page opens. The pages' own parts
-// (components/, shared/) stay out of the list: named here, each would become a chunk of its own,
-// split off from the page that imports it, and cost the first load extra round trips.
 // A page's first requests are not the module's: they are described in `bootRequests.ts`, which
 // the page frame sends as soon as the code has arrived.
 export interface PageModule {
   default: Component
 }
 
-const modules = import.meta.glob<PageModule>([
-  '../pages/**/*.vue',
-  '!../pages/**/components/**',
-  '!../pages/**/shared/**',
-])
+/** The built pages' files, written into the document by the build (scripts/preload-plugin.ts). */
+export interface PageFiles {
+  /** file names under the document's folder, each once */
+  f: string[]
+  /** page path → indexes into `f`: the page's own chunk first, then its other scripts, then styles */
+  p: Record<string, number[]>
+}
 
-export function pageLoader(path: string): (() => Promise<PageModule>) | undefined {
-  return modules[`../${path}.vue`]
+declare global {
+  interface Window {
+    __ovraPages?: PageFiles
+  }
+}
+
+const styles = new Map<string, Promise<void>>()
+
+/** A stylesheet of a page, linked once; a sheet that fails to load leaves the page unstyled, not missing. */
+function linkStyle(href: string): Promise<void> {
+  let done = styles.get(href)
+  if (!done) {
+    done = new Promise<void>((resolve) => {
+      const link = document.createElement('link')
+      link.rel = 'stylesheet'
+      link.href = href
+      link.onload = () => resolve()
+      link.onerror = () => resolve()
+      document.head.appendChild(link)
+    })
+    styles.set(href, done)
+  }
+  return done
+}
+
+const preloaded = new Set<string>()
+function preloadScript(href: string) {
+  if (preloaded.has(href)) return
+  preloaded.add(href)
+  const link = document.createElement('link')
+  link.rel = 'modulepreload'
+  link.href = href
+  document.head.appendChild(link)
+}
+
+function fromDocument(path: string): Promise<PageModule> | undefined {
+  const table = typeof window === 'undefined' ? undefined : window.__ovraPages
+  const list = table && Object.hasOwn(table.p, path) ? table.p[path] : undefined
+  if (!table || !list?.length) return undefined
+  const files = list.map((i) => new URL(table.f[i], document.baseURI).href)
+  const css = files.filter((f) => f.endsWith('.css'))
+  // The page's other scripts are asked for beside it, not once its own code has been read.
+  for (const f of files.slice(1)) if (!f.endsWith('.css')) preloadScript(f)
+  return Promise.all([import(/* @vite-ignore */ files[0]) as Promise<PageModule>, ...css.map(linkStyle)]).then(([mod]) => mod)
+}
+
+/** The page's module; null when the page has no file of its own (it shows the stand-in). */
+export async function loadPage(path: string): Promise<PageModule | null> {
+  const direct = fromDocument(path)
+  if (direct) return direct
+  const { pageModules } = await import('./pageTable')
+  const load = pageModules[`../${path}.vue`]
+  return load ? load() : null
 }
 
 /** The page paths the loader holds, for the check that each is a registered page. */
-export const loadablePages = (): string[] => Object.keys(modules).map((k) => k.replace(/^\.\.\//, '').replace(/\.vue$/, ''))
+export async function loadablePages(): Promise<string[]> {
+  const { pageModules } = await import('./pageTable')
+  return Object.keys(pageModules).map((k) => k.replace(/^\.\.\//, '').replace(/\.vue$/, ''))
+}
