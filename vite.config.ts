@@ -4,13 +4,14 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss } from './scripts/rpx-postcss'
 import { iconFontOut, pagePreload } from './scripts/preload-plugin'
+import { endpointPaths } from './scripts/endpoint-plugin'
 
 // The mock back end serves /api and the static store; `npm run dev` proxies to it.
 const mockPort = Number(process.env.MOCK_PORT || 5180)
 
 export default defineConfig({
   base: './',
-  plugins: [vue() as Plugin, pagePreload(), iconFontOut()],
+  plugins: [endpointPaths(), vue() as Plugin, pagePreload(), iconFontOut()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPostcss()] } },
   server: {
@@ -21,8 +22,13 @@ export default defineConfig({
       '/__mock': `http://127.0.0.1:${mockPort}`,
     },
   },
+  // No component is written with the options API (data, methods, mixins): leaving its support out
+  // of Vue takes a part of the runtime out of the first load.
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   build: {
     target: 'es2020',
+    // The web views the app runs in all know module preloading; the polyfill only added to the entry.
+    modulePreload: { polyfill: false },
     manifest: true,
     // Each page brings its own styles: one sheet for the whole app had reached 40 kB before the
     // first paint could start. The address preloads the first page's sheet (scripts/preload-plugin.ts).

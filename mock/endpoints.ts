@@ -49,6 +49,12 @@ export async function loadEndpointTable(): Promise<Record<string, string>> {
     console.warn(`mock: endpoint table not importable (${(err as Error).message}); reading it as text`)
     table = pairsFromText(join(apiDir, 'endpointTable.ts'))
   }
+  return Object.assign(table, await loadEndpointFolders())
+}
+
+/** The further endpoint folders' entries, merged in order (later wins). */
+export async function loadEndpointFolders(): Promise<Record<string, string>> {
+  const table: Record<string, string> = {}
   for (const folder of FOLDERS) {
     for (const file of folderFiles(folder)) {
       let entries: Record<string, string> | null = null

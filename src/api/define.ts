@@ -2,10 +2,9 @@
 // names a path: a domain file (orders.ts, cart.ts, …) says once which endpoint it calls, with the
 // contract's verb, and how its reply's `data` is read; the contract types the fields it sends and
 // what its reader may read.
-import { apiUrls } from './endpointTable'
 import { requestService, type RequestOptions } from './requestService'
 import { isOk, type FieldValue } from './types'
-import { EP, type EndpointKey } from './endpointNames'
+import type { EP } from './endpointNames'
 import type { Contract } from './contract'
 import type { Closed, Page, RequestOf, VerbOf, Wire } from './contract/kinds'
 import { num, pageRows } from './records'
@@ -46,6 +45,14 @@ type ClosedRead<T> = [Closed<T>] extends [never] ? { readonly openRecord: 'a rea
 export interface ContractShape<N extends EndpointName, T> {
   verb: VerbOf<Spec<N>>
   read: (data: WireOf<N>) => T
+  /** Written in by the build from the endpoint table (scripts/endpoint-plugin.ts); never by hand. */
+  path?: string
+}
+
+/** The path the build wrote into a maker's shape; a maker it missed fails at once, not on first use. */
+function pathIn(name: string, shape: { path?: string }): string {
+  if (!shape.path) throw new Error(`endpoint ${name}: no path (its maker must be called with the name as text and the shape as an object)`)
+  return shape.path
 }
 
 /**
@@ -57,9 +64,8 @@ export function endpointOf<N extends EndpointName, T>(
   name: N,
   shape: ContractShape<N, T> & ClosedRead<T>,
 ): Endpoint<FieldsOf<N>, T> {
-  const key = EP[name] as EndpointKey
+  const path = pathIn(name, shape)
   return async (fields, options) => {
-    const path = apiUrls[key]
     const sent = fields as Fields
     const res = shape.verb === 'GET'
       ? await requestService.get(path, sent, options)
@@ -73,18 +79,18 @@ export function endpointOf<N extends EndpointName, T>(
  * after it came back, a further call sends nothing and resolves to undefined.
  */
 export function actionOf<N extends EndpointName, T>(name: N, shape: ContractShape<N, T> & ClosedRead<T>) {
-  const key = EP[name] as EndpointKey
+  const path = pathIn(name, shape)
   return async (fields: FieldsOf<N>, options?: RequestOptions): Promise<Reply<T> | undefined> => {
-    const res = await requestService.dbPost(apiUrls[key], fields as Fields, options)
+    const res = await requestService.dbPost(path, fields as Fields, options)
     return res ? toReply(res.data, (d) => shape.read(d as WireOf<N>)) : undefined
   }
 }
 
 /** A multipart upload of the contract: one file under `field`, with further fields beside it. */
 export function uploadOf<N extends EndpointName, T>(name: N, shape: Omit<ContractShape<N, T>, 'verb'> & ClosedRead<T>) {
-  const key = EP[name] as EndpointKey
+  const path = pathIn(name, shape)
   return async (file: Blob, fields?: Fields, field = 'file', options?: RequestOptions): Promise<Reply<T>> => {
-    const res = await requestService.upload(apiUrls[key], file, fields, field, options)
+    const res = await requestService.upload(path, file, fields, field, options)
     return toReply(res.data, (d) => shape.read(d as WireOf<N>))
   }
 }
@@ -108,7 +114,7 @@ export function readPage<Row>(data: unknown, row: (r: never) => Row): Page<Row> 
 /** The endpoint function of a paged list, declared with the reader of one row. */
 export function pagedOf<N extends EndpointName, Row>(
   name: N,
-  shape: { verb: VerbOf<Spec<N>>; row: (row: Wire<RowKind<N>>) => Row } & ClosedRead<Row>,
+  shape: { verb: VerbOf<Spec<N>>; row: (row: Wire<RowKind<N>>) => Row; path?: string } & ClosedRead<Row>,
 ): PagedEndpoint<FieldsOf<N>, Row> {
-  return endpointOf(name, { verb: shape.verb, read: (d: unknown) => readPage(d, shape.row) } as never)
+  return endpointOf(name, { verb: shape.verb, read: (d: unknown) => readPage(d, shape.row), path: shape.path } as never)
 }

@@ -6,8 +6,7 @@
 // differs is simply sent again.
 // Relative imports: the build's own plugin reads this file, where the "@" alias is unknown; for the
 // same reason the request service is handed in rather than imported.
-import { apiUrls } from '../api/endpointTable'
-import { EP } from '../api/endpointNames'
+import { endpointPath } from '../api/endpointPath'
 import { PAGE_SIZE } from '../config/appConfig'
 import type { RequestFields } from '../api/types'
 
@@ -31,14 +30,14 @@ export interface BootRequest {
 }
 
 const USER_ID: BootValue = { userId: true }
-const ask = (verb: BootRequest['verb'], key: string, fields: BootRequest['fields'] = [], loggedIn = false): BootRequest => ({
-  verb, path: apiUrls[key], fields, loggedIn,
+const ask = (verb: BootRequest['verb'], path: string, fields: BootRequest['fields'] = [], loggedIn = false): BootRequest => ({
+  verb, path, fields, loggedIn,
 })
-const ads = (type: string) => ask('GET', EP.listAdsByPosition, [['type', type]])
+const ads = (type: string) => ask('GET', endpointPath('listAdsByPosition'), [['type', type]])
 const withPicture = (r: BootRequest, ...picture: Array<Array<string | number>>): BootRequest => ({ ...r, picture })
-const featureSwitch = ask('POST', EP.getSettingByCode, [['code', 'is_hidden_three']])
+const featureSwitch = ask('POST', endpointPath('getSettingByCode'), [['code', 'is_hidden_three']])
 
-const cartLines = ask('POST', EP.listCartItems, [], true)
+const cartLines = ask('POST', endpointPath('listCartItems'), [], true)
 
 /** The goods detail's goods: a shared link carries `goods_id` only. */
 export const GOODS_ID_FIELDS = ['id', 'goods_id']
@@ -48,31 +47,31 @@ export const bootRequests: Record<string, BootRequest[]> = {
     // the top banner is the first screen's largest picture: asked for as soon as the reply names it
     withPicture(ads('17'), ['data', 0, 'thumb']), ads('1'),
     featureSwitch,
-    ask('POST', EP.listClaimableCoupons, [['method', '1'], ['user_id', USER_ID]]),
+    ask('POST', endpointPath('listClaimableCoupons'), [['method', '1'], ['user_id', USER_ID]]),
     cartLines,
-    ask('GET', EP.getCurrentUser, [], true),
-    ask('POST', EP.getOrderCounts, [], true),
+    ask('GET', endpointPath('getCurrentUser'), [], true),
+    ask('POST', endpointPath('getOrderCounts'), [], true),
   ],
   'pages/tabBar/home/home': [
-    ask('GET', EP.listTopCategories),
-    ask('GET', EP.listHomeIconNav),
+    ask('GET', endpointPath('listTopCategories')),
+    ask('GET', endpointPath('listHomeIconNav')),
     // the banner is the page's largest picture: asked for as soon as the reply names it
     withPicture(ads('1'), ['data', 0, 'thumb']),
     ads('3'), ads('4'), ads('5'),
     featureSwitch,
-    ask('GET', EP.listSearchWords, [['view_position', 'all']]),
-    ask('GET', EP.getUnreadMessageCounts, [], true),
+    ask('GET', endpointPath('listSearchWords'), [['view_position', 'all']]),
+    ask('GET', endpointPath('getUnreadMessageCounts'), [], true),
   ],
   'pages/fl/shopDetail/shopDetail': [
     // the gallery's first picture is left to the page: asked for ahead, it only took the line from
     // the page's own code
-    ask('GET', EP.getGoodsDetail, [['goods_id', { query: GOODS_ID_FIELDS }], ['user_id', USER_ID]]),
-    ask('POST', EP.numberOfShoppingCart, [], true),
-    ask('GET', EP.listAddresses, [], true),
+    ask('GET', endpointPath('getGoodsDetail'), [['goods_id', { query: GOODS_ID_FIELDS }], ['user_id', USER_ID]]),
+    ask('POST', endpointPath('numberOfShoppingCart'), [], true),
+    ask('GET', endpointPath('listAddresses'), [], true),
   ],
   'pages/tabBar/shopping/shopping': [
     // the first page of the feed under the cart, as the list composable asks for it
-    ask('GET', EP.listGoods, [['cid', '0'], ['goods_type', ''], ['user_id', USER_ID], ['page', '1'], ['list_rows', String(PAGE_SIZE)]]),
+    ask('GET', endpointPath('listGoods'), [['cid', '0'], ['goods_type', ''], ['user_id', USER_ID], ['page', '1'], ['list_rows', String(PAGE_SIZE)]]),
     featureSwitch,
     cartLines,
   ],
