@@ -1,5 +1,5 @@
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
+import { createStoreRoot } from '@/store/defineStore'
 import App from './App.vue'
 import PageHeader from './framework/PageHeader.vue'
 import { installGlobals } from './services/globalPageMixin'
@@ -14,7 +14,7 @@ import { useAppStore } from './store/appStore'
 import './styles/base.css'
 
 const app = createApp(App)
-const pinia = createPinia()
+const pinia = createStoreRoot()
 app.use(pinia)
 // The api layer knows no store: it reads the login's token through this, at every send.
 setTokenSource(() => useAppStore(pinia).token)

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
+import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore'
 import { choosePlace, locatePlace, normalizeSuggestions, readStoredPlace, usePlaceSuggestions, type PlaceSuggestion, type SuggestFetcher } from './city'
 import { getStorageSync } from '@/platform/storage'
 import { setPositionSource } from '@/platform/location'
@@ -61,7 +61,7 @@ describe('place suggestions', () => {
 })
 
 describe('choosing a place', () => {
-  beforeEach(() => setActivePinia(createPinia()))
+  beforeEach(() => setActiveStoreRoot(createStoreRoot()))
 
   it('stores the place with longitude first in "location" and announces it', () => {
     const heard: unknown[] = []

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
+import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore'
 import { useAppStore } from '@/store/appStore'
 import { actionAuth, debounce } from './util'
 
 describe('actionAuth', () => {
-  beforeEach(() => setActivePinia(createPinia()))
+  beforeEach(() => setActiveStoreRoot(createStoreRoot()))
 
   it('runs nothing while logged out and at once after a login', () => {
     const fn = vi.fn()

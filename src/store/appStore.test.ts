@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
+import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore'
 import { useAppStore, STORE_KEYS } from './appStore'
 import { setTokenSource } from '@/api/token'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -10,8 +10,8 @@ import { EP } from '@/api/endpointNames'
 
 /** A fresh Pinia stands for a restart of the app: only the device storage survives. */
 function restart() {
-  const pinia = createPinia()
-  setActivePinia(pinia)
+  const pinia = createStoreRoot()
+  setActiveStoreRoot(pinia)
   // wired as the app's start wires it
   setTokenSource(() => useAppStore(pinia).token)
   const store = useAppStore()

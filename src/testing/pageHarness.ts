@@ -3,7 +3,7 @@
 // key. The real request service and endpoint functions run, so a test sees the fields exactly as
 // they would be sent. A page test then states only its case.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore'
 import { defineComponent, h, type Component } from 'vue'
 import { vi } from 'vitest'
 import { apiUrls } from '@/api/endpointTable'
@@ -129,8 +129,8 @@ export interface MountedPage {
 
 /** Mounts `Page` as the framework would: store, page instance, `load` then `show`. */
 export async function mountPage(Page: Component, options: MountOptions): Promise<MountedPage> {
-  const pinia = createPinia()
-  setActivePinia(pinia)
+  const pinia = createStoreRoot()
+  setActiveStoreRoot(pinia)
   const store = useAppStore()
   // as the app's start wires it: requests carry this store's token
   setTokenSource(() => useAppStore(pinia).token)

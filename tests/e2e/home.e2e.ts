@@ -52,8 +52,8 @@ const badge = (page: Page, key: string) => tid(page, `order-${key}`).locator('.o
 
 async function logoutInApp(page: Page) {
   await page.evaluate(() => {
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $pinia: { _s: Map<string, { logout(): void }> } } } } }).__vue_app__
-    app.config.globalProperties.$pinia._s.get('appStore')!.logout()
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $store: { logout(): void } } } } }).__vue_app__
+    app.config.globalProperties.$store.logout()
   })
 }
 
