@@ -11,7 +11,7 @@ import { EP } from '../src/api/endpointNames'
 import { buildBaseTable } from '../src/api/endpointTable'
 import { loadEndpointFolders } from '../mock/endpoints'
 
-const MAKER = /\b(endpointOf|actionOf|uploadOf|pagedOf)\(\s*'(\w+)'\s*,\s*\{/g
+const MAKER = /\b(endpointOf|actionOf|uploadOf|pagedOf)\(\s*'(\w+)'\s*,\s*\{\s*/g
 const PATH_CALL = /\bendpointPath\(\s*'(\w+)'\s*\)/g
 const PATH_IMPORT = /^import \{ endpointPath \} from '[^']*endpointPath'\n/m
 
@@ -24,7 +24,8 @@ export function resolveEndpointCalls(code: string, pathOf: PathOf): string {
     if (!p) throw new Error(`endpoint "${name}" has no path in the endpoint table`)
     return JSON.stringify(p)
   }
-  let out = code.replace(MAKER, (_m, maker: string, name: string) => `${maker}('${name}', { path: ${path(name)}, `)
+  // The lines the call spanned are kept, so that the lines of the file stay where they were.
+  let out = code.replace(MAKER, (m: string, maker: string, name: string) => `${maker}('${name}', { path: ${path(name)}, ${'\n'.repeat(m.split('\n').length - 1)}`)
   if (PATH_CALL.test(out)) {
     out = out.replace(PATH_CALL, (_m, name: string) => path(name)).replace(PATH_IMPORT, '')
   }
