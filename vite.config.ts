@@ -39,7 +39,7 @@ export default defineConfig({
       // A page's small shared parts are copied into its chunk rather than fetched one by one: on a
       // first visit each file costs a round trip, and a page needed a dozen of them. Past 6 kB a
       // part is fetched once and shared instead, or the pages that use it outgrow their budget.
-      output: { codeSplitting: { inlineChunks: { maxSize: 6144 } } },
+      output: { codeSplitting: { inlineChunks: { maxSize: 6144, maxDuplicatedSize: Infinity } } },
     },
   },
   test: {

@@ -35,7 +35,9 @@ const RUNS = Number(process.env.BENCH_RUNS || 3)
 const MOVES = Number(process.env.BENCH_MOVES || 20)
 const GUIDE_FLAGS = ['LOGIN_TOKEN', 'AD_INFO']
 
-const BUDGET = { performance: 95, lcpMs: 2000, tbtMs: 150, cls: 0.05, accessibility: 90, pushMs: 150, backMs: 50 }
+const BUDGET = { performance: 98, lcpMs: 1600, tbtMs: 50, cls: 0, requests: 30, accessibility: 90, pushMs: 40, backMs: 15 }
+// BENCH_ONLY=load or BENCH_ONLY=moves measures one half, for a quicker look at a change.
+const ONLY = process.env.BENCH_ONLY ?? ''
 
 const goodsId = String(catalogueGoods[0]?.id ?? 1)
 const PAGES: Array<[string, string]> = [
@@ -89,7 +91,7 @@ async function startMock(port: number): Promise<ChildProcess> {
 
 // ---------------------------------------------------------------- Lighthouse
 
-interface LoadRun { performance: number; lcpMs: number; tbtMs: number; cls: number; accessibility: number }
+interface LoadRun { performance: number; lcpMs: number; tbtMs: number; cls: number; requests: number; accessibility: number }
 
 async function profileWithFlags(base: string): Promise<string> {
   const dir = mkdtempSync(join(tmpdir(), 'xz-bench-'))
@@ -124,6 +126,8 @@ async function lighthouseRun(base: string, path: string): Promise<LoadRun> {
       lcpMs: Math.round(num('largest-contentful-paint')),
       tbtMs: Math.round(num('total-blocking-time')),
       cls: +num('cumulative-layout-shift').toFixed(3),
+      // every request of the load, the document and the late ones included
+      requests: ((lhr.audits['network-requests']?.details as { items?: unknown[] } | undefined)?.items ?? []).length,
       accessibility: Math.round((lhr.categories.accessibility?.score ?? NaN) * 100),
     }
   } finally {
@@ -251,7 +255,7 @@ async function main() {
   let moveFigures: Awaited<ReturnType<typeof moves>> | { error: string }
   try {
     console.log(`\n== load (Lighthouse, mobile, simulated throttling, median of ${RUNS})`)
-    for (const [name, path] of PAGES) {
+    for (const [name, path] of ONLY === 'moves' ? [] : PAGES) {
       try {
         const runs: LoadRun[] = []
         for (let i = 0; i < RUNS; i++) runs.push(await lighthouseRun(base, path))
@@ -260,18 +264,20 @@ async function main() {
           lcpMs: median(runs.map((r) => r.lcpMs)),
           tbtMs: median(runs.map((r) => r.tbtMs)),
           cls: median(runs.map((r) => r.cls)),
+          requests: median(runs.map((r) => r.requests)),
           accessibility: median(runs.map((r) => r.accessibility)),
         }
         load[name] = { path, runs, median: med }
         console.log(
           `${name.padEnd(13)} perf ${med.performance}  LCP ${(med.lcpMs / 1000).toFixed(2)} s  TBT ${med.tbtMs} ms  ` +
-            `CLS ${med.cls.toFixed(3)}  a11y ${med.accessibility}   (${path})`,
+            `CLS ${med.cls.toFixed(3)}  requests ${med.requests}  a11y ${med.accessibility}   (${path})`,
         )
         checks.push(
           { name: `${name} performance`, value: String(med.performance), budget: `≥ ${BUDGET.performance}`, ok: med.performance >= BUDGET.performance },
           { name: `${name} LCP`, value: `${(med.lcpMs / 1000).toFixed(2)} s`, budget: `≤ ${BUDGET.lcpMs / 1000} s`, ok: med.lcpMs <= BUDGET.lcpMs },
           { name: `${name} TBT`, value: `${med.tbtMs} ms`, budget: `≤ ${BUDGET.tbtMs} ms`, ok: med.tbtMs <= BUDGET.tbtMs },
           { name: `${name} CLS`, value: med.cls.toFixed(3), budget: `≤ ${BUDGET.cls}`, ok: med.cls <= BUDGET.cls },
+          { name: `${name} requests`, value: String(med.requests), budget: `≤ ${BUDGET.requests}`, ok: med.requests <= BUDGET.requests },
           { name: `${name} accessibility`, value: String(med.accessibility), budget: `≥ ${BUDGET.accessibility}`, ok: med.accessibility >= BUDGET.accessibility },
         )
       } catch (err) {
@@ -283,7 +289,7 @@ async function main() {
 
     console.log(`\n== moves (Chromium 375×812 touch, median of ${MOVES})`)
     try {
-      moveFigures = await moves(base)
+      moveFigures = ONLY === 'load' ? { skipped: 'BENCH_ONLY=load' } : await moves(base)
       if ('skipped' in moveFigures) console.log(`skipped: ${moveFigures.skipped}`)
       else {
         const push = median(moveFigures.pushMs)

@@ -26,13 +26,19 @@ const styles = new Map<string, Promise<void>>()
 function linkStyle(href: string): Promise<void> {
   let done = styles.get(href)
   if (!done) {
+    // The document's script links the first page's sheets itself, as early as it can.
+    const linked = Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')).find((l) => l.href === href)
     done = new Promise<void>((resolve) => {
-      const link = document.createElement('link')
-      link.rel = 'stylesheet'
-      link.href = href
-      link.onload = () => resolve()
-      link.onerror = () => resolve()
-      document.head.appendChild(link)
+      // data-done: the document's script saw the sheet arrive or fail before the page asked
+      if (linked && (linked.sheet || linked.hasAttribute('data-done'))) return resolve()
+      const link = linked ?? document.createElement('link')
+      link.addEventListener('load', () => resolve(), { once: true })
+      link.addEventListener('error', () => resolve(), { once: true })
+      if (!linked) {
+        link.rel = 'stylesheet'
+        link.href = href
+        document.head.appendChild(link)
+      }
     })
     styles.set(href, done)
   }
