@@ -34,6 +34,10 @@ const QUERIES: Array<[RegExp, (base: string) => string]> = [
   [/offersDetails$/, () => 'goods_id=108&activity_id=822&sku_id='],
   [/listDetailsGoods$/, () => 'goods_id=103&activity_id=831&sku_id='],
   [/goodsDetailsBargain$/, () => 'goods_id=116&activity_id=841&sku_id='],
+  // the bargain pages: the start as the bargain detail opens it, and user A's running bargain
+  [/sectionBargainss$/, (base) => `goods_id=116&sku_id=0&activity_id=841&num=1&address_id=502&thumb=${encodeURIComponent(`${base}/static/static/goods/g16.png`)}`],
+  [/knifeYourselfCut$/, () => 'sn=KJ202612280001&rule=1'],
+  [/cuttingSide$/, () => 'order_sn=KJ202612280001'],
   [/pages\/(fl|sy|jf)\/|myRights$/, () => `id=${goodsId}&goods_id=${goodsId}`],
   [/editAddress$/, () => 'id=1'],
 ]

@@ -11,4 +11,7 @@ export const extraFields: readonly ExtraField[] = [
   { endpoint: 'submitSeckillOrder', field: 'submit_token', why: 'one token per checkout page: a retry after a lost reply gets the first reply and makes no second order' },
   { endpoint: 'submitPresaleOrder', field: 'submit_token', why: 'one token per checkout page: a retry after a lost reply gets the first reply and makes no second order' },
   { endpoint: 'submitSpecialOfferOrder', field: 'submit_token', why: 'one token per checkout page: a retry after a lost reply gets the first reply and makes no second order' },
+  // bargains
+  { endpoint: 'getBargainRecord', field: 'nickname', why: 'a cut row names the friend who cut (in `child`), not the owner of the bargain' },
+  { endpoint: 'getBargainRecord', field: 'cut_price', why: 'a cut row shows what that one cut took off (in `child`), not the total cut so far' },
 ]
