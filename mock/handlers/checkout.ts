@@ -21,6 +21,7 @@ import { addressBook, addressReply, findAddress, type ShippingAddress } from '..
 import { findPickupPerson, invoiceTitles, makeDefaultPickupPerson, pickupPersons, removePickupPerson, savePickupPerson } from '../state/checkout'
 import { findCartLine, idList } from './cart'
 import { createOrder, type OrderRecord } from '../state/orders'
+import { spendCoupon, usableHeldVouchers } from '../state/promotions'
 
 export interface CheckoutCoupon {
   aid: number
@@ -179,7 +180,7 @@ function price(ctx: MockContext, user: MockUser, wanted: Wanted[], couponsNested
     const couponId = entryId(couponMap, shop.store_id, 'coupon_id')
     const voucherId = entryId(voucherMap, shop.store_id, 'coupon_id')
     const coupon = checkoutCoupons.find((c) => same(c.aid, couponId) && c.partner_id === shop.store_id)
-    const voucher = checkoutCoupons.find((c) => same(c.aid, voucherId) && c.partner_id === 0)
+    const voucher = vouchersOf(ctx, user).find((c) => same(c.aid, voucherId) && c.partner_id === 0)
     if (coupon && shop.goods >= cents(coupon.min_order_money)) {
       shop.coupon = cents(coupon.money)
       shop.couponId = String(coupon.aid)
@@ -200,6 +201,14 @@ function price(ctx: MockContext, user: MockUser, wanted: Wanted[], couponsNested
     pointsUsed += shop.points
   }
   return { shops, pickup, pointsUsed }
+}
+
+const dayOf = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+
+/** The platform vouchers: the standing ones, and the platform coupons the user claimed and has not used. */
+function vouchersOf(ctx: MockContext, user: MockUser): CheckoutCoupon[] {
+  const held = usableHeldVouchers(ctx.db, user.id, dayOf(ctx.now())).map((c) => ({ ...c, aid: c.id }))
+  return [...checkoutCoupons.filter((c) => c.partner_id === 0), ...held]
 }
 
 const shopMoney = (s: PricedShop) => Math.max(0, s.goods - s.coupon - s.voucher + s.freight - s.points)
@@ -380,6 +389,9 @@ const submitCheckoutOrder: Handler = authed((ctx, user) => {
     }, now)
   })
 
+  // A claimed coupon serves one order.
+  for (const shop of priced.shops) if (shop.voucherId) spendCoupon(ctx.db, user.id, shop.voucherId)
+
   const reply = {
     order_sn: orders.map((o) => o.order_sn),
     payable_money: fromCents(orders.reduce((n, o) => n + cents(o.payable_money), 0)),
@@ -392,11 +404,12 @@ const submitCheckoutOrder: Handler = authed((ctx, user) => {
 })
 
 // Shop coupons (`partner_id` = the shop) or platform vouchers (0) that the amount reaches
-const listUsableCoupons: Handler = authed((ctx) => {
+const listUsableCoupons: Handler = authed((ctx, user) => {
   const money = cents(text(ctx, 'money'))
   const partner = text(ctx, 'partner_id') || '0'
   if (scenarioText(ctx, 'coupons') === 'empty') return ok([])
-  return ok(checkoutCoupons.filter((c) => String(c.partner_id) === partner && money >= cents(c.min_order_money)).map((c) => ({
+  const offered = partner === '0' ? vouchersOf(ctx, user) : checkoutCoupons
+  return ok(offered.filter((c) => String(c.partner_id) === partner && money >= cents(c.min_order_money)).map((c) => ({
     aid: c.aid, name: c.name, content: c.content, money: c.money, min_order_money: c.min_order_money, end_time: c.end_time,
   })))
 })

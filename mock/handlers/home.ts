@@ -103,7 +103,8 @@ export const handlers: HandlerTable = {
       store_star: s.store_star,
       store_collection_num: s.store_collection_num,
       juli: kmTo(from, s).toFixed(1),
-      goods_list: ctx.fields.is_goods === '1'
+      // The previews come unless the caller asks for none (the brand stores send no `is_goods`).
+      goods_list: (ctx.fields.is_goods ?? '1') === '1'
         ? catalogueGoods.filter((g) => g.store_id === s.store_id).slice(0, n)
           .map((g) => ({ goods_id: g.id, goods_thumb: file(ctx, g.thumb), shop_price: g.shop_price }))
         : [],

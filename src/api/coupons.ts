@@ -2,7 +2,7 @@
 // record the coupon popup, the goods detail's sheet and the checkout's sheet show.
 import { endpointOf } from './define'
 import type { Wire } from './contract/kinds'
-import type { ClaimableCoupon, UsableCoupon } from './contract/coupons'
+import type { ClaimableCoupon, UsableCoupon, UserCoupon as UserCouponRecord } from './contract/coupons'
 import type { GoodsCoupon } from './contract/goods'
 import { id, isRecord, list, record, rows, text } from './records'
 
@@ -58,3 +58,27 @@ export const listClaimableCoupons = endpointOf('listClaimableCoupons', { verb: '
 /** No single-tap guard here: "领取全部" claims one coupon after the other. */
 export const claimCoupon = endpointOf('claimCoupon', { verb: 'POST', read: () => null })
 export const listUsableCoupons = endpointOf('listUsableCoupons', { verb: 'POST', read: readUsableCoupons })
+
+/** A coupon the user holds, drawn by its `status` ("1" not yet used, "3" used, "4" expired). */
+export interface UserCoupon {
+  status: string
+  coupon_name: string
+  content: string
+  money: string
+  min_order_money: string
+  end_time: string
+}
+
+export function readUserCoupons(data: unknown): UserCoupon[] {
+  // An entry that is no record keeps its place as an empty row, as a row of an unknown status does.
+  return rows<typeof UserCouponRecord>(list(data).map(record)).map((c) => ({
+    status: text(c.status).trim(),
+    coupon_name: text(c.coupon_name),
+    content: text(c.content),
+    money: text(c.money),
+    min_order_money: text(c.min_order_money),
+    end_time: text(c.end_time),
+  }))
+}
+
+export const listMyCoupons = endpointOf('listMyCoupons', { verb: 'POST', read: readUserCoupons })

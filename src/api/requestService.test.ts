@@ -33,10 +33,10 @@ function lastCall(): FetchArgs {
 }
 
 describe('endpoint table', () => {
-  it('holds the 236 keys with their paths', () => {
+  it('holds the 238 keys with their paths', () => {
     const base = buildBaseTable()
-    expect(Object.keys(base)).toHaveLength(236)
-    expect(Object.keys(base).filter((k) => /^post[0-9a-f]{13}$/.test(k))).toHaveLength(230)
+    expect(Object.keys(base)).toHaveLength(238)
+    expect(Object.keys(base).filter((k) => /^post[0-9a-f]{13}$/.test(k))).toHaveLength(232)
     for (const [key, path] of Object.entries(base)) {
       if (/^post[0-9a-f]{13}$/.test(key) && key !== 'post645cc2afec060') expect(path).toBe('/m4112/' + key.slice(4))
     }

@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest'
+import { EP } from '../../src/api/endpointNames'
+import { checkReply, specOf } from '../contractCheck'
+import { createDb, type MockDb } from '../db'
+import { findActivity } from '../fixtures/activities'
+import { caller } from '../testing'
+import { orderStore } from '../state/orders'
+
+type Held = { status: string; coupon_name: string; money: string }
+const mine = async (call: ReturnType<typeof caller>, type: string) => (await call(EP.listMyCoupons, { type })).data as Held[]
+
+async function cartOfTwoShops(db: MockDb) {
+  const call = caller(db)
+  await call(EP.addToCart, { goods_id: '106', num: '2' }) // shop 11, 58.00
+  await call(EP.addToCart, { goods_id: '102', num: '1' }) // shop 12, 59.90
+  const groups = (await call(EP.listCartItems, {})).data as Array<{ cart_list: Array<{ cart_id: number }> }>
+  return groups.flatMap((g) => g.cart_list.map((l) => String(l.cart_id))).join(',')
+}
+
+describe('my coupons', () => {
+  // At the test clock (2025-05-01) none of A's seeded coupons has expired yet.
+  it.each([
+    ['1', [['403', '1'], ['店庆满减券', '1'], ['周末专享券', '3'], ['双十一限时券', '1']]],
+    ['2', [['403', '1'], ['店庆满减券', '1'], ['双十一限时券', '1']]],
+    ['4', [['周末专享券', '3']]],
+  ])('tab type %s returns the held coupons of its states', async (type, expected) => {
+    const call = caller()
+    const reply = await call(EP.listMyCoupons, { type })
+    expect(checkReply('listMyCoupons', specOf('listMyCoupons'), reply)).toEqual([])
+    const rows = (reply.data as Held[]).map((c) => [c.coupon_name === '新客立减券' ? '403' : c.coupon_name, c.status])
+    expect(rows).toEqual(expected)
+  })
+
+  it('a claimed platform coupon is offered at the checkout once and is used by the order that takes it', async () => {
+    const db = createDb()
+    const call = caller(db)
+    expect((await call(EP.claimCoupon, { id: '903' })).code).toBe(1)
+    expect((await mine(call, '2')).map((c) => c.coupon_name)).toContain('水果专享券')
+    const offered = async () => ((await call(EP.listUsableCoupons, { money: '58.00', partner_id: '0', category_ids: '', goods_ids: '', user_id: '' })).data as Array<{ aid: number }>).map((c) => c.aid)
+    expect(await offered()).toContain(903)
+
+    const ids = await cartOfTwoShops(db)
+    const body = {
+      cart_ids: ids, address_id: '502', send_type: '0', ps_type: '{"11":1,"12":1}', shop_coupon_list: '{}',
+      coupon_list: '{"11":{"coupon_id":903},"12":{"coupon_id":""}}', remark_list: '{}', invoice_list: '{}',
+      order_info: JSON.stringify({ goods: [{ goods_id: 106, sku_id: 0, number: 2 }, { goods_id: 102, sku_id: 0, number: 1 }] }),
+    }
+    expect((await call(EP.submitCheckoutOrder, { ...body, submit_token: 't1' })).code).toBe(1)
+    expect(orderStore(db).map((o) => o.payable_money)).toEqual(['52.50', '59.90'])
+    expect((await mine(call, '4')).map((c) => c.coupon_name)).toContain('水果专享券')
+    expect(await offered()).not.toContain(903)
+
+    // A second order naming the spent coupon pays in full.
+    await cartOfTwoShops(db)
+    await call(EP.submitCheckoutOrder, { ...body, submit_token: 't2' })
+    expect(orderStore(db).slice(2).map((o) => o.payable_money)).toEqual(['58.00', '59.90'])
+  })
+})
+
+describe('daily sign-in', () => {
+  it('signs in once a day: the totals, the day\'s mark and the points balance rise once', async () => {
+    const db = createDb()
+    const call = caller(db)
+    const before = (await call(EP.getSignInCalendar, { month: '2025-05' })).data as { sign_total: number; score: number; data: unknown[]; today: string }
+    expect(before).toMatchObject({ sign_total: 4, score: 20, data: [], today: '0' })
+    const signed = await call(EP.signIn, {})
+    expect(signed).toMatchObject({ code: 1, data: 5 })
+    expect((await call(EP.signIn, {})).msg).toBe('今日已签到')
+    const after = await call(EP.getSignInCalendar, { month: '2025-05' })
+    expect(checkReply('getSignInCalendar', specOf('getSignInCalendar'), after)).toEqual([])
+    expect(after.data).toMatchObject({ sign_total: 5, score: 25, data: [{ create_time: '2025-05-01 08:00:00' }], today: '1' })
+    expect(db.users.find((u) => u.name === 'A')!.profile.score).toBe(505)
+    expect(((await call(EP.getSignInCalendar, { month: '2026-12' })).data as { data: unknown[] }).data).toHaveLength(3)
+    expect((await call(EP.getSignInCalendar, { month: '12' })).code).toBe(0)
+    expect((await call(EP.signIn, {}, { as: null })).code).not.toBe(1)
+  })
+})
+
+describe('activity zones', () => {
+  it.each([
+    ['listPresaleGoods', EP.listPresaleGoods, 'presale'],
+    ['listSpecialOfferGoods', EP.listSpecialOfferGoods, 'special'],
+    ['listGroupBuyGoods', EP.listGroupBuyGoods, 'group'],
+  ] as const)('%s lists running activities of its kind, each row naming its own activity', async (name, key, kind) => {
+    const reply = await caller()(key, { page: '1', list_rows: '15' })
+    expect(checkReply(name, specOf(name), reply)).toEqual([])
+    const rows = (reply.data as { data: Array<{ goods_id: number; activity_id: number; shop_price: string; market_price: string }> }).data
+    expect(rows.length).toBeGreaterThan(0)
+    for (const r of rows) expect(findActivity(r.activity_id)).toMatchObject({ kind, goods_id: r.goods_id })
+    // the ended special offer 823 is not offered
+    expect(rows.map((r) => r.activity_id)).not.toContain(823)
+    if (kind === 'special') for (const r of rows) expect(Number(r.shop_price)).toBeLessThan(Number(r.market_price))
+  })
+})
