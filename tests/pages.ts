@@ -27,7 +27,14 @@ const QUERIES: Array<[RegExp, (base: string) => string]> = [
   [/(shopIndex|merchantGoods|productClassification|brandStore)$/, () => `store_id=${storeId}&id=${storeId}`],
   [/pickup\/pickupRedemptDetails\/pickupRedemptDetails$/, () => PICKUP_ORDER],
   [/pages\/(ddgl|pickup|fp)\/|offerPay$|resultPayment$|orderDetails$|redemptDetails$/, () => `${ORDER}&goods_id=${goodsId}&num=1`],
-  [/(articleDetails|helpDetails|newDetail|feedBackDetail|withdrawalDetail|detailsQuestion|detailsComment)$/, () => 'id=1'],
+  // reviews, questions and headlines of goods 101 (mock/fixtures/community.ts)
+  [/evaluates$/, () => 'id=101'],
+  [/detailsComment$/, () => 'gc_id=7001'],
+  [/detailsQuestion$/, () => 'question_id=8001'],
+  [/fl\/answer\/answer$/, () => 'question_id=8002'],
+  [/(answerQuestion|buyerAsk)$/, () => `goods_id=101&img=${encodeURIComponent('/static/static/goods/g1.png')}&name=${encodeURIComponent('每日坚果礼盒')}`],
+  [/articleDetails$/, () => 'id=9001'],
+  [/(helpDetails|newDetail|feedBackDetail|withdrawalDetail)$/, () => 'id=1'],
   // activity goods details: a real activity of each kind (mock/fixtures/activities.ts)
   [/merchandiseDetails$/, () => 'goods_id=104&activity_id=801&sku_id='],
   [/killMerchandiseDetails$/, () => 'goods_id=109&activity_id=811&sku_id='],

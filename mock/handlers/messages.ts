@@ -7,6 +7,7 @@
 //   messages: 'refused'   the categories, conversations and order notifications are refused
 //   article: 'refused'    the article detail is refused
 import { authed, fail, ok, paged, scenarioText, type HandlerTable, type MockContext } from '../lib'
+import { headlineArticle } from './community'
 import { EP } from '../../src/api/endpointNames'
 import { listOf } from '../db'
 import { announcementSeeds, messageCategorySeeds } from '../fixtures/messages'
@@ -76,7 +77,11 @@ export const handlers: HandlerTable = {
     if (scenarioText(ctx, 'article') === 'refused') return fail('文章不存在或已下架')
     const aid = Number(ctx.fields.article_id)
     const a = announcementSeeds.find((x) => x.aid === aid)
-    if (!a) return fail('文章不存在或已下架')
+    if (!a) {
+      // The mall's headlines are articles of the same service.
+      const headline = headlineArticle(ctx, aid)
+      return headline ? ok(headline) : fail('文章不存在或已下架')
+    }
     if (ctx.user) markAnnouncementRead(ctx.db, ctx.user.id, a.aid)
     return ok({
       aid: a.aid, title: a.title, content: withPictures(ctx, a.content), thumb: file(ctx, a.thumb), create_time: a.create_time, category_name: ANNOUNCEMENTS,

@@ -232,6 +232,10 @@ export const EP = {
   miniRegister: 'miniRegister',
   // The mock's reverse geocoding, which stands in for the map service's (endpoints/geocode.ts).
   geoRegeocode: 'geoRegeocode',
+  // Lists the reviews and questions pages need that the server description leaves to us.
+  listGoodsQuestions: 'listGoodsQuestions',
+  listMyQuestions: 'listMyQuestions',
+  listArticleCategories: 'listArticleCategories',
 } as const
 
 export type EndpointName = keyof typeof EP

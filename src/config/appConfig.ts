@@ -102,6 +102,9 @@ export const LOGIN_PAGE_URL = '/pages/tabBar/login/login'
 /** The operator's customer-service number, shown on the contact page. */
 export const SERVICE_PHONE = '400-000-0000'
 
+/** The city whose posts the seeding community's third tab lists, and its title. */
+export const seedingDefaultCity = '杭州'
+
 export const tabbarConfig = {
   roleTabBarShow: [[0, 1, 2, 3]],
   listNum: 4,

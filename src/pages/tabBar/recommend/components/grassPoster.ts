@@ -1,0 +1,102 @@
+// The seeding post's poster: cover, author and title on a white card of 500 × 700 design units,
+// exported as a PNG (an object URL). Loaded only when a poster is asked for.
+export interface GrassPosterInput {
+  cover: string
+  avatar: string
+  nickname: string
+  title: string
+}
+
+const W = 500
+const H = 700
+const SCALE = 2
+
+function loadImage(src: string): Promise<HTMLImageElement | null> {
+  if (!src) return Promise.resolve(null)
+  return new Promise((resolve) => {
+    const img = new Image()
+    // Without CORS the canvas would be tainted and could not be exported.
+    img.crossOrigin = 'anonymous'
+    img.onload = () => resolve(img)
+    img.onerror = () => resolve(null)
+    img.src = src
+  })
+}
+
+function roundRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number) {
+  ctx.beginPath()
+  ctx.moveTo(x + r, y)
+  ctx.arcTo(x + w, y, x + w, y + h, r)
+  ctx.arcTo(x + w, y + h, x, y + h, r)
+  ctx.arcTo(x, y + h, x, y, r)
+  ctx.arcTo(x, y, x + w, y, r)
+  ctx.closePath()
+}
+
+function cover(ctx: CanvasRenderingContext2D, img: HTMLImageElement, x: number, y: number, w: number, h: number) {
+  const r = Math.max(w / img.naturalWidth, h / img.naturalHeight)
+  const sw = w / r
+  const sh = h / r
+  ctx.drawImage(img, (img.naturalWidth - sw) / 2, (img.naturalHeight - sh) / 2, sw, sh, x, y, w, h)
+}
+
+/** The title cut into at most `max` lines of `width`; the last line ends with "…" when cut. */
+export function titleLines(measure: (s: string) => number, text: string, width: number, max: number): string[] {
+  const lines: string[] = []
+  let line = ''
+  for (const ch of Array.from(text)) {
+    if (measure(line + ch) > width && line) {
+      lines.push(line)
+      line = ch
+      if (lines.length === max) {
+        let last = lines[max - 1]
+        while (last && measure(last + '…') > width) last = last.slice(0, -1)
+        lines[max - 1] = last + '…'
+        return lines
+      }
+    } else line += ch
+  }
+  if (line) lines.push(line)
+  return lines
+}
+
+export async function drawGrassPoster(input: GrassPosterInput): Promise<string> {
+  const canvas = document.createElement('canvas')
+  canvas.width = W * SCALE
+  canvas.height = H * SCALE
+  const ctx = canvas.getContext('2d')
+  if (!ctx) throw new Error('canvas unavailable')
+  ctx.scale(SCALE, SCALE)
+  roundRect(ctx, 0, 0, W, H, 20)
+  ctx.clip()
+  ctx.fillStyle = '#ffffff'
+  ctx.fillRect(0, 0, W, H)
+
+  const [coverImg, avatarImg] = await Promise.all([loadImage(input.cover), loadImage(input.avatar)])
+  ctx.save()
+  roundRect(ctx, 0, 0, W, 510, 20)
+  ctx.clip()
+  ctx.fillStyle = '#f6f7f9'
+  ctx.fillRect(0, 0, W, 510)
+  if (coverImg) cover(ctx, coverImg, 0, 0, W, 510)
+  ctx.restore()
+
+  ctx.save()
+  ctx.beginPath()
+  ctx.arc(40 + 60, 458 + 60, 60, 0, Math.PI * 2)
+  ctx.clip()
+  ctx.fillStyle = '#e5e5e5'
+  ctx.fillRect(40, 458, 120, 120)
+  if (avatarImg) cover(ctx, avatarImg, 40, 458, 120, 120)
+  ctx.restore()
+
+  ctx.textBaseline = 'top'
+  ctx.font = '28px sans-serif'
+  ctx.fillStyle = '#333333'
+  ctx.fillText(input.nickname, 180, 524)
+  titleLines((s) => ctx.measureText(s).width, input.title, 420, 2).forEach((l, i) => ctx.fillText(l, 40, 598 + i * 38))
+
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'))
+  if (!blob) throw new Error('poster not exported')
+  return URL.createObjectURL(blob)
+}
