@@ -24,6 +24,10 @@ const QUERIES: Array<[RegExp, (base: string) => string]> = [
   [/checkSeckill$/, () => 'goods_id=109&number=1&activity_id=811&sku_id=&address_id=&invoice_id='],
   [/settlementPresale$/, () => 'goods_id=104&sku_id=9021&number=1&activity_id=801&address_id=&invoice_id='],
   [/offerCheck$/, () => 'goods_id=108&number=1&activity_id=822&order_info=&shop_id=&address_id=&sku_id=9051&cart_ids=&invoice_id='],
+  // the points mall: a goods item, its exchange and an unpaid points order (mock/fixtures/points.ts)
+  [/jf\/commoDity\/commoDity$/, () => 'commodity_id=904'],
+  [/jf\/orderSure\/orderSure$/, () => 'goods_id=904&address_id=&number=&activity_id=&sku_id=&invoice_id='],
+  [/jf\/orderDetails\/orderDetails$/, () => 'integral_id=JF90000001'],
   [/(shopIndex|merchantGoods|productClassification|brandStore)$/, () => `store_id=${storeId}&id=${storeId}`],
   [/pickup\/pickupRedemptDetails\/pickupRedemptDetails$/, () => PICKUP_ORDER],
   [/pages\/(ddgl|pickup|fp)\/|offerPay$|resultPayment$|orderDetails$|redemptDetails$/, () => `${ORDER}&goods_id=${goodsId}&num=1`],

@@ -143,18 +143,18 @@ describe('a presale is paid in two stages', () => {
 })
 
 describe('a points order at the cashier', () => {
-  it('answers its money part and the seconds left to pay, and is paid from the balance like any order', async () => {
+  it('answers its money part and the seconds left to pay, and is paid from the balance with its points', async () => {
     const s = session()
-    const base = seedSampleOrders(s.db, s.user.id, s.now()).find((o) => o.status === '0')!
-    const points = { ...base, aid: base.aid + 9000, order_sn: 'JF0001', order_type: '4', payable_money: '12.50' }
-    orderStore(s.db).push(points)
-    const reply = await s.call(EP.getPointsOrderDetail, { order_sn: 'JF0001' })
-    expect(reply.data).toEqual({ order_sn: 'JF0001', status: '0', goods_money: '12.50', cancel_time: expect.any(Number) })
-    expect((reply.data as { cancel_time: number }).cancel_time).toBeGreaterThan(0)
+    const { order_sn } = (await s.call(EP.createPointsOrder, { goods_id: '904', address_id: '502', number: '1' })).data as { order_sn: string }
+    const reply = await s.call(EP.getPointsOrderDetail, { order_sn })
+    expect(reply.data).toMatchObject({ order_sn, status: '0', goods_money: '5.00', cancel_time: 1800 })
     // An ordinary order is no points order, whatever its number.
+    const base = seedSampleOrders(s.db, s.user.id, s.now()).find((o) => o.status === '0')!
     expect((await s.call(EP.getPointsOrderDetail, { order_sn: base.order_sn })).msg).toBe('订单不存在')
-    expect((await s.call(EP.payByBalance, { order_sn: 'JF0001', pay_password: '123456' })).code).toBe(1)
-    expect((await s.call(EP.getPointsOrderDetail, { order_sn: 'JF0001' })).data).toMatchObject({ status: '1', cancel_time: 0 })
+    expect((await s.call(EP.payByBalance, { order_sn, pay_password: '123456' })).code).toBe(1)
+    expect((await s.call(EP.getPointsOrderDetail, { order_sn })).data).toMatchObject({ status: '1', cancel_time: 0, pay_type: 'balance' })
+    expect(s.user.profile).toMatchObject({ user_money: '995.00', score: 300 })
+    expect((await s.call(EP.getPaymentResult, { order_sn })).data).toMatchObject({ pay_type: '余额支付', order_type: '4' })
   })
 })
 

@@ -9,8 +9,9 @@ import { EP } from '../../src/api/endpointNames'
 import type { MockDb, MockUser } from '../db'
 import {
   balanceRefusal, beijingTimeText, centsOf, closeIfExpired, findBalanceOrder, findOrder, markBalancePaid, markOrderPaid, moneyText,
-  orderStore, secondsLeft, type OrderRecord,
+  orderStore, type OrderRecord,
 } from '../state/orders'
+import { findPointsOrder, payPointsOrder, type PointsOrderRecord } from '../state/points'
 
 const PAY_TITLES: Record<string, string> = { balance: '余额支付', wxpay: '微信支付', alipay: '支付宝支付' }
 
@@ -46,6 +47,18 @@ function payableOrder(ctx: MockContext, user: MockUser): Payable | string {
 
 function takePayment(ctx: MockContext, p: Payable, payType: string): string | null {
   return p.stage === 'balance' ? markBalancePaid(p.order, payType, ctx.now()) : markOrderPaid(ctx.db, p.order, payType, ctx.now())
+}
+
+// A points-mall order (mock/state/points.ts) is paid through the same calls: its cash part here,
+// its points taken with it.
+const pointsOrderOf = (ctx: MockContext, user: MockUser): PointsOrderRecord | undefined =>
+  findPointsOrder(ctx.db, user.id, text(ctx.fields.order_sn), ctx.now())
+
+/** Why a points order cannot be paid now, before a provider is even asked; null when it can. */
+function pointsPayRefusal(order: PointsOrderRecord, user: MockUser): string | null {
+  if (order.status === '-1') return '订单已取消'
+  if (order.status !== '0') return '订单已支付'
+  return (Number(user.profile.score) || 0) < order.integral_reduce ? '积分不足' : null
 }
 
 /** The number a provider is handed: the one the cashier was opened with. */
@@ -104,6 +117,16 @@ const setPayPassword: Handler = authed((ctx, user) => {
 const payByBalance: Handler = authed((ctx, user) => {
   const wrong = payPasswordRefusal(ctx, user, text(ctx.fields.pay_password))
   if (wrong) return fail(wrong)
+  const points = pointsOrderOf(ctx, user)
+  if (points) {
+    const due = centsOf(points.goods_money)
+    const wallet = centsOf(user.profile.user_money)
+    if (wallet < due) return fail('余额不足')
+    const refused = payPointsOrder(ctx.db, user, points, 'balance', ctx.now())
+    if (refused) return fail(refused)
+    user.profile.user_money = moneyText(wallet - due)
+    return ok(null, '支付成功')
+  }
   const payable = payableOrder(ctx, user)
   if (typeof payable === 'string') return fail(payable)
   const balance = centsOf(user.profile.user_money)
@@ -114,20 +137,31 @@ const payByBalance: Handler = authed((ctx, user) => {
   return ok(null, '支付成功')
 })
 
-const getWechatPayParams: Handler = authed((ctx, user) => {
+/** The provider's reference and id of what the cashier's number asks to be paid, or the refusal. */
+function providerTarget(ctx: MockContext, user: MockUser): { ref: string; aid: number } | string {
+  const points = pointsOrderOf(ctx, user)
+  if (points) {
+    const refused = pointsPayRefusal(points, user)
+    return refused ?? { ref: points.order_sn, aid: points.aid }
+  }
   const payable = payableOrder(ctx, user)
-  if (typeof payable === 'string') return fail(payable)
+  return typeof payable === 'string' ? payable : { ref: providerRef(payable), aid: payable.order.aid }
+}
+
+const getWechatPayParams: Handler = authed((ctx, user) => {
+  const target = providerTarget(ctx, user)
+  if (typeof target === 'string') return fail(target)
   const stamp = String(Math.floor(ctx.now().getTime() / 1000))
   return ok({
-    appid: 'mock', partnerid: 'mock', prepayid: `mock-${providerRef(payable)}`, package: 'Sign=WXPay',
-    noncestr: `n${payable.order.aid}`, timestamp: stamp, sign: 'mock-sign',
+    appid: 'mock', partnerid: 'mock', prepayid: `mock-${target.ref}`, package: 'Sign=WXPay',
+    noncestr: `n${target.aid}`, timestamp: stamp, sign: 'mock-sign',
   })
 })
 
 const getAlipayOrderString: Handler = authed((ctx, user) => {
-  const payable = payableOrder(ctx, user)
-  if (typeof payable === 'string') return fail(payable)
-  return ok({ result: `mock-alipay-${providerRef(payable)}` })
+  const target = providerTarget(ctx, user)
+  if (typeof target === 'string') return fail(target)
+  return ok({ result: `mock-alipay-${target.ref}` })
 })
 
 // The result carries no payment state of its own: an unpaid order answers with an empty payment
@@ -135,6 +169,14 @@ const getAlipayOrderString: Handler = authed((ctx, user) => {
 // balance alone.
 const getPaymentResult: Handler = authed((ctx, user) => {
   const sn = text(ctx.fields.order_sn)
+  const points = pointsOrderOf(ctx, user)
+  if (points) {
+    const paid = points.pay_time > 0 && points.status !== '0' && points.status !== '-1'
+    return ok({
+      pay_type: paid ? PAY_TITLES[points.pay_type] ?? points.pay_type : '', pay_time: paid ? timeText(points.pay_time) : '',
+      order_type: '4', send_type: '0',
+    })
+  }
   const order = findOrder(ctx.db, user.id, sn)
   const presale = order ? undefined : findBalanceOrder(ctx.db, user.id, sn)
   const found = order ?? presale
@@ -150,15 +192,6 @@ const getPaymentResult: Handler = authed((ctx, user) => {
     order_type: text(found.order_type) || '3',
     send_type: text(found.send_type) || '0',
   })
-})
-
-// A points-mall order is an order of type "4" in the same store; the cashier charges its money
-// part within its time to pay. The store holds none until the points mall makes one.
-const getPointsOrderDetail: Handler = authed((ctx, user) => {
-  const order = findOrder(ctx.db, user.id, text(ctx.fields.order_sn))
-  if (!order || order.deleted || text(order.order_type) !== '4') return fail('订单不存在')
-  closeIfExpired(order, ctx.now())
-  return ok({ order_sn: order.order_sn, status: order.status, goods_money: order.payable_money, cancel_time: secondsLeft(order, ctx.now()) })
 })
 
 const listPayMethods: Handler = (ctx) =>
@@ -179,6 +212,12 @@ export function providerPay(db: MockDb, body: Record<string, unknown>, now: Date
   const ref = provider === 'wxpay'
     ? text((info as Record<string, unknown> | null)?.prepayid).replace(/^mock-/, '')
     : text(info).replace(/^mock-alipay-/, '')
+  const points = ref ? db.points.orders.find((o) => o.order_sn === ref && !o.deleted) : undefined
+  if (points) {
+    const owner = db.users.find((u) => u.id === points.user_id)
+    const refused = owner ? payPointsOrder(db, owner, points, provider, now) : 'order not found'
+    return refused ? { ok: false, error: refused } : { ok: true }
+  }
   const order = ref ? orderStore(db).find((o) => o.order_sn === ref) : undefined
   const presale = order || !ref ? undefined : orderStore(db).find((o) => String(o.final_order_sn ?? '') === ref)
   if (!order && !presale) return { ok: false, error: 'order not found' }
@@ -195,5 +234,4 @@ export const handlers: HandlerTable = {
   [EP.getAlipayOrderString]: getAlipayOrderString,
   [EP.getPaymentResult]: getPaymentResult,
   [EP.listPayMethods]: listPayMethods,
-  [EP.getPointsOrderDetail]: getPointsOrderDetail,
 }

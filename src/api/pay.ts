@@ -3,8 +3,9 @@
 import { endpointOf } from './define'
 import type {
   AlipayParams as AlipayParamsRecord, PayMethod as PayMethodRecord, PayResult as PayResultRecord, PointsOrder as PointsOrderRecord,
+  PointsOrderAddress as PointsOrderAddressRecord, PointsOrderLine as PointsOrderLineRecord,
 } from './contract/pay'
-import { fields, isRecord, list, rows, text } from './records'
+import { fields, isRecord, list, record, rows, text } from './records'
 
 export interface PayMethod {
   pay_type: string
@@ -80,18 +81,64 @@ export function isPaidResult(reply: { ok: boolean; data: Pick<PayResult, 'pay_ti
   return reply.ok && namesPayMoment(reply.data.pay_time)
 }
 
-/** What the cashier charges for a points order: its money part, within its seconds left. */
+/** A points-mall order as the server keeps it (the cashier charges its `goods_money`). */
+export interface PointsOrderLine {
+  goods_thumb: string
+  goods_name: string
+  goods_integral: string
+  /** the cash price as a decimal text; exactly "0.00" means points only */
+  shop_price: string
+  num: string
+}
+
+export interface PointsOrderAddress {
+  receiver_mobile: string
+  receiver_address: string
+  receiver_name: string
+  province: string
+  city: string
+  district: string
+  sex: string
+  label_name: string
+}
+
 export interface PointsOrder {
+  aid: string
   order_sn: string
   status: string
-  goods_money: string
+  payable_money: string
+  create_time: string
+  pay_type: string
+  integral_reduce: string
+  pay_time: string
   /** seconds until the unpaid order is cancelled, as the server wrote them */
   cancel_time: unknown
+  /** "0" not yet reminded, "1" reminded, as the server wrote it */
+  remind: string
+  order_address: PointsOrderAddress
+  goods_integral: PointsOrderLine[]
+  goods_money: string
 }
 
 export function readPointsOrder(data: unknown): PointsOrder {
   const d = fields<typeof PointsOrderRecord>(data)
-  return { order_sn: text(d.order_sn), status: text(d.status), goods_money: text(d.goods_money), cancel_time: d.cancel_time }
+  const a = fields<typeof PointsOrderAddressRecord>(d.order_address)
+  return {
+    aid: text(d.aid), order_sn: text(d.order_sn), status: text(d.status), payable_money: text(d.payable_money),
+    create_time: text(d.create_time), pay_type: text(d.pay_type), integral_reduce: text(d.integral_reduce),
+    pay_time: text(d.pay_time), cancel_time: d.cancel_time, remind: text(record(d.is_remind).info),
+    order_address: {
+      receiver_mobile: text(a.receiver_mobile), receiver_address: text(a.receiver_address), receiver_name: text(a.receiver_name),
+      province: text(a.province), city: text(a.city), district: text(a.district), sex: text(a.sex), label_name: text(a.label_name),
+    },
+    goods_integral: rows<typeof PointsOrderLineRecord>(list(d.goods_integral).filter(isRecord)).map((l) => ({
+      goods_thumb: text(l.goods_thumb), goods_name: text(l.goods_name), goods_integral: text(l.goods_integral),
+      shop_price: text(l.shop_price), num: text(l.num),
+    })),
+    goods_money: text(d.goods_money),
+  }
 }
+
+export const emptyPointsOrder = (): PointsOrder => readPointsOrder({})
 
 export const getPointsOrderDetail = endpointOf('getPointsOrderDetail', { verb: 'POST', read: readPointsOrder })
