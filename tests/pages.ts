@@ -30,6 +30,13 @@ const QUERIES: Array<[RegExp, (base: string) => string]> = [
   [/jf\/orderDetails\/orderDetails$/, () => 'integral_id=JF90000001'],
   [/(shopIndex|merchantGoods|productClassification|brandStore)$/, () => `store_id=${storeId}&id=${storeId}`],
   [/pickup\/pickupRedemptDetails\/pickupRedemptDetails$/, () => PICKUP_ORDER],
+  // after-sales: user A's seeded records, a sample order line that may be refunded, the sample
+  // order awaiting its evaluation and the first group-buy order `seedOrders` makes
+  [/detailsRefund$/, () => 'id=9004'],
+  [/returnInformation$/, () => `aid=9003&thumb=${encodeURIComponent('/static/static/goods/g2.png')}&name=${encodeURIComponent('原木加厚抽纸 24包')}&sku_name=&price=49.90&num=1`],
+  [/serviceApply$/, () => 'aid=10'],
+  [/evaluation$/, () => 'id=12'],
+  [/wd\/formed\/formed$/, () => 'order_id=35&order_sn='],
   [/pages\/(ddgl|pickup|fp)\/|offerPay$|resultPayment$|orderDetails$|redemptDetails$/, () => `${ORDER}&goods_id=${goodsId}&num=1`],
   // reviews, questions and headlines of goods 101 (mock/fixtures/community.ts)
   [/evaluates$/, () => 'id=101'],
@@ -59,12 +66,15 @@ export function queryFor(path: string, base: string): string {
 }
 
 /** Pages whose sample data are the user's orders: their visit first asks the mock for sample orders. */
-export const needsOrders = (path: string): boolean => /^pages\/(ddgl|pickup|fp)\//.test(path)
+export const needsOrders = (path: string): boolean => /^pages\/(ddgl|pickup|fp)\/|^pages\/wd\/(formed|orderMy)\//.test(path)
 
 /** Gives user A of the session behind `request` the sample orders (see `needsOrders`). */
 export async function seedOrders(request: { post(url: string, options: { data: unknown }): Promise<{ ok(): boolean }> }): Promise<void> {
   const res = await request.post('/__mock/sample-orders', { data: { user: 'A' } })
   if (!res.ok()) throw new Error('the mock gave no sample orders')
+  // then the group-buy orders, one per group state (the first is order 35)
+  const groups = await request.post('/__mock/aftersales-group-orders', { data: { user: 'A' } })
+  if (!groups.ok()) throw new Error('the mock gave no group-buy orders')
 }
 
 /** The address (after the origin) that opens `path` with its plausible query. */

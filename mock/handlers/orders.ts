@@ -14,6 +14,7 @@ import {
 } from '../state/orders'
 import { releaseActivityOrder } from '../state/activities'
 import { sessionFor } from '../state/session'
+import { groupOrderFields, REFUND_REASONS } from '../state/afterSales'
 import { providerPay, timeText } from './pay'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -137,6 +138,8 @@ function orderDetail(ctx: MockContext, order: OrderRecord) {
     jili: pickup ? '1.2' : '',
     order_goods_list: orderLines(ctx, order),
     btn_list: btnListFor(order, now),
+    // a group-buy order brings its group and members
+    ...groupOrderFields(ctx.db, order, now, ctx.staticUrl),
   }
 }
 
@@ -199,7 +202,8 @@ const deleteRefund: Handler = authed((ctx, user) => {
   return ok(null, '删除成功')
 })
 
-const listOrderReasons: Handler = (ctx) => (text(ctx.fields.type) === '1' ? ok([]) : ok(REASONS))
+// "1" asks for the after-sales reasons, "2" for the cancel reasons.
+const listOrderReasons: Handler = (ctx) => (text(ctx.fields.type) === '1' ? ok(REFUND_REASONS) : ok(REASONS))
 
 /** An action on one order that is allowed only in the given statuses. */
 function action(allowed: string[], act: (order: OrderRecord, ctx: MockContext) => string | null, done: string): Handler {

@@ -270,6 +270,7 @@ export interface OrderDetailLine {
   aid: string
   goods_id: string
   sku_id: string
+  activity_id: string
   goods_thumb: string
   goods_name: string
   sku_name: string
@@ -304,7 +305,11 @@ export type OrderActionFlags = Record<(typeof ORDER_ACTION_FLAGS)[number], strin
 const DETAIL_TEXTS = [
   'aid', 'order_sn', 'status', 'order_type', 'pay_type', 'pay_status', 'create_time', 'pay_time', 'balance_payment_stime',
   'balance_payment_etime', 'goods_total', 'coupon_money', 'payable_money', 'real_money', 'final_order_sn', 'is_multiple_package', 'jili',
+  'order_money', 'pay_type_str',
 ] as const
+
+/** The group of a group-buy order; `group_members_nums` is the places still open. */
+export type GroupOrderInfo = Record<'activity_status' | 'status_txt' | 'join_timeout' | 'group_members_nums' | 'join_number', string>
 
 export type OrderDetail = Record<(typeof DETAIL_TEXTS)[number], string> & {
   /** whole seconds; 0 when none is running */
@@ -315,6 +320,9 @@ export type OrderDetail = Record<(typeof DETAIL_TEXTS)[number], string> & {
   ziti_info: PickupSiteInfo
   order_goods_list: OrderDetailLine[]
   btn_list: OrderActionFlags
+  group_info: GroupOrderInfo
+  /** the group's members in joining order, the initiator first */
+  group_user: { user_head: string }[]
 }
 
 const texts = <K extends string>(keys: readonly K[], v: unknown): Record<K, string> => {
@@ -340,11 +348,13 @@ export function readOrderDetail(data: unknown): OrderDetail {
       'dituxuandian_lat', 'dituxuandian_lng'] as const, d.ziti_info),
     order_goods_list: rows<typeof OrderGoodsLineRecord>(d.order_goods_list).map((l) => {
       return {
-        ...texts(['aid', 'goods_id', 'sku_id', 'goods_thumb', 'goods_name', 'sku_name', 'shop_price', 'num'] as const, l),
+        ...texts(['aid', 'goods_id', 'sku_id', 'activity_id', 'goods_thumb', 'goods_name', 'sku_name', 'shop_price', 'num'] as const, l),
         refund_btn: texts(['view_refund', 'apply_refund', 'view_refund_list', 'refund_id'] as const, l.refund_btn),
       }
     }),
     btn_list: texts(ORDER_ACTION_FLAGS, d.btn_list),
+    group_info: texts(['activity_status', 'status_txt', 'join_timeout', 'group_members_nums', 'join_number'] as const, d.group_info),
+    group_user: list(d.group_user).map((m) => ({ user_head: text(record(m).user_head) })),
   }
 }
 

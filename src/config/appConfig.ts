@@ -101,6 +101,8 @@ export const HOME_PAGE_URL: string[] = ['/pages/tabBar/home/home']
 export const LOGIN_PAGE_URL = '/pages/tabBar/login/login'
 /** The operator's customer-service number, shown on the contact page. */
 export const SERVICE_PHONE = '400-000-0000'
+/** The courier the return-shipment form recommends to a shopper sending goods back. */
+export const RETURN_COURIER = '顺丰速运'
 
 /** The city whose posts the seeding community's third tab lists, and its title. */
 export const seedingDefaultCity = '杭州'

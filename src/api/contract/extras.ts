@@ -14,4 +14,6 @@ export const extraFields: readonly ExtraField[] = [
   // bargains
   { endpoint: 'getBargainRecord', field: 'nickname', why: 'a cut row names the friend who cut (in `child`), not the owner of the bargain' },
   { endpoint: 'getBargainRecord', field: 'cut_price', why: 'a cut row shows what that one cut took off (in `child`), not the total cut so far' },
+  // the return parcel (its submit is ours to name)
+  { endpoint: 'submitReturnShipment', field: 'logistics_id', why: 'the chosen carrier by its id, so the server records a carrier it knows rather than a typed name' },
 ]

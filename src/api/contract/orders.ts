@@ -315,7 +315,7 @@ export const orders = endpoints({
   getOrderCounts: { verb: 'POST', request: {}, reply: OrderCounters },
   // the cashier asks by `order_sn`, the order pages by `order_id`, the group page by both
   getOrderDetail: { verb: 'POST', request: { order_id: 'id?', order_sn: 'text?', order_type: 'text?' }, reply: OrderDetail },
-  listOrderReasons: { verb: 'GET', request: { type: 'text', list_rows: 'number?', sort_type: 'text?' }, reply: listOf(ReasonOption) },
+  listOrderReasons: { verb: 'GET', request: { type: 'text', list_rows: 'number?', sort_type: 'text?', goods_type: 'text?' }, reply: listOf(ReasonOption) },
   cancelOrder: { verb: 'POST', request: { order_id: 'id', return_id: 'id' }, reply: 'none' },
   deleteOrder: { verb: 'GET', request: { order_id: 'id' }, reply: 'none' },
   remindShipment: { verb: 'POST', request: { order_id: 'id' }, reply: 'none' },
