@@ -57,7 +57,7 @@ describe('the inline script', () => {
       'LINK preload ./static/tab/a.png',
       'LINK preload ./static/tab/c_on.png',
       'LINK modulepreload ./assets/cart-x.js',
-      'LINK preload ./assets/cart-x.css',
+      'LINK stylesheet ./assets/cart-x.css',
     ])
   })
 
