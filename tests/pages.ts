@@ -34,6 +34,11 @@ const QUERIES: Array<[RegExp, (base: string) => string]> = [
   [/offersDetails$/, () => 'goods_id=108&activity_id=822&sku_id='],
   [/listDetailsGoods$/, () => 'goods_id=103&activity_id=831&sku_id='],
   [/goodsDetailsBargain$/, () => 'goods_id=116&activity_id=841&sku_id='],
+  // the share landings, opened with the query a share of each activity carries
+  [/sy\/copyMerchandiseDetails\/copyMerchandiseDetails$/, () => 'goods_id=104&activity_id=801'],
+  [/groupMerchandiseCopy$/, () => 'goods_id=103&activity_id=831'],
+  [/detailsCopy$/, () => 'goods_id=106&activity_id=821'],
+  [/afterShare$/, () => 'invite_code=A8K2Q9&mobile=138****8000'],
   [/pages\/(fl|sy|jf)\/|myRights$/, () => `id=${goodsId}&goods_id=${goodsId}`],
   [/editAddress$/, () => 'id=1'],
 ]

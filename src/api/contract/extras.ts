@@ -11,4 +11,7 @@ export const extraFields: readonly ExtraField[] = [
   { endpoint: 'submitSeckillOrder', field: 'submit_token', why: 'one token per checkout page: a retry after a lost reply gets the first reply and makes no second order' },
   { endpoint: 'submitPresaleOrder', field: 'submit_token', why: 'one token per checkout page: a retry after a lost reply gets the first reply and makes no second order' },
   { endpoint: 'submitSpecialOfferOrder', field: 'submit_token', why: 'one token per checkout page: a retry after a lost reply gets the first reply and makes no second order' },
+  // distribution
+  { endpoint: 'getRebateChart', field: 'categories', why: 'the inner form of the chart data is agreed between the server and the chart view: the day captions' },
+  { endpoint: 'getRebateChart', field: 'series', why: 'the inner form of the chart data is agreed between the server and the chart view: the stacked series of each day' },
 ]
