@@ -181,7 +181,7 @@ export const handlers: HandlerTable = {
     const wanted = scenarioText(ctx, 'member_level') || String(user.profile.userlevel_id ?? '1')
     const level = memberLevelTable[wanted] ?? memberLevelTable['1']
     return ok({
-      aid: level.aid, name: level.name, levelid: level.levelid, empirical: level.empirical, icon: level.icon,
+      aid: level.aid, name: level.name, levelid: level.levelid, empirical: level.empirical, icon: level.icon ? ctx.staticUrl(level.icon) : '',
       discount: level.discount, content: level.content,
       total_consumption_money: String(user.profile.total_consumption_money ?? '0.00'),
       intro: level.intro, speed: level.speed, next_speed: level.next_speed, sji_name: level.sji_name,

@@ -108,6 +108,12 @@ async function activityDetail(ctx: MockContext, kind: ActivityKind): Promise<Moc
     limit: a.limit_num,
     activity_info: only(info, 'activity_info' in spec.fields ? Object.keys(spec.fields.activity_info.fields) : []),
   }
+  if (kind === 'group') {
+    values.activity_group = openGroups(ctx.db, a.activity_id, now).map((g) => {
+      const row = groupRow(ctx, a, g)
+      return { user_head: row.user_list[0]?.user_head ?? '', user_name: row.user_list[0]?.user_name ?? '', group_members_nums: row.group_members_nums }
+    })
+  }
   if (kind === 'presale') { values.video = ''; values.video_img = '' }
   if (kind === 'bargain') Object.assign(values, { sales_sum: 36 + (ctx.db.activities.sold[a.activity_id] ?? 0), market_price: ownPrice })
   return ok(only(values, Object.keys(spec.fields)))

@@ -27,11 +27,20 @@ export interface ActivityInfo {
   is_group: string
 }
 
+/** A group another shopper started, as the group-buy share landing lists it. */
+export interface GroupStarter {
+  user_head: string
+  user_name: string
+  /** members still missing, as the server wrote it */
+  group_members_nums: string
+}
+
 export interface ActivityDetail extends GoodsDetail {
   activity_price: string
   deposit: string
   balance: string
   activity_info: ActivityInfo
+  activity_group: GroupStarter[]
 }
 
 const secs = (v: unknown) => Math.max(0, Math.floor(Number(v) || 0))
@@ -63,6 +72,11 @@ export function normalizeActivityDetail(raw: unknown, kind: ActivityKind): Activ
       join_number: text(info.join_number),
       is_group: text(info.is_group),
     },
+    activity_group: rows<typeof GroupBuyDetail.fields.activity_group.list>(d.activity_group).map((g) => ({
+      user_head: text(g.user_head),
+      user_name: text(g.user_name),
+      group_members_nums: typeof g.group_members_nums === 'number' ? String(g.group_members_nums) : text(g.group_members_nums),
+    })),
   }
 }
 

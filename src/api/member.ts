@@ -68,9 +68,13 @@ export interface MemberLevel {
   /** percent of the way to the next level, held to 0..100 so the bar never spills out */
   speed: number
   sji_name: string
+  /** the level badge's picture */
+  icon: string
+  /** the level's rules and rights, plain text */
+  content: string
 }
 
-export const emptyMemberLevel = (): MemberLevel => ({ name: '', levelid: '', intro: '', speed: 0, sji_name: '' })
+export const emptyMemberLevel = (): MemberLevel => ({ name: '', levelid: '', intro: '', speed: 0, sji_name: '', icon: '', content: '' })
 
 export function readMemberLevel(data: unknown): MemberLevel {
   const d = fields<typeof MemberLevelRecord>(data)
@@ -80,6 +84,8 @@ export function readMemberLevel(data: unknown): MemberLevel {
     intro: text(d.intro),
     speed: Math.min(100, Math.max(0, num(d.speed))),
     sji_name: text(d.sji_name),
+    icon: text(d.icon),
+    content: text(d.content),
   }
 }
 

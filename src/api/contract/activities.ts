@@ -80,6 +80,8 @@ export const GroupBuyDetail = detail({
   limit: 'number',
   activity_price: 'money',
   activity_info: record('ActivityInfo', { surplus_time: 'number', join_number: 'number', is_group: 'flag' }),
+  // the groups others started, as the share landing lists them
+  activity_group: listOf(record('GroupStarter', { user_head: 'text', user_name: 'text', group_members_nums: 'number' })),
 }, { activity_price: 'money' })
 
 export const BargainDetail = detail({
@@ -148,7 +150,8 @@ export const PresalePreview = record('CheckoutPreview', {
 
 export const OrderSubmitResult = record('OrderSubmitResult', { order_sn: 'text', payable_money: 'money', timeout: 'number' })
 
-const detailRequest = { goods_id: 'id', activity_id: 'id', sku_id: 'id', user_id: 'id?' } as const
+// The share landings ask with the goods and the activity alone.
+const detailRequest = { goods_id: 'id', activity_id: 'id', sku_id: 'id?', user_id: 'id?' } as const
 const previewRequest = { goods_id: 'id', sku_id: 'id', number: 'number', activity_id: 'id', address_id: 'id', invoice_id: 'id' } as const
 
 export const activities = endpoints({

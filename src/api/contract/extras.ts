@@ -16,4 +16,7 @@ export const extraFields: readonly ExtraField[] = [
   { endpoint: 'getBargainRecord', field: 'cut_price', why: 'a cut row shows what that one cut took off (in `child`), not the total cut so far' },
   // the return parcel (its submit is ours to name)
   { endpoint: 'submitReturnShipment', field: 'logistics_id', why: 'the chosen carrier by its id, so the server records a carrier it knows rather than a typed name' },
+  // distribution
+  { endpoint: 'getRebateChart', field: 'categories', why: 'the inner form of the chart data is agreed between the server and the chart view: the day captions' },
+  { endpoint: 'getRebateChart', field: 'series', why: 'the inner form of the chart data is agreed between the server and the chart view: the stacked series of each day' },
 ]

@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest'
+import { EP } from '../../src/api/endpointNames'
+import { checkReply, specOf } from '../contractCheck'
+import { caller } from '../testing'
+import { orderControls } from './orders'
+
+type Rows<T> = { data: { data: T[] } }
+const rowsOf = <T>(reply: unknown) => (reply as Rows<T>).data.data
+const PAGE = { page: '1', list_rows: '15' }
+
+/** A new user registered with A's invitation code ("A8K2Q9"), and that user's id. */
+async function registerWithAsCode(call: ReturnType<typeof caller>): Promise<number> {
+  call.db.smsCodes['13700001111'] = '123456'
+  const reply = await call(EP.registerByMobile, { mobile: '13700001111', code: '123456', password: 'abc12345', invite_code: 'A8K2Q9' }, { as: null })
+  expect(reply.code).toBe(1)
+  return call.db.users.at(-1)!.id
+}
+
+describe('the promotion team', () => {
+  it.each([
+    ['all', ['直推', '直推', '间推']],
+    ['first', ['直推', '直推']],
+    ['second', ['间推']],
+  ])('tab %s lists the members of its levels', async (type, kinds) => {
+    const call = caller()
+    const reply = await call(EP.listTeamMembers, { type, ...PAGE })
+    expect(checkReply('listTeamMembers', specOf('listTeamMembers'), reply)).toEqual([])
+    expect(rowsOf<{ type: string }>(reply).map((r) => r.type).sort()).toEqual([...kinds].sort())
+  })
+
+  it('a user registered with A\'s code joins A\'s direct members, and B\'s team stays empty', async () => {
+    const call = caller()
+    await registerWithAsCode(call)
+    const mine = rowsOf<{ nickname: string; type: string }>(await call(EP.listTeamMembers, { type: 'first', ...PAGE }))
+    expect(mine.find((m) => m.nickname === '星栈用户1111')).toMatchObject({ type: '直推' })
+    expect((await call(EP.getDistributionSummary, {})).data).toMatchObject({ people_total: 4, people_first: 3, people_second: 1 })
+    expect(rowsOf(await call(EP.listTeamMembers, { type: 'all', ...PAGE }, { as: 'B' }))).toEqual([])
+  })
+
+  it('the new member\'s paid order counts for A once paid, unsettled until completed', async () => {
+    const call = caller()
+    const id = await registerWithAsCode(call)
+    const made = orderControls.order(call.db, { user: String(id), goods_id: 101 }, new Date()) as { order_sn: string; payable_money: string }
+    const promoted = async () => rowsOf<{ order_sn: string; detail_bonus: string; status_text: string }>(await call(EP.listPromotionOrders, { start_time: '', end_time: '', status: 'all', ...PAGE }))
+    // unpaid: not promoted yet
+    expect((await promoted()).map((o) => o.order_sn)).not.toContain(made.order_sn)
+    call.db.orders.find((o) => o.order_sn === made.order_sn)!.status = '1'
+    const row = (await promoted()).find((o) => o.order_sn === made.order_sn)
+    const tenth = (Math.floor(Math.round(Number(made.payable_money) * 100) / 10) / 100).toFixed(2)
+    expect(row).toMatchObject({ status_text: '已付款', detail_bonus: tenth })
+    const income = rowsOf<{ order_sn: string; is_settle: number }>(await call(EP.listCommissionIncome, { start_time: '', end_time: '', is_settle: 'unsettle', ...PAGE }))
+    expect(income.find((r) => r.order_sn === made.order_sn)).toMatchObject({ is_settle: 0 })
+  })
+
+  it('filters promoted orders by day range and status, empty bounds meaning none', async () => {
+    const call = caller()
+    const all = rowsOf<{ create_time: string }>(await call(EP.listPromotionOrders, { start_time: '', end_time: '', status: 'all', ...PAGE }))
+    expect(all).toHaveLength(3)
+    const day = all[0].create_time.slice(0, 10)
+    expect(rowsOf(await call(EP.listPromotionOrders, { start_time: day, end_time: day, status: 'all', ...PAGE }))).toHaveLength(1)
+    expect(rowsOf(await call(EP.listPromotionOrders, { start_time: '', end_time: '', status: 'completed', ...PAGE }))).toHaveLength(2)
+    expect(checkReply('listPromotionOrders', specOf('listPromotionOrders'), await call(EP.listPromotionOrders, { start_time: '', end_time: '', status: 'payed', ...PAGE }))).toEqual([])
+  })
+})
+
+describe('the rebates', () => {
+  it.each([
+    ['9', 4],
+    ['8', 3],
+  ])('kind %s lists its own balance records only', async (kind, count) => {
+    const call = caller()
+    const rows = rowsOf(await call(EP.listBalanceRecords, { create_time: '', end_time: '', change_type: kind, ...PAGE }))
+    expect(rows).toHaveLength(count)
+    const totals = await call(EP.getRebateTotals, { type: kind })
+    expect(checkReply('getRebateTotals', specOf('getRebateTotals'), totals)).toEqual([])
+  })
+})
+
+describe('the replies keep to the contract', () => {
+  it.each([
+    ['getDistributionSummary', EP.getDistributionSummary, {}],
+    ['getRebateChart', EP.getRebateChart, { type: '9' }],
+    ['getInvitePoster', EP.getInvitePoster, {}],
+    ['listCommissionIncome', EP.listCommissionIncome, { start_time: '', end_time: '', is_settle: 'all', ...PAGE }],
+  ] as const)('%s', async (name, key, fields) => {
+    const reply = await caller()(key, fields)
+    expect(reply.code).toBe(1)
+    expect(checkReply(name, specOf(name), reply)).toEqual([])
+  })
+})

@@ -1,0 +1,20 @@
+// The day-range presets of the distribution lists, from the phone's own date: texts of a four-digit
+// year, two-digit month and two-digit day joined by "-", as the range calendar writes them.
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** Today as "YYYY-MM-DD" in the phone's local time. */
+export function dayText(now: Date = new Date()): string {
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
+}
+
+/** The first of the current month as "YYYY-MM-01". */
+export function monthStartText(now: Date = new Date()): string {
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-01`
+}
+
+/** "day": today twice; "month": the first of the month up to today. */
+export function presetRange(kind: 'day' | 'month', now: Date = new Date()): { start: string; end: string } {
+  const end = dayText(now)
+  return { start: kind === 'day' ? end : monthStartText(now), end }
+}
