@@ -36,6 +36,8 @@ const QUERIES: Array<[RegExp, (base: string) => string]> = [
   [/goodsDetailsBargain$/, () => 'goods_id=116&activity_id=841&sku_id='],
   [/pages\/(fl|sy|jf)\/|myRights$/, () => `id=${goodsId}&goods_id=${goodsId}`],
   [/editAddress$/, () => 'id=1'],
+  // the withdrawal result, as the balance withdrawal opens it
+  [/wd\/application\/application$/, () => `type=${encodeURIComponent('银行卡')}&money=0.10`],
 ]
 
 /** The query that opens `path` with sample data of the mock; `base` is the app's origin. */

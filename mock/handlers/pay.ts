@@ -8,9 +8,10 @@ import { authed, fail, ok, type Handler, type HandlerTable, type MockContext } f
 import { EP } from '../../src/api/endpointNames'
 import type { MockDb, MockUser } from '../db'
 import {
-  balanceRefusal, beijingTimeText, centsOf, closeIfExpired, findBalanceOrder, findOrder, markBalancePaid, markOrderPaid, moneyText,
+  balanceRefusal, beijingTimeText, centsOf, closeIfExpired, findBalanceOrder, findOrder, markBalancePaid, markOrderPaid,
   orderStore, secondsLeft, type OrderRecord,
 } from '../state/orders'
+import { debitBalance, findRechargeOrder, payRechargeOrder, walletOf } from '../state/wallet'
 
 const PAY_TITLES: Record<string, string> = { balance: '余额支付', wxpay: '微信支付', alipay: '支付宝支付' }
 
@@ -71,7 +72,7 @@ function triesOf(ctx: MockContext, user: MockUser): PasswordTries {
 }
 
 /** Checks the typed payment password; the refusal to answer, or null when it is right. */
-function payPasswordRefusal(ctx: MockContext, user: MockUser, typed: string): string | null {
+export function payPasswordRefusal(ctx: MockContext, user: MockUser, typed: string): string | null {
   if (!user.pay_password) return '请先设置支付密码'
   const tries = triesOf(ctx, user)
   if (tries.lockedUntil) return MSG_PAY_PASSWORD_LOCKED
@@ -110,11 +111,27 @@ const payByBalance: Handler = authed((ctx, user) => {
   if (balance < payable.due) return fail('余额不足')
   const refused = takePayment(ctx, payable, 'balance')
   if (refused) return fail(refused)
-  user.profile.user_money = moneyText(balance - payable.due)
+  debitBalance(user.profile, walletOf(ctx.db.wallet, user.id), payable.due, '余额支付订单', timeText(Math.floor(ctx.now().getTime() / 1000)))
   return ok(null, '支付成功')
 })
 
+/**
+ * A wallet recharge is paid through the same provider calls as an order: its number is handed to
+ * the provider while it is unpaid. Null when the number names no recharge order of the user.
+ */
+function rechargeRef(ctx: MockContext, user: MockUser): string | null {
+  const recharge = findRechargeOrder(ctx.db.wallet, user.id, text(ctx.fields.order_sn))
+  if (!recharge) return null
+  return recharge.paid ? '' : recharge.order_sn
+}
+
 const getWechatPayParams: Handler = authed((ctx, user) => {
+  const recharge = rechargeRef(ctx, user)
+  if (recharge === '') return fail('订单已支付')
+  if (recharge) {
+    const stamp = String(Math.floor(ctx.now().getTime() / 1000))
+    return ok({ appid: 'mock', partnerid: 'mock', prepayid: `mock-${recharge}`, package: 'Sign=WXPay', noncestr: `n${recharge}`, timestamp: stamp, sign: 'mock-sign' })
+  }
   const payable = payableOrder(ctx, user)
   if (typeof payable === 'string') return fail(payable)
   const stamp = String(Math.floor(ctx.now().getTime() / 1000))
@@ -125,6 +142,9 @@ const getWechatPayParams: Handler = authed((ctx, user) => {
 })
 
 const getAlipayOrderString: Handler = authed((ctx, user) => {
+  const recharge = rechargeRef(ctx, user)
+  if (recharge === '') return fail('订单已支付')
+  if (recharge) return ok({ result: `mock-alipay-${recharge}` })
   const payable = payableOrder(ctx, user)
   if (typeof payable === 'string') return fail(payable)
   return ok({ result: `mock-alipay-${providerRef(payable)}` })
@@ -179,6 +199,8 @@ export function providerPay(db: MockDb, body: Record<string, unknown>, now: Date
   const ref = provider === 'wxpay'
     ? text((info as Record<string, unknown> | null)?.prepayid).replace(/^mock-/, '')
     : text(info).replace(/^mock-alipay-/, '')
+  const recharge = ref ? payRechargeOrder(db.wallet, db.users, ref, timeText(Math.floor(now.getTime() / 1000))) : null
+  if (recharge) return recharge
   const order = ref ? orderStore(db).find((o) => o.order_sn === ref) : undefined
   const presale = order || !ref ? undefined : orderStore(db).find((o) => String(o.final_order_sn ?? '') === ref)
   if (!order && !presale) return { ok: false, error: 'order not found' }
