@@ -63,6 +63,8 @@ const QUERIES: Array<[RegExp, (base: string) => string]> = [
   [/afterShare$/, () => 'invite_code=A8K2Q9&mobile=138****8000'],
   [/pages\/(fl|sy|jf)\/|myRights$/, () => `id=${goodsId}&goods_id=${goodsId}`],
   [/editAddress$/, () => 'id=1'],
+  // the withdrawal result, as the balance withdrawal opens it
+  [/wd\/application\/application$/, () => `type=${encodeURIComponent('银行卡')}&money=0.10`],
 ]
 
 /** The query that opens `path` with sample data of the mock; `base` is the app's origin. */

@@ -2,12 +2,14 @@
 // Everything is worked out from the seeded team (mock/state/distribution.ts) and the users and
 // orders of the store, so a user who registers with an invitation code joins the inviter's team
 // and that user's paid orders count for the inviter at once.
-import { authed, fail, ok, paged, type HandlerTable, type MockContext } from '../lib'
+import { authed, fail, ok, paged, scenarioText, type HandlerTable, type MockContext } from '../lib'
 import type { Control } from './orders'
 import { EP } from '../../src/api/endpointNames'
 import type { MockUser } from '../db'
 import { findGoods } from '../fixtures/catalogue'
 import type { RebateSeed } from '../state/distribution'
+import { walletOf } from '../state/wallet'
+import { centsOf } from '../state/orders'
 
 const DAY = 86_400_000
 const MALL_OFFSET = 8 * 3600_000
@@ -119,14 +121,29 @@ function inRange<T extends { create_time: string }>(rows: T[], start: string, en
   })
 }
 
+/**
+ * The commission that may be withdrawn: what the wallet holds from before, plus what completed
+ * promoted orders earned, less what was withdrawn since. The wallet's commission withdrawal reads
+ * and lowers this one figure, so the team page and the withdrawal page never disagree.
+ */
+export function commissionCents(ctx: Pick<MockContext, 'db' | 'now' | 'staticUrl'>, userId: number): { available: number; frozen: number } {
+  const orders = promotedOrders(ctx as MockContext, userId)
+  const sum = (rows: Promoted[]) => rows.reduce((s, r) => s + r.bonus, 0)
+  const w = walletOf(ctx.db.wallet, userId).commission
+  const withdrawn = ctx.db.distribution.withdrawn[userId] ?? 0
+  return {
+    available: Math.max(0, centsOf(w.available) + sum(orders.filter((o) => o.completed)) - withdrawn),
+    frozen: centsOf(w.frozen) + sum(orders.filter((o) => !o.completed)),
+  }
+}
+
 function summary(ctx: MockContext, user: MockUser) {
   const team = teamOf(ctx, user.id)
   const orders = promotedOrders(ctx, user.id)
+  const commission = commissionCents(ctx, user.id)
   const today = mallTime(ctx.now().getTime()).slice(0, 10)
   const month = today.slice(0, 7)
   const sum = (rows: Promoted[]) => rows.reduce((s, r) => s + r.bonus, 0)
-  const settled = sum(orders.filter((o) => o.completed))
-  const withdrawn = ctx.db.distribution.withdrawn[user.id] ?? 0
   const joinedThisMonth = [...team.first, ...team.second].filter((p) => p.create_time.startsWith(month)).length
   return {
     people_total: team.first.length + team.second.length,
@@ -137,11 +154,21 @@ function summary(ctx: MockContext, user: MockUser) {
     award_total: money(sum(orders)),
     order_month: orders.filter((o) => o.create_time.startsWith(month)).length,
     order_total: orders.length,
-    available: money(Math.max(0, settled - withdrawn)),
-    frozen: money(sum(orders.filter((o) => !o.completed))),
+    available: money(commission.available),
+    frozen: money(commission.frozen),
     member_month: joinedThisMonth,
     member_total: team.first.length + team.second.length,
   }
+}
+
+/** The balance records of the rebate kinds, for the wallet's records list when it asks by `change_type`. */
+export function rebateRecords(ctx: MockContext, userId: number) {
+  const kind = f(ctx, 'change_type')
+  if (kind && !KINDS.has(kind)) return []
+  const moneyType = f(ctx, 'money_type')
+  return inRange(rebatesOf(ctx, userId, kind), f(ctx, 'create_time'), f(ctx, 'end_time'))
+    .filter((r) => !moneyType || moneyType === '0' || r.money_type === moneyType)
+    .map((r) => ({ remark: r.remark, create_time: r.create_time, money_type: r.money_type, change_money: r.change_money }))
 }
 
 function rebatesOf(ctx: MockContext, userId: number, kind: string) {
@@ -191,7 +218,10 @@ const SETTLE = new Set(['all', 'unsettle', 'settled'])
 const KINDS = new Set(['9', '8'])
 
 export const handlers: HandlerTable = {
-  [EP.getDistributionSummary]: authed((ctx, user) => ok(summary(ctx, user))),
+  [EP.getDistributionSummary]: authed((ctx, user) => {
+    if (scenarioText(ctx, 'wallet') === 'refused') return fail('佣金信息获取失败')
+    return ok(summary(ctx, user))
+  }),
 
   [EP.listTeamMembers]: authed((ctx, user) => {
     const type = f(ctx, 'type') || 'all'
@@ -251,17 +281,6 @@ export const handlers: HandlerTable = {
     const kind = f(ctx, 'type')
     if (!KINDS.has(kind)) return fail('参数错误')
     return ok(rebateChart(ctx, user.id, kind))
-  }),
-
-  // The balance records of the rebate kinds; without `change_type` every kind is listed.
-  [EP.listBalanceRecords]: authed((ctx, user) => {
-    const kind = f(ctx, 'change_type')
-    if (kind && !KINDS.has(kind)) return ok(paged([], ctx.fields.page, ctx.fields.list_rows))
-    const moneyType = f(ctx, 'money_type')
-    const rows = inRange(rebatesOf(ctx, user.id, kind), f(ctx, 'create_time'), f(ctx, 'end_time'))
-      .filter((r) => !moneyType || moneyType === '0' || r.money_type === moneyType)
-      .map((r) => ({ remark: r.remark, create_time: r.create_time, money_type: r.money_type, change_money: r.change_money }))
-    return ok(paged(rows, ctx.fields.page, ctx.fields.list_rows))
   }),
 
   [EP.getInvitePoster]: authed((ctx, user) => {

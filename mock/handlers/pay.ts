@@ -8,10 +8,11 @@ import { authed, fail, ok, type Handler, type HandlerTable, type MockContext } f
 import { EP } from '../../src/api/endpointNames'
 import type { MockDb, MockUser } from '../db'
 import {
-  balanceRefusal, beijingTimeText, centsOf, closeIfExpired, findBalanceOrder, findOrder, markBalancePaid, markOrderPaid, moneyText,
+  balanceRefusal, beijingTimeText, centsOf, closeIfExpired, findBalanceOrder, findOrder, markBalancePaid, markOrderPaid,
   orderStore, type OrderRecord,
 } from '../state/orders'
 import { findPointsOrder, payPointsOrder, type PointsOrderRecord } from '../state/points'
+import { debitBalance, findRechargeOrder, payRechargeOrder, walletOf } from '../state/wallet'
 
 const PAY_TITLES: Record<string, string> = { balance: '余额支付', wxpay: '微信支付', alipay: '支付宝支付' }
 
@@ -84,7 +85,7 @@ function triesOf(ctx: MockContext, user: MockUser): PasswordTries {
 }
 
 /** Checks the typed payment password; the refusal to answer, or null when it is right. */
-function payPasswordRefusal(ctx: MockContext, user: MockUser, typed: string): string | null {
+export function payPasswordRefusal(ctx: MockContext, user: MockUser, typed: string): string | null {
   if (!user.pay_password) return '请先设置支付密码'
   const tries = triesOf(ctx, user)
   if (tries.lockedUntil) return MSG_PAY_PASSWORD_LOCKED
@@ -124,7 +125,7 @@ const payByBalance: Handler = authed((ctx, user) => {
     if (wallet < due) return fail('余额不足')
     const refused = payPointsOrder(ctx.db, user, points, 'balance', ctx.now())
     if (refused) return fail(refused)
-    user.profile.user_money = moneyText(wallet - due)
+    debitBalance(user.profile, walletOf(ctx.db.wallet, user.id), due, '余额支付积分订单', timeText(Math.floor(ctx.now().getTime() / 1000)))
     return ok(null, '支付成功')
   }
   const payable = payableOrder(ctx, user)
@@ -133,12 +134,15 @@ const payByBalance: Handler = authed((ctx, user) => {
   if (balance < payable.due) return fail('余额不足')
   const refused = takePayment(ctx, payable, 'balance')
   if (refused) return fail(refused)
-  user.profile.user_money = moneyText(balance - payable.due)
+  debitBalance(user.profile, walletOf(ctx.db.wallet, user.id), payable.due, '余额支付订单', timeText(Math.floor(ctx.now().getTime() / 1000)))
   return ok(null, '支付成功')
 })
 
 /** The provider's reference and id of what the cashier's number asks to be paid, or the refusal. */
-function providerTarget(ctx: MockContext, user: MockUser): { ref: string; aid: number } | string {
+function providerTarget(ctx: MockContext, user: MockUser): { ref: string; aid: number | string } | string {
+  // A wallet recharge is paid through the same provider calls, while it is unpaid.
+  const recharge = findRechargeOrder(ctx.db.wallet, user.id, text(ctx.fields.order_sn))
+  if (recharge) return recharge.paid ? '订单已支付' : { ref: recharge.order_sn, aid: recharge.order_sn }
   const points = pointsOrderOf(ctx, user)
   if (points) {
     const refused = pointsPayRefusal(points, user)
@@ -212,6 +216,8 @@ export function providerPay(db: MockDb, body: Record<string, unknown>, now: Date
   const ref = provider === 'wxpay'
     ? text((info as Record<string, unknown> | null)?.prepayid).replace(/^mock-/, '')
     : text(info).replace(/^mock-alipay-/, '')
+  const recharge = ref ? payRechargeOrder(db.wallet, db.users, ref, timeText(Math.floor(now.getTime() / 1000))) : null
+  if (recharge) return recharge
   const points = ref ? db.points.orders.find((o) => o.order_sn === ref && !o.deleted) : undefined
   if (points) {
     const owner = db.users.find((u) => u.id === points.user_id)

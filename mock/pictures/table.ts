@@ -334,6 +334,10 @@ export const IMAGES: Record<string, Picture> = {
   'pay-balance.png': art('余额支付', () => payArt('balance', '余额支付')),
   'pay-wxpay.png': art('微信支付', () => payArt('wxpay', '微信支付')),
   'pay-alipay.png': art('支付宝支付', () => payArt('alipay', '支付宝支付')),
+  // the wallet's payout to a bank card (the other payout methods show the payment pictures)
+  'withdraw-bank.png': ic('银行卡', 'credit-card', WHITE, { bg: BLUE }),
+  // the receiving code of the seeded WeChat payout account
+  'withdraw-qrcode.png': ic('收款二维码', 'qr-code', WHITE, { bg: GREEN }),
 }
 
 /**

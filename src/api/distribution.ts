@@ -3,7 +3,7 @@
 // pages show them as they come.
 import { endpointOf, pagedOf } from './define'
 import type {
-  BalanceRecord as BalanceRecordKind, CommissionRecord as CommissionRecordKind, DistributionSummary as SummaryKind,
+  CommissionRecord as CommissionRecordKind, DistributionSummary as SummaryKind,
   PromotionOrder as PromotionOrderKind, RebateChart as RebateChartKind, RebateTotals as RebateTotalsKind, TeamMember as TeamMemberKind,
 } from './contract/distribution'
 import type { Wire } from './contract/kinds'
@@ -161,26 +161,10 @@ export function readRebateChart(data: unknown): ChartColumn {
   }
 }
 
-export interface BalanceRecord {
-  remark: string
-  create_time: string
-  /** "1" income, "2" expense */
-  money_type: string
-  change_money: string
-}
-
-const readBalanceRecord = (r: Wire<typeof BalanceRecordKind>): BalanceRecord => ({
-  remark: text(r.remark),
-  create_time: text(r.create_time),
-  money_type: shown(r.money_type),
-  change_money: shown(r.change_money),
-})
-
 export const getDistributionSummary = endpointOf('getDistributionSummary', { verb: 'GET', read: readDistributionSummary })
 export const listTeamMembers = pagedOf('listTeamMembers', { verb: 'GET', row: readTeamMember })
 export const listPromotionOrders = pagedOf('listPromotionOrders', { verb: 'GET', row: readPromotionOrder })
 export const listCommissionIncome = pagedOf('listCommissionIncome', { verb: 'GET', row: readCommissionRecord })
 export const getRebateTotals = endpointOf('getRebateTotals', { verb: 'GET', read: readRebateTotals })
 export const getRebateChart = endpointOf('getRebateChart', { verb: 'POST', read: readRebateChart })
-export const listBalanceRecords = pagedOf('listBalanceRecords', { verb: 'GET', row: readBalanceRecord })
 export const getInvitePoster = endpointOf('getInvitePoster', { verb: 'GET', read: readShareInfo })

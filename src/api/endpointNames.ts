@@ -112,6 +112,8 @@ export const EP = {
   listClaimableCoupons: 'post641960f31d0f4',
   listCommissionIncome: 'post62fb89d7689da',
   listCommissionWithdrawals: 'post62fcd753d6e53',
+  // the frozen part of the balance; no server path was named for it, so the mock's stands here
+  listFrozenRecords: 'listFrozenRecords',
   listFavouriteGoods: 'post636cabd662b22',
   listFeedbackTypes: 'post6414719bdc956',
   /** The reasons offered on the cancellation reason page. */

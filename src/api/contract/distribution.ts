@@ -88,11 +88,5 @@ export const distribution = endpoints({
   listCommissionIncome: { verb: 'GET', request: { ...dateRange, is_settle: 'text' }, reply: pageOf(CommissionRecord) },
   getRebateTotals: { verb: 'GET', request: { type: 'text' }, reply: RebateTotals },
   getRebateChart: { verb: 'POST', request: { type: 'text' }, reply: RebateChart },
-  // The balance records; the rebate page filters them by its change kind.
-  listBalanceRecords: {
-    verb: 'GET',
-    request: { create_time: 'text', end_time: 'text', money_type: 'text?', change_type: 'text?', page: 'number', list_rows: 'number' },
-    reply: pageOf(BalanceRecord),
-  },
   getInvitePoster: { verb: 'GET', request: {}, reply: ShareInfo },
 })
