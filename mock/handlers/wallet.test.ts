@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { centsOf } from '../state/orders'
 import { EP } from '../../src/api/endpointNames'
 import { checkReply, specOf } from '../contractCheck'
 import { caller, TEST_NOW } from '../testing'
@@ -62,9 +63,12 @@ describe('the wallet on the server', () => {
 
   it('moves commission into the balance only with the right payment password', async () => {
     const call = caller()
+    // the withdrawable figure as the commission page reads it
+    const available = async () => centsOf(String(((await call(EP.getDistributionSummary)).data as { available?: string } | null)?.available ?? ''))
+    const before = await available()
     expect((await call(EP.submitCommissionWithdrawal, { account_type: 'yue', money: '0.10', pay_password: '000000' })).code).toBe(0)
     expect((await call(EP.submitCommissionWithdrawal, { account_type: 'yue', money: '0.10', pay_password: '123456' })).code).toBe(1)
-    expect(call.db.wallet.byUser[10001].commission.available).toBe('268.40')
+    expect(await available()).toBe(before - 10)
     expect((await figures(call)).user_money).toBe('1000.10')
   })
 })

@@ -7,7 +7,6 @@ import type {
   RechargePackage as RechargePackageWire, WalletSummary as WalletSummaryWire, WithdrawalAccount as WithdrawalAccountWire,
   WithdrawalMethod as WithdrawalMethodWire, WithdrawalRecord as WithdrawalRecordWire,
 } from './contract/wallet'
-import type { DistributionSummary as DistributionSummaryWire } from './contract/distribution'
 import { fields, id, list, num, rows, text } from './records'
 
 /** The three figures the pages read, as the server wrote them ('' until a reply brought them). */
