@@ -34,6 +34,10 @@ const QUERIES: Array<[RegExp, (base: string) => string]> = [
   [/offersDetails$/, () => 'goods_id=108&activity_id=822&sku_id='],
   [/listDetailsGoods$/, () => 'goods_id=103&activity_id=831&sku_id='],
   [/goodsDetailsBargain$/, () => 'goods_id=116&activity_id=841&sku_id='],
+  // the seller side: a listing of user A under review, the chooser as the sell form opens it
+  [/editPrice$/, () => 'id=51'],
+  [/indexaddress$/, () => 'is_change=1&id=502'],
+  [/informationAuthentication$/, () => `name=${encodeURIComponent('基础版')}`],
   [/pages\/(fl|sy|jf)\/|myRights$/, () => `id=${goodsId}&goods_id=${goodsId}`],
   [/editAddress$/, () => 'id=1'],
 ]
