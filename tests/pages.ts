@@ -61,6 +61,10 @@ const QUERIES: Array<[RegExp, (base: string) => string]> = [
   [/groupMerchandiseCopy$/, () => 'goods_id=103&activity_id=831'],
   [/detailsCopy$/, () => 'goods_id=106&activity_id=821'],
   [/afterShare$/, () => 'invite_code=A8K2Q9&mobile=138****8000'],
+  // the seller side: a listing of user A under review, the chooser as the sell form opens it
+  [/editPrice$/, () => 'id=51'],
+  [/indexaddress$/, () => 'is_change=1&id=502'],
+  [/informationAuthentication$/, () => `name=${encodeURIComponent('基础版')}`],
   [/pages\/(fl|sy|jf)\/|myRights$/, () => `id=${goodsId}&goods_id=${goodsId}`],
   [/editAddress$/, () => 'id=1'],
   // the withdrawal result, as the balance withdrawal opens it

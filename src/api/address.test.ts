@@ -18,7 +18,7 @@ describe('shipping address records', () => {
     const a = normalizeAddress({ aid: 502, real_name: '李四', mobile: 13800138001, city: null, is_default: 1, lat: '30.27' })
     expect(a).toEqual({
       aid: 502, user_id: '', label_name: '', real_name: '李四', sex: '', mobile: '13800138001', province: '', city: '',
-      district: '', detail: '', is_default: '1',
+      district: '', detail: '', is_default: '1', address_code_area: '',
     })
   })
 

@@ -19,6 +19,8 @@ export type ShippingAddress = {
   district: string
   detail: string
   is_default: string
+  /** the region as one text ("广东省深圳市南山区") */
+  address_code_area?: string
   /** set on the chosen row by the address choosers; the server does not send it */
   isSelected?: boolean
 }
@@ -44,6 +46,7 @@ function wholeAddress(a: Wire<typeof ShippingAddressRecord>): ShippingAddress {
     district: text(a.district),
     detail: text(a.detail),
     is_default: text(a.is_default),
+    address_code_area: text(a.address_code_area),
   }
 }
 
@@ -58,6 +61,8 @@ export const readAddressRow = (row: unknown): ShippingAddress => wholeAddress(fi
 
 /** The address book, one page of it at a time; asked without page fields it is the whole book. */
 export const listAddresses = pagedOf('listAddresses', { verb: 'GET', row: readAddressRow })
+/** The same book as the sell form asks for it: posted, its first hundred rows in one page. */
+export const listAddressesPosted = pagedOf('listAddresses', { verb: 'POST', row: readAddressRow })
 
 /** The editor's form: the record plus the region codes and text the editor shows and sends. */
 export interface AddressForm extends ShippingAddress {

@@ -38,7 +38,8 @@ const addressBody = {
 } as const
 
 export const address = endpoints({
-  listAddresses: { verb: 'GET', request: { page: 'number?', list_rows: 'number?' }, reply: pageOf(ShippingAddress) },
+  // GET from the books and checkouts; the sell form posts it for its first hundred rows.
+  listAddresses: { verb: ['GET', 'POST'], request: { page: 'number?', list_rows: 'number?', pagesize: 'number?' }, reply: pageOf(ShippingAddress) },
   getAddress: { verb: 'GET', request: { address_id: 'id' }, reply: ShippingAddress },
   listAddressLabels: { verb: 'GET', request: {}, reply: listOf(AddressLabel) },
   addAddress: { verb: 'POST', request: addressBody, reply: 'none' },
