@@ -172,7 +172,7 @@ export function preloadScript(table: PreloadTable, firstTab: string, entryPage: 
   return `${entry}(function(){try{var d=window.__ovraPages=${data},h=location.hash.replace(/^#\\/*/,'').split('?')[0].replace(/^\\/+/,''),o=Object.prototype.hasOwnProperty,s={},want=h?[h]:[${JSON.stringify(entryPage)}];` +
     `if(!h)want.push(${JSON.stringify(firstTab)});${tabIcons}` +
     `for(var i=0;i<want.length;i++){if(!o.call(d.p,want[i]))continue;var l=d.p[want[i]];for(var j=0;j<l.length;j++){var f=d.f[l[j]];if(o.call(s,f))continue;s[f]=1;` +
-    `var e=document.createElement('link'),c=/\\.css$/.test(f);e.rel=c?'stylesheet':'modulepreload';if(c)e.onload=e.onerror=function(){this.setAttribute('data-done','')};else e.crossOrigin='';e.href='./'+f;document.head.appendChild(e)}}` +
+    `var e=document.createElement('link'),c=/\\.css$/.test(f);e.rel=c?'stylesheet':'modulepreload';if(c)(function(k){k.onload=k.onerror=function(){k.setAttribute('data-done','')}})(e);else e.crossOrigin='';e.href='./'+f;document.head.appendChild(e)}}` +
     `${bootScript(boot)}}catch(x){}})()`
 }
 
