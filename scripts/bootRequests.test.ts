@@ -47,10 +47,10 @@ function runInline(page: string): string[] {
 /** What the page frame sends for the page, as it does once the page's code has arrived. */
 function runFrame(page: string): string[] {
   sent = []
-  const pinia = createStoreRoot()
-  setActiveStoreRoot(pinia)
+  const storeRoot = createStoreRoot()
+  setActiveStoreRoot(storeRoot)
   // wired as the app's start wires it
-  setTokenSource(() => useAppStore(pinia).token)
+  setTokenSource(() => useAppStore(storeRoot).token)
   const store = useAppStore()
   store.initApp()
   sendEarly(() => sendFirstRequests(page, { query: QUERY[page] ?? {}, userId: store.userIdText, loggedIn: store.token !== '' }, requestService))
@@ -143,10 +143,10 @@ describe('the pages ask for their first data as the table describes it', () => {
   for (const page of Object.keys(pages)) {
     it.each([['a guest', ''], ['a logged-in shopper', 'tok-7']])(`${page}, for %s`, async (_who, token) => {
       const query = QUERY[page] ?? {}
-      const pinia = createStoreRoot()
-      setActiveStoreRoot(pinia)
+      const storeRoot = createStoreRoot()
+      setActiveStoreRoot(storeRoot)
       // the request service reads the token from the store, as the app's start wires it
-      setTokenSource(() => useAppStore(pinia).token)
+      setTokenSource(() => useAppStore(storeRoot).token)
       useAppStore().token = token
       const described = fakeServer()
       sendFirstRequests(page, { query, userId: token ? String(USER.id) : '', loggedIn: token !== '' }, requestService)

@@ -14,10 +14,10 @@ import { useAppStore } from './store/appStore'
 import './styles/base.css'
 
 const app = createApp(App)
-const pinia = createStoreRoot()
-app.use(pinia)
+const storeRoot = createStoreRoot()
+app.use(storeRoot)
 // The api layer knows no store: it reads the login's token through this, at every send.
-setTokenSource(() => useAppStore(pinia).token)
+setTokenSource(() => useAppStore(storeRoot).token)
 installGlobals(app)
 app.component('page-header', PageHeader)
 app.config.errorHandler = (err, _instance, info) => {

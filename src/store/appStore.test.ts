@@ -10,10 +10,10 @@ import { EP } from '@/api/endpointNames'
 
 /** A fresh Pinia stands for a restart of the app: only the device storage survives. */
 function restart() {
-  const pinia = createStoreRoot()
-  setActiveStoreRoot(pinia)
+  const storeRoot = createStoreRoot()
+  setActiveStoreRoot(storeRoot)
   // wired as the app's start wires it
-  setTokenSource(() => useAppStore(pinia).token)
+  setTokenSource(() => useAppStore(storeRoot).token)
   const store = useAppStore()
   store.initApp()
   return store
