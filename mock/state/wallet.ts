@@ -72,7 +72,9 @@ function seedFor(name: 'A' | 'B'): UserWallet {
         create_time: '2026-11-01 10:00:00', update_time: '2026-11-01 10:00:00',
       },
     },
-    commission: { available: '268.50', frozen: '35.00' },
+    // Commission held from before the team's orders: with the 21.70 that user A's seeded team has
+    // earned on completed orders and the 6.99 still pending, A may withdraw 268.50 and has 35.00 frozen.
+    commission: { available: '246.80', frozen: '28.01' },
   }
 }
 

@@ -84,6 +84,10 @@ test('push three, back three; the page below keeps its text and scroll and only 
   expect(myUp).toEqual(['load', 'show', 'hide', 'show'])
 })
 
+/** The query the top page was opened with, as the page reads it. */
+const topQuery = (page: Page) =>
+  page.evaluate(() => (window as unknown as { getCurrentPages(): Array<{ query: Record<string, string> }> }).getCurrentPages().at(-1)?.query ?? {})
+
 test('the browser back button goes back one page and a reload reopens the page shown', async ({ page }) => {
   await skipGuide(page)
   await page.goto('/')
@@ -97,7 +101,7 @@ test('the browser back button goes back one page and a reload reopens the page s
   await push(page, '/pages/fl/evaluates/evaluates?id=7')
   await page.reload()
   await expect(top(page)).toHaveAttribute('data-page', 'pages/fl/evaluates/evaluates')
-  await expect(top(page)).toContainText('id = 7')
+  await expect.poll(() => topQuery(page)).toMatchObject({ id: '7' })
 })
 
 test('a deep link opens its page once', async ({ page }) => {
@@ -136,7 +140,7 @@ test('an address typed by hand opens its page, and a reload keeps it', async ({ 
   await expect(top(page)).toHaveAttribute('data-page', 'pages/fl/evaluates/evaluates')
   await page.reload()
   await expect(top(page)).toHaveAttribute('data-page', 'pages/fl/evaluates/evaluates')
-  await expect(top(page)).toContainText('id = 9')
+  await expect.poll(() => topQuery(page)).toMatchObject({ id: '9' })
   // The first tab laid under it stays unfetched until the shopper goes back to it.
   const firstTab = 'pages/tabBar/index/index'
   expect((await hooks(page)).filter((h) => h.path === firstTab)).toEqual([])
