@@ -17,7 +17,7 @@ interface ManifestChunk {
   css?: string[]
 }
 
-export const BUDGET_KIB = { initialJs: 90, initialCss: 40, pageChunk: 15 }
+export const BUDGET_KIB = { initialJs: 60, initialCss: 40, pageChunk: 15 }
 
 export interface BundleFigures {
   budgetsKiB: typeof BUDGET_KIB
