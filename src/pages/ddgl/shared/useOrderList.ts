@@ -1,4 +1,4 @@
-// What the delivery and the self-pickup order lists share: the status tabs with their keys, one
+// What the delivery and the self-pickup order lists share: the chosen status, one
 // list on two endpoints (the orders of a status, or the after-sales records on tab "6"), and the
 // actions both cards offer: cancel with a reason, apply for an invoice, delete. Each page adds
 // its own cards, the actions only its orders have, and what it reloads on the order events.
@@ -15,7 +15,6 @@ import { call, write } from '@/services/call'
 import { onceAtATime } from '@/services/confirmAction'
 import { usePagingList, type PagingFields } from '@/services/paging'
 import { validate } from '@/services/validator'
-import type { TabsInfo } from '@/components/ovra-flex-tabs/ovra-flex-tabs.vue'
 import type { SelectChange } from '@/components/ovra-select-diy/ovra-select-diy.vue'
 import type { ReasonRow } from './OrderCancelPopup.vue'
 import type { TitleRow } from './InvoiceTitlePopup.vue'
@@ -23,16 +22,10 @@ import type { TitleRow } from './InvoiceTitlePopup.vue'
 export interface OrderListOptions {
   /** "0" delivery orders, "1" self-pickup orders */
   sendType: '0' | '1'
-  tabs: ReadonlyArray<{ type: string; name: string }>
-  /** prefix of the tab strip's element ids */
-  markPrefix: string
 }
 
 export function useOrderList(opts: OrderListOptions) {
-  // Several order lists can be in the stack at once: each strip measures its own titles.
-  const mark = `${opts.markPrefix}_${Math.random().toString(36).slice(2, 8)}`
   const type = ref('all')
-  const tabsInfo = ref<TabsInfo>({ lineleft: '', lineWidth: '', moveX: 0, scrollX: 0, PageScrollX: 0 })
   // The filter is taken when a list starts, so its later pages ask for what its first page did.
   let listFilter: PagingFields = {}
   const paging = usePagingList({ endpoint: [listOrders, listRefunds], fields: () => listFilter })
@@ -75,24 +68,9 @@ export function useOrderList(opts: OrderListOptions) {
     void paging.pagingListToggle()
   }
 
-  function chooseTab(next: string) {
-    // "全部" reloads even when it is already the chosen tab; other tabs load through the change.
-    if (next === type.value) {
-      if (next === 'all') getTabsFunc()
-      return
-    }
-    type.value = next
-  }
-
-  // The status row is a tab list (it also makes its sideways scroll reachable without a finger):
-  // one tab stop, the arrows move to the next status and show it, Enter and Space choose.
-  function onTabKey(e: KeyboardEvent, i: number) {
-    const to = e.key === 'ArrowRight' ? i + 1 : e.key === 'ArrowLeft' ? i - 1 : e.key === 'Enter' || e.key === ' ' ? i : -1
-    const tab = opts.tabs[to]
-    if (!tab) return
-    e.preventDefault()
-    chooseTab(tab.type)
-    document.getElementById(`${mark}-title-item-${tab.type}`)?.focus()
+  // "全部" reloads when it is chosen again; other tabs load only through a change.
+  function tabAgain(tab: string) {
+    if (tab === 'all') getTabsFunc()
   }
 
   /** Sends one write; its refusal or lost reply is told, success gets its toast. Reports success. */
@@ -170,12 +148,9 @@ export function useOrderList(opts: OrderListOptions) {
   })
 
   return {
-    tabs: opts.tabs, mark, type, tabsInfo, paging, orderRows, refundRows, getTabsFunc, getOrderListFunc, queryAfterListFunc, chooseTab, onTabKey, act,
+    type, paging, orderRows, refundRows, getTabsFunc, getOrderListFunc, queryAfterListFunc, tabAgain, act,
     cancelType, return_id, cancelShown, getCancelIDFunc, cancelOrderFunc,
     invoiceData, invoice_id, invoiceShown, openInvoice, isokfapiaoFunc,
     deleteOrderFunc, AfterSalesDeleteFunc,
   }
 }
-
-/** What the status strip needs of a list; none of it depends on the rows. */
-export type OrderTabsState = Pick<ReturnType<typeof useOrderList>, 'tabs' | 'mark' | 'type' | 'tabsInfo' | 'getTabsFunc' | 'chooseTab' | 'onTabKey'>

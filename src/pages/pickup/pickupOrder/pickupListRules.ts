@@ -7,10 +7,10 @@ const PICKUP_STATUS_TEXT: Record<string, string> = {
 export const pickupStatusText = (status: unknown) => PICKUP_STATUS_TEXT[text(status)] ?? ''
 
 export const PICKUP_TABS = [
-  { type: 'all', name: '全部' },
-  { type: 'unpay', name: '待付款' },
-  { type: 'unreceive', name: '待提货' },
-  { type: 'finish', name: '待评价' },
-  { type: 'evaluate', name: '已完成' },
-  { type: '6', name: '退款/售后' },
+  { value: 'all', name: '全部' },
+  { value: 'unpay', name: '待付款' },
+  { value: 'unreceive', name: '待提货' },
+  { value: 'finish', name: '待评价' },
+  { value: 'evaluate', name: '已完成' },
+  { value: '6', name: '退款/售后' },
 ]
