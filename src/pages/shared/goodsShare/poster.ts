@@ -1,6 +1,7 @@
 // The goods poster, drawn on a canvas and exported as a PNG (an object URL). This module is loaded
 // only when a poster is asked for: it alone brings the QR code library into the page.
 import QRCode from 'qrcode'
+import { loadImage, wrapLines } from './canvas'
 
 export interface PosterInput {
   thumb: string
@@ -21,40 +22,6 @@ const W = 550
 const H = 700
 /** canvas pixels per design unit: sharp enough on a phone, small enough to export at once */
 const SCALE = 2
-
-function loadImage(src: string): Promise<HTMLImageElement | null> {
-  if (!src) return Promise.resolve(null)
-  return new Promise((resolve) => {
-    const img = new Image()
-    // Without CORS the canvas would be tainted and could not be exported at all.
-    img.crossOrigin = 'anonymous'
-    img.onload = () => resolve(img)
-    img.onerror = () => resolve(null)
-    img.src = src
-  })
-}
-
-/** The name cut into at most `max` lines of `width`; the last line ends with "…" when cut. */
-export function wrapLines(measure: (s: string) => number, textIn: string, width: number, max: number): string[] {
-  const lines: string[] = []
-  let line = ''
-  const chars = Array.from(textIn)
-  for (let i = 0; i < chars.length; i++) {
-    const next = line + chars[i]
-    if (measure(next) > width && line) {
-      lines.push(line)
-      line = chars[i]
-      if (lines.length === max) {
-        let last = lines[max - 1]
-        while (last && measure(last + '…') > width) last = last.slice(0, -1)
-        lines[max - 1] = last + '…'
-        return lines
-      }
-    } else line = next
-  }
-  if (line) lines.push(line)
-  return lines
-}
 
 export async function drawPoster(input: PosterInput): Promise<Poster> {
   const canvas = document.createElement('canvas')

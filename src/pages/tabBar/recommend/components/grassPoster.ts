@@ -1,5 +1,7 @@
 // The seeding post's poster: cover, author and title on a white card of 500 × 700 design units,
 // exported as a PNG (an object URL). Loaded only when a poster is asked for.
+import { loadImage, wrapLines } from '@/pages/shared/goodsShare/canvas'
+
 export interface GrassPosterInput {
   cover: string
   avatar: string
@@ -10,18 +12,6 @@ export interface GrassPosterInput {
 const W = 500
 const H = 700
 const SCALE = 2
-
-function loadImage(src: string): Promise<HTMLImageElement | null> {
-  if (!src) return Promise.resolve(null)
-  return new Promise((resolve) => {
-    const img = new Image()
-    // Without CORS the canvas would be tainted and could not be exported.
-    img.crossOrigin = 'anonymous'
-    img.onload = () => resolve(img)
-    img.onerror = () => resolve(null)
-    img.src = src
-  })
-}
 
 function roundRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number) {
   ctx.beginPath()
@@ -38,26 +28,6 @@ function cover(ctx: CanvasRenderingContext2D, img: HTMLImageElement, x: number, 
   const sw = w / r
   const sh = h / r
   ctx.drawImage(img, (img.naturalWidth - sw) / 2, (img.naturalHeight - sh) / 2, sw, sh, x, y, w, h)
-}
-
-/** The title cut into at most `max` lines of `width`; the last line ends with "…" when cut. */
-export function titleLines(measure: (s: string) => number, text: string, width: number, max: number): string[] {
-  const lines: string[] = []
-  let line = ''
-  for (const ch of Array.from(text)) {
-    if (measure(line + ch) > width && line) {
-      lines.push(line)
-      line = ch
-      if (lines.length === max) {
-        let last = lines[max - 1]
-        while (last && measure(last + '…') > width) last = last.slice(0, -1)
-        lines[max - 1] = last + '…'
-        return lines
-      }
-    } else line += ch
-  }
-  if (line) lines.push(line)
-  return lines
 }
 
 export async function drawGrassPoster(input: GrassPosterInput): Promise<string> {
@@ -94,7 +64,7 @@ export async function drawGrassPoster(input: GrassPosterInput): Promise<string> 
   ctx.font = '28px sans-serif'
   ctx.fillStyle = '#333333'
   ctx.fillText(input.nickname, 180, 524)
-  titleLines((s) => ctx.measureText(s).width, input.title, 420, 2).forEach((l, i) => ctx.fillText(l, 40, 598 + i * 38))
+  wrapLines((s) => ctx.measureText(s).width, input.title, 420, 2).forEach((l, i) => ctx.fillText(l, 40, 598 + i * 38))
 
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'))
   if (!blob) throw new Error('poster not exported')
