@@ -30,36 +30,40 @@ export const quantityOk = (v: string) => QUANTITY.test(v.trim()) && Number(v) > 
 /** A unit price in yuan to the cent, above 0. */
 export const priceOk = (v: string) => PRICE.test(v.trim()) && cents(v) > 0
 
+/** A check: whether it fails, and what the shopper is told then. */
+type Check = readonly [failed: boolean, message: string]
+
+const firstFailure = (checks: readonly Check[]): string => checks.find(([failed]) => failed)?.[1] ?? ''
+
+/** What both forms ask first: where, what and how much. */
+const goodsChecks = (l: ListingInput): Check[] => [
+  [blank(l.addressId), '请选择地址'],
+  [blank(l.classId), '请选择产品类型'],
+  [blank(l.name), '请输入产品名称'],
+  [blank(l.num), '请输入数量'],
+  [!quantityOk(l.num), '数量输入有误'],
+  [blank(l.danwei), '请输入单位'],
+]
+
+/** What both forms ask last: the remark and the pictures. */
+const closingChecks = (l: ListingInput): Check[] => [
+  [blank(l.bz), '请输入备注'],
+  [!l.images.length, '请上传图片'],
+]
+
 /** The sell form's checks in their order; the first failure's message, or ''. */
-export function checkListing(l: ListingInput): string {
-  if (blank(l.addressId)) return '请选择地址'
-  if (blank(l.classId)) return '请选择产品类型'
-  if (blank(l.name)) return '请输入产品名称'
-  if (blank(l.num)) return '请输入数量'
-  if (!quantityOk(l.num)) return '数量输入有误'
-  if (blank(l.danwei)) return '请输入单位'
-  if (blank(l.bz)) return '请输入备注'
-  if (!l.images.length) return '请上传图片'
-  return ''
-}
+export const checkListing = (l: ListingInput): string => firstFailure([...goodsChecks(l), ...closingChecks(l)])
 
 /** The edit page's checks in their order: the sell form's, with the price and the bank account. */
-export function checkPriced(l: PricedInput): string {
-  if (blank(l.addressId)) return '请选择地址'
-  if (blank(l.classId)) return '请选择产品类型'
-  if (blank(l.name)) return '请输入产品名称'
-  if (blank(l.num)) return '请输入数量'
-  if (!quantityOk(l.num)) return '数量输入有误'
-  if (blank(l.danwei)) return '请输入单位'
-  if (blank(l.jg)) return '请输入价格'
-  if (!priceOk(l.jg)) return '价格输入有误'
-  if (blank(l.bank_name)) return '请输入开户行'
-  if (blank(l.bank_sn)) return '请输入银行卡号'
-  if (!validate(l.bank_sn, 'card')) return '请输入正确的银行卡号'
-  if (blank(l.bz)) return '请输入备注'
-  if (!l.images.length) return '请上传图片'
-  return ''
-}
+export const checkPriced = (l: PricedInput): string => firstFailure([
+  ...goodsChecks(l),
+  [blank(l.jg), '请输入价格'],
+  [!priceOk(l.jg), '价格输入有误'],
+  [blank(l.bank_name), '请输入开户行'],
+  [blank(l.bank_sn), '请输入银行卡号'],
+  [!validate(l.bank_sn, 'card'), '请输入正确的银行卡号'],
+  ...closingChecks(l),
+])
 
 /**
  * Quantity × unit price as a decimal text to the cent, worked in whole numbers so 0.1 × 3 is 0.30
