@@ -19,9 +19,9 @@ import {
   type BargainOrderRecord,
 } from '../state/bargains'
 import type { Control } from './orders'
+import { moneyText } from '../state/orders'
 
 const field = (ctx: MockContext, name: string) => String(ctx.fields[name] ?? '').trim()
-const money = (cents: number) => (cents / 100).toFixed(2)
 const picture = (ctx: MockContext, file: string) => (file ? ctx.staticUrl(file.replace(/^\/static\/static\//, '')) : '')
 
 /** The SKU a bargain of this goods is made on: the one named, or none for goods without specs. */
@@ -68,7 +68,7 @@ const previewBargainOrder: Handler = authed((ctx, user) => {
   const sku = skuOf(goods, skuId)
   const line = {
     goods_id: goods.id, sku_id: skuId, thumb: ctx.staticUrl(sku?.thumb || goods.thumb), name: goods.name,
-    key_name: skuNameOf(goods, skuId), shop_price: money(bargainValue(a.activity_id, skuId) ?? 0), number: 1,
+    key_name: skuNameOf(goods, skuId), shop_price: moneyText(bargainValue(a.activity_id, skuId) ?? 0), number: 1,
   }
   const list = scenarioText(ctx, 'bargain_preview') === 'empty' ? [] : [{ goods: [line], express_price: '0.00' }]
   return ok({ address: addressReply(address), activity_id: a.activity_id, list })
@@ -126,8 +126,8 @@ function recordReply(ctx: MockContext, o: BargainOrderRecord) {
     goods_thumb: goods ? ctx.staticUrl(sku?.thumb || goods.thumb) : '',
     is_bargain: phaseOfBargain(o, ctx.now()) === 'running' ? '1' : '0',
     is_cut: o.cuts.length > 1 ? '1' : '0',
-    child: o.cuts.map((c) => ({ head_img: picture(ctx, c.avatar), nickname: c.nickname, cut_price: money(c.cents) })),
-    cut_price: money(cutSoFar(o)),
+    child: o.cuts.map((c) => ({ head_img: picture(ctx, c.avatar), nickname: c.nickname, cut_price: moneyText(c.cents) })),
+    cut_price: moneyText(cutSoFar(o)),
     // as digit texts, the way this server writes its percentages
     k_rate: String(100 - rate),
     rate: String(rate),
@@ -160,7 +160,7 @@ const listMyBargains: Handler = authed((ctx, user) => {
         goods_thumb: goods ? ctx.staticUrl(goods.thumb) : '',
         goods_name: goods?.name ?? '',
         sku_name: goods ? skuNameOf(goods, o.sku_id) : '',
-        price: money(cutSoFar(o)),
+        price: moneyText(cutSoFar(o)),
         num: o.num,
         is_bargain: phase === 'running' ? '1' : '0',
         cut_end_time_second: phase === 'running' ? Math.max(0, Math.floor((Date.parse(o.end_time) - now.getTime()) / 1000)) : 0,
@@ -184,7 +184,7 @@ const friendCutControl: Control = (db, body, now) => {
   if (!o) return { error: '砍价记录不存在' }
   const cut = friendCut(db, o, nextFriend(o), now)
   if (typeof cut === 'string') return { error: cut }
-  return { order_sn: o.order_sn, cut: money(cut.cents), nickname: cut.nickname, cut_price: money(cutSoFar(o)), rate: rateOf(o) }
+  return { order_sn: o.order_sn, cut: moneyText(cut.cents), nickname: cut.nickname, cut_price: moneyText(cutSoFar(o)), rate: rateOf(o) }
 }
 
 /** Test controls, served under /__mock/<name>. */

@@ -9,13 +9,11 @@ import type { MockUser } from '../db'
 import { findGoods } from '../fixtures/catalogue'
 import type { RebateSeed } from '../state/distribution'
 import { walletOf } from '../state/wallet'
-import { centsOf } from '../state/orders'
+import { centsOf, moneyText } from '../state/orders'
 
 const DAY = 86_400_000
 const MALL_OFFSET = 8 * 3600_000
 const f = (ctx: MockContext, name: string) => String(ctx.fields[name] ?? '').trim()
-const cents = (v: string | number) => Math.round(Number(v) * 100) || 0
-const money = (c: number) => `${c < 0 ? '-' : ''}${Math.floor(Math.abs(c) / 100)}.${String(Math.abs(c) % 100).padStart(2, '0')}`
 
 /** "YYYY-MM-DD HH:mm:ss" in the mall's time zone (+08:00). */
 function mallTime(ms: number): string {
@@ -96,7 +94,7 @@ function promotedOrders(ctx: MockContext, userId: number): Promoted[] {
       buyer: person.get(o.buyer)!, level, order_sn: o.order_sn, goods_name: o.goods_name,
       goods_thumb: picture(ctx, findGoods(o.goods_id)?.thumb ?? ''), sku_name: o.sku_name, goods_price: o.goods_price,
       goods_num: o.goods_num, order_total: o.order_total, completed: o.completed, create_time: seededTime(now, o.daysAgo, o.hour),
-      bonus: Math.floor((cents(o.order_total) * RATE[level]) / 100),
+      bonus: Math.floor((centsOf(o.order_total) * RATE[level]) / 100),
     })
   }
   for (const o of ctx.db.orders) {
@@ -107,7 +105,7 @@ function promotedOrders(ctx: MockContext, userId: number): Promoted[] {
       buyer: person.get(o.user_id)!, level, order_sn: o.order_sn, goods_name: line?.goods_name ?? '',
       goods_thumb: picture(ctx, line?.thumb ?? ''), sku_name: line?.sku_name ?? '', goods_price: line?.shop_price ?? '0.00',
       goods_num: line?.num ?? 1, order_total: o.payable_money, completed: o.status === '3' || o.status === '4',
-      create_time: mallTime(o.create_time * 1000), bonus: Math.floor((cents(o.payable_money) * RATE[level]) / 100),
+      create_time: mallTime(o.create_time * 1000), bonus: Math.floor((centsOf(o.payable_money) * RATE[level]) / 100),
     })
   }
   return out.sort((x, y) => (x.create_time < y.create_time ? 1 : x.create_time > y.create_time ? -1 : 0))
@@ -121,14 +119,19 @@ function inRange<T extends { create_time: string }>(rows: T[], start: string, en
   })
 }
 
+/** The commission the rows earned, in cents. */
+const sum = (rows: Promoted[]) => rows.reduce((s, r) => s + r.bonus, 0)
+
 /**
  * The commission that may be withdrawn: what the wallet holds from before, plus what completed
  * promoted orders earned, less what was withdrawn since. The wallet's commission withdrawal reads
  * and lowers this one figure, so the team page and the withdrawal page never disagree.
  */
-export function commissionCents(ctx: Pick<MockContext, 'db' | 'now' | 'staticUrl'>, userId: number): { available: number; frozen: number } {
-  const orders = promotedOrders(ctx as MockContext, userId)
-  const sum = (rows: Promoted[]) => rows.reduce((s, r) => s + r.bonus, 0)
+export function commissionCents(
+  ctx: Pick<MockContext, 'db' | 'now' | 'staticUrl'>,
+  userId: number,
+  orders: Promoted[] = promotedOrders(ctx as MockContext, userId),
+): { available: number; frozen: number } {
   const w = walletOf(ctx.db.wallet, userId).commission
   const withdrawn = ctx.db.distribution.withdrawn[userId] ?? 0
   return {
@@ -140,22 +143,21 @@ export function commissionCents(ctx: Pick<MockContext, 'db' | 'now' | 'staticUrl
 function summary(ctx: MockContext, user: MockUser) {
   const team = teamOf(ctx, user.id)
   const orders = promotedOrders(ctx, user.id)
-  const commission = commissionCents(ctx, user.id)
+  const commission = commissionCents(ctx, user.id, orders)
   const today = mallTime(ctx.now().getTime()).slice(0, 10)
   const month = today.slice(0, 7)
-  const sum = (rows: Promoted[]) => rows.reduce((s, r) => s + r.bonus, 0)
   const joinedThisMonth = [...team.first, ...team.second].filter((p) => p.create_time.startsWith(month)).length
   return {
     people_total: team.first.length + team.second.length,
     people_first: team.first.length,
     people_second: team.second.length,
-    award_today: money(sum(orders.filter((o) => o.create_time.startsWith(today)))),
-    award_month: money(sum(orders.filter((o) => o.create_time.startsWith(month)))),
-    award_total: money(sum(orders)),
+    award_today: moneyText(sum(orders.filter((o) => o.create_time.startsWith(today)))),
+    award_month: moneyText(sum(orders.filter((o) => o.create_time.startsWith(month)))),
+    award_total: moneyText(sum(orders)),
     order_month: orders.filter((o) => o.create_time.startsWith(month)).length,
     order_total: orders.length,
-    available: money(commission.available),
-    frozen: money(commission.frozen),
+    available: moneyText(commission.available),
+    frozen: moneyText(commission.frozen),
     member_month: joinedThisMonth,
     member_total: team.first.length + team.second.length,
   }
@@ -181,7 +183,7 @@ function rebatesOf(ctx: MockContext, userId: number, kind: string) {
 
 function rebateTotals(ctx: MockContext, userId: number, kind: string) {
   const rows = rebatesOf(ctx, userId, kind)
-  const signed = (r: { money_type: string; change_money: string }) => (r.money_type === '2' ? -1 : 1) * cents(r.change_money)
+  const signed = (r: { money_type: string; change_money: string }) => (r.money_type === '2' ? -1 : 1) * centsOf(r.change_money)
   const now = ctx.now().getTime()
   const today = mallTime(now).slice(0, 10)
   const month = today.slice(0, 7)
@@ -189,7 +191,7 @@ function rebateTotals(ctx: MockContext, userId: number, kind: string) {
   // the mall's week starts on Monday
   const weekday = (new Date(now + MALL_OFFSET).getUTCDay() + 6) % 7
   const weekStart = mallTime(now - weekday * DAY).slice(0, 10)
-  const total = (pick: (day: string) => boolean) => money(rows.filter((r) => pick(r.create_time.slice(0, 10))).reduce((s, r) => s + signed(r), 0))
+  const total = (pick: (day: string) => boolean) => moneyText(rows.filter((r) => pick(r.create_time.slice(0, 10))).reduce((s, r) => s + signed(r), 0))
   return {
     total: total(() => true),
     today: total((d) => d === today),
@@ -207,7 +209,7 @@ function rebateChart(ctx: MockContext, userId: number, kind: string) {
   const rows = rebatesOf(ctx, userId, kind).filter((r) => r.money_type === '1')
   const series = (['9', '8'] as const).map((k) => ({
     name: k === '9' ? '返佣' : '获利',
-    data: days.map((d) => rows.filter((r) => r.change_type === k && r.create_time.startsWith(d)).reduce((s, r) => s + cents(r.change_money), 0) / 100),
+    data: days.map((d) => rows.filter((r) => r.change_type === k && r.create_time.startsWith(d)).reduce((s, r) => s + centsOf(r.change_money), 0) / 100),
   }))
   return { Column: { categories: days.map((d) => d.slice(5)), series } }
 }
@@ -235,7 +237,7 @@ export const handlers: HandlerTable = {
         avatar: p.avatar, nickname: p.nickname, mobile: p.mobile, type: level === 1 ? '直推' : '间推', create_time: p.create_time,
         inviter_num: everyone.filter((q) => q.inviter === p.id).length,
         order_total: mine.length,
-        award_total: money(mine.reduce((s, o) => s + o.bonus, 0)),
+        award_total: moneyText(mine.reduce((s, o) => s + o.bonus, 0)),
       }
     }
     const rows = [
@@ -254,7 +256,7 @@ export const handlers: HandlerTable = {
         avatar: o.buyer.avatar, nickname: o.buyer.nickname, status_text: o.completed ? '已完成' : '已付款',
         goods_thumb: o.goods_thumb, goods_name: o.goods_name, sku_name: o.sku_name, goods_price: o.goods_price, goods_num: o.goods_num,
         detail_level: o.level === 1 ? '一级（直推）' : '二级（间推）', order_sn: o.order_sn, create_time: o.create_time,
-        order_total: o.order_total, detail_bonus: money(o.bonus),
+        order_total: o.order_total, detail_bonus: moneyText(o.bonus),
       }))
     return ok(paged(rows, ctx.fields.page, ctx.fields.list_rows))
   }),
@@ -265,7 +267,7 @@ export const handlers: HandlerTable = {
     const rows = inRange(promotedOrders(ctx, user.id), f(ctx, 'start_time'), f(ctx, 'end_time'))
       .filter((o) => settle === 'all' || (settle === 'settled') === o.completed)
       .map((o) => ({
-        create_time: o.create_time, is_settle: o.completed ? 1 : 0, detail_bonus: money(o.bonus), order_sn: o.order_sn,
+        create_time: o.create_time, is_settle: o.completed ? 1 : 0, detail_bonus: moneyText(o.bonus), order_sn: o.order_sn,
         order_total: o.order_total, goods_name: o.goods_name,
       }))
     return ok(paged(rows, ctx.fields.page, ctx.fields.list_rows))
