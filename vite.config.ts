@@ -5,6 +5,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss } from './scripts/rpx-postcss'
 import { iconFontOut, pagePreload } from './scripts/preload-plugin'
 import { endpointPaths } from './scripts/endpoint-plugin'
+import { firstScreenGroups } from './scripts/first-screen-chunk'
 
 // The mock back end serves /api and the static store; `npm run dev` proxies to it.
 const mockPort = Number(process.env.MOCK_PORT || 5180)
@@ -39,7 +40,12 @@ export default defineConfig({
       // A page's small shared parts are copied into its chunk rather than fetched one by one: on a
       // first visit each file costs a round trip, and a page needed a dozen of them. Past 6 kB a
       // part is fetched once and shared instead, or the pages that use it outgrow their budget.
-      output: { codeSplitting: { inlineChunks: { maxSize: 6144, maxDuplicatedSize: Infinity } } },
+      output: {
+        codeSplitting: {
+          groups: firstScreenGroups(fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '')),
+          inlineChunks: { maxSize: 6144, maxDuplicatedSize: Infinity },
+        },
+      },
     },
   },
   test: {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { PullRefresh } from 'vant'
+import { PullRefresh } from 'vant/es/pull-refresh'
 import OvraGoodsClassify from './ovra-goods-classify.vue'
 import { bannerTarget } from './bannerLink'
 import type { CategoryNode } from './categories'

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { Stepper } from 'vant'
+import { Stepper } from 'vant/es/stepper'
 import OvraMultiquotientCart from './ovra-multiquotient-cart.vue'
 import type { CartGroup, CartNumberChange } from './types'
 

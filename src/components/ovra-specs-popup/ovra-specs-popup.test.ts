@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { Popup, Stepper } from 'vant'
+import { Popup } from 'vant/es/popup'
+import { Stepper } from 'vant/es/stepper'
 import OvraSpecsPopup from './ovra-specs-popup.vue'
 import { stepperLimitText, stepperMax } from './stepperLimit'
 
