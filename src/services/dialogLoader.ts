@@ -1,9 +1,10 @@
 // The confirm dialog, the toasts and their code load the first time one is shown.
 import type { closeToast, showLoadingToast, showToast } from 'vant'
 
+const messageCode = () => import('./messageCode')
+
 export function loadConfirmDialog() {
-  void import('vant/es/dialog/style').catch(() => { /* unstyled is still usable */ })
-  return import('vant/es/dialog/function-call').then((m) => m.showConfirmDialog)
+  return messageCode().then((m) => m.showConfirmDialog)
 }
 
 export interface ToastApi {
@@ -13,7 +14,7 @@ export interface ToastApi {
 }
 
 export function loadToast(): Promise<ToastApi> {
-  return import('vant/es/toast/function-call').then((m) => ({
+  return messageCode().then((m) => ({
     showToast: m.showToast,
     showLoadingToast: m.showLoadingToast,
     closeToast: m.closeToast,
