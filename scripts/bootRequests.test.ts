@@ -101,7 +101,7 @@ describe('the first data the inline script asks for', () => {
   it('is not asked for on other pages, and nothing of the address goes into it', () => {
     expect(runInline('pages/fl/classification/classification')).toEqual([])
     expect(runFrame('pages/fl/classification/classification')).toEqual([])
-    const whole = preloadScript({ files: [], pages: {} }, 'pages/tabBar/index/index', 'pages/xtsz/launch-page/index', [], [], { base: API_BASE_URL, pages: bootRequests })
+    const whole = preloadScript({ files: [], pages: {} }, 'pages/tabBar/index/index', 'pages/xtsz/launch-page/index', [], { base: API_BASE_URL, pages: bootRequests })
     sent = []
     window.location.hash = '#/pages/tabBar/shopping/shopping?user_id=9&token=x'
     new Function(whole)()

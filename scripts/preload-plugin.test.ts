@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Rollup } from 'vite'
-import { preloadScript, takeEntryTags } from './preload-plugin'
+import { facadeCode, inlineEntryStyles, preloadScript, takeEntryTags } from './preload-plugin'
 
 const chunk = (fileName: string, imports: string[], size: number, isEntry = false) =>
   ({ type: 'chunk', fileName, imports, isEntry, code: 'x'.repeat(size) }) as unknown as Rollup.OutputChunk
@@ -36,33 +36,54 @@ describe('the entry tags moved into the inline script', () => {
 
 describe('the inline script', () => {
   const table = { files: ['assets/cart-x.js', 'assets/cart-x.css'], pages: { 'pages/tabBar/shopping/shopping': [0, 1] } }
-  const tabs = [
-    { page: 'pages/tabBar/index/index', icon: '/static/tab/a.png', selected: '/static/tab/a_on.png' },
-    { page: 'pages/tabBar/shopping/shopping', icon: '/static/tab/c.png', selected: '/static/tab/c_on.png' },
-  ]
   const run = (hash: string) => {
     // the elements only are looked at: nothing is to be fetched
     const settings = (window as unknown as { happyDOM?: { settings: Record<string, unknown> } }).happyDOM?.settings
     if (settings) Object.assign(settings, { disableJavaScriptFileLoading: true, disableCSSFileLoading: true, handleDisabledFileLoadingAsSuccess: true })
     document.head.innerHTML = ''
     window.location.hash = hash
-    new Function(preloadScript(table, 'pages/tabBar/index/index', 'pages/xtsz/launch-page/index', ['assets/main-b.js', 'assets/index-a.js'], tabs))()
+    new Function(preloadScript(table, 'pages/tabBar/index/index', 'pages/xtsz/launch-page/index', ['assets/main-b.js', 'assets/index-a.js']))()
     return Array.from(document.head.children).map((e) => `${e.tagName} ${e.getAttribute('rel') ?? e.getAttribute('type')} ${e.getAttribute('href') ?? e.getAttribute('src')}`)
   }
 
-  it('asks for the entry, the page\'s files and, on a tab page, the tab icons with its own selected', () => {
+  it('asks for the entry and the page\'s files', () => {
     expect(run('#/pages/tabBar/shopping/shopping?x=1')).toEqual([
       'LINK modulepreload ./assets/main-b.js',
       'SCRIPT module ./assets/index-a.js',
-      'LINK preload ./static/tab/a.png',
-      'LINK preload ./static/tab/c_on.png',
       'LINK modulepreload ./assets/cart-x.js',
       'LINK stylesheet ./assets/cart-x.css',
     ])
   })
 
-  it('asks for no tab icons on a page without the tab bar, nor for an unknown address', () => {
-    expect(run('#/pages/fl/shopDetail/shopDetail?id=1').filter((l) => l.includes('static/tab'))).toEqual([])
+  it('asks for the entry only for an unknown address', () => {
     expect(run('#/nowhere')).toEqual(['LINK modulepreload ./assets/main-b.js', 'SCRIPT module ./assets/index-a.js'])
+  })
+})
+
+describe('the entry\'s facade and styles written into the page', () => {
+  const facade = (code: string, extra: Partial<Rollup.OutputChunk> = {}): Rollup.OutputBundle =>
+    ({ 'assets/index-a.js': { ...chunk('assets/index-a.js', ['assets/main-b.js'], 0, true), code, ...extra } }) as unknown as Rollup.OutputBundle
+
+  it('takes a facade of imports and calls, with its paths made the page\'s', () => {
+    expect(facadeCode(facade('import{t}from"./main-b.js";t();'))).toBe('import{t}from"./assets/main-b.js";t();')
+  })
+
+  it.each([
+    ['code beyond calls', 'import{t}from"./main-b.js";t("x");'],
+    ['a further import', 'import{t}from"./main-b.js";import("./late.js");'],
+    ['no imports', 'console.log(1);'],
+  ])('leaves an entry with %s as a file', (_what, code) => {
+    expect(facadeCode(facade(code))).toBeUndefined()
+  })
+
+  it('writes a plain sheet into the page and keeps the link of one that names a file', () => {
+    const html = '<head>\n    <link rel="stylesheet" crossorigin href="./assets/main.css">\n    <link rel="stylesheet" crossorigin href="./assets/font.css">\n</head>'
+    const out = inlineEntryStyles(html, {
+      'assets/main.css': { type: 'asset', source: 'body{margin:0}' },
+      'assets/font.css': { type: 'asset', source: '@font-face{src:url(./f.woff2)}' },
+    } as unknown as Rollup.OutputBundle)
+    expect(out).toContain('<style>body{margin:0}</style>')
+    expect(out).not.toContain('main.css')
+    expect(out).toContain('href="./assets/font.css"')
   })
 })

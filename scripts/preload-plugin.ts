@@ -107,12 +107,6 @@ export function preloadTable(bundle: OutputBundle, root: string): PreloadTable {
  * address the guide page opens and moves on to the first tab. An inner page opened by its address
  * has the first tab below it, but that tab is only fetched once it is shown.
  */
-export interface TabIcons {
-  page: string
-  icon: string
-  selected: string
-}
-
 export interface BootSettings {
   /** the API address the app asks */
   base: string
@@ -154,23 +148,19 @@ export function bootScript(boot: BootSettings | undefined): string {
     `})(L[n])})(B[h],${inlineJson(boot.base)})}catch(x){}`
 }
 
-export function preloadScript(table: PreloadTable, firstTab: string, entryPage: string, entryFiles: string[] = [], tabs: TabIcons[] = [], boot?: BootSettings): string {
+export function preloadScript(
+  table: PreloadTable, firstTab: string, entryPage: string, entryFiles: string[] = [], boot?: BootSettings, entryCode?: string,
+): string {
   const data = inlineJson({ f: table.files, p: table.pages })
-  // A tab page opened by its address draws the tab bar with its first frame: its icons are asked
-  // for now, not after the app's code has run, when the page's own requests need the connections.
-  // They go at low priority: a few kB of icons must not share the line with the entry's code.
-  const icons = inlineJson(tabs.map((t) => [t.page, t.icon.replace(/^\//, ''), t.selected.replace(/^\//, '')]))
-  const tabIcons = tabs.length
-    ? `var T=${icons},k=-1;for(var i=0;i<T.length;i++)if(T[i][0]===h)k=i;` +
-      `if(k>=0)for(i=0;i<T.length;i++){var g=document.createElement('link');g.rel='preload';g.as='image';g.href='./'+T[i][i===k?2:1];g.setAttribute('fetchpriority','low');document.head.appendChild(g)}`
-    : ''
-  // entryFiles: the entry's own imports, then the entry itself (the last one is run)
+  // entryFiles: the entry's own imports, then the entry itself (the last one is run); an entry that
+  // only starts its imports comes as its code, which saves the page a request
+  const run = (last: string) => (entryCode !== undefined ? `e.textContent=${inlineJson(entryCode)}` : `e.src=${JSON.stringify(last)}`)
   const entry = entryFiles.length
     ? `(function(){var l=${JSON.stringify(entryFiles.map((f) => './' + f))};for(var i=0;i<l.length;i++){var e=document.createElement(i<l.length-1?'link':'script');` +
-      `if(i<l.length-1){e.rel='modulepreload';e.href=l[i]}else{e.type='module';e.src=l[i]}e.crossOrigin='';document.head.appendChild(e)}})();`
+      `if(i<l.length-1){e.rel='modulepreload';e.href=l[i];e.crossOrigin=''}else{e.type='module';${run('./' + entryFiles[entryFiles.length - 1])}}document.head.appendChild(e)}})();`
     : ''
   return `${entry}(function(){try{var d=window.__ovraPages=${data},h=location.hash.replace(/^#\\/*/,'').split('?')[0].replace(/^\\/+/,''),o=Object.prototype.hasOwnProperty,s={},want=h?[h]:[${JSON.stringify(entryPage)}];` +
-    `if(!h)want.push(${JSON.stringify(firstTab)});${tabIcons}` +
+    `if(!h)want.push(${JSON.stringify(firstTab)});` +
     `for(var i=0;i<want.length;i++){if(!o.call(d.p,want[i]))continue;var l=d.p[want[i]];for(var j=0;j<l.length;j++){var f=d.f[l[j]];if(o.call(s,f))continue;s[f]=1;` +
     `var e=document.createElement('link'),c=/\\.css$/.test(f);e.rel=c?'stylesheet':'modulepreload';if(c)(function(k){k.onload=k.onerror=function(){k.setAttribute('data-done','')}})(e);else e.crossOrigin='';e.href='./'+f;document.head.appendChild(e)}}` +
     `${bootScript(boot)}}catch(x){}})()`
@@ -197,6 +187,36 @@ export function takeEntryTags(html: string, bundle: OutputBundle): { html: strin
   return { html: out, files: [...deps, entry.fileName] }
 }
 
+/**
+ * The entry's code when it is only a facade (imports and a call of what they give): written into
+ * the inline script with its import paths made relative to the page, it needs no file of its own.
+ */
+export function facadeCode(bundle: OutputBundle): string | undefined {
+  const entry = [...chunksOf(bundle).values()].find((c) => c.isEntry)
+  if (!entry || entry.code.length > 512 || entry.dynamicImports?.length) return undefined
+  const code = entry.code.trim()
+  const imports = /^(import\{[\w$, ]*\}from"\.\/[\w.-]+\.js";)+/.exec(code)
+  // after the imports, plain calls only: no address, no further import, nothing of import.meta
+  if (!imports || /["'`]|\bimport\b/.test(code.slice(imports[0].length))) return undefined
+  const dir = entry.fileName.includes('/') ? entry.fileName.slice(0, entry.fileName.lastIndexOf('/') + 1) : ''
+  return code.replace(/from"\.\//g, `from"./${dir}`)
+}
+
+/**
+ * The entry's stylesheets written into the page: a few kB that the first paint waits for anyway,
+ * without a request that would hold one of the connections the entry's code needs. A sheet that
+ * names another file (a font, a picture) keeps its link, as its addresses are its own folder's.
+ */
+export function inlineEntryStyles(html: string, bundle: OutputBundle): string {
+  return html.replace(/\s*<link rel="stylesheet" crossorigin href="\.\/([^"]+\.css)">/g, (tag, file: string) => {
+    const item = bundle[file]
+    if (!item || item.type !== 'asset') return tag
+    const css = typeof item.source === 'string' ? item.source : Buffer.from(item.source).toString('utf8')
+    if (/url\(/i.test(css) || /<\/style/i.test(css)) return tag
+    return `\n    <style>${css}</style>`
+  })
+}
+
 export function pagePreload(): Plugin {
   let root = process.cwd()
   let apiBase = ''
@@ -216,9 +236,9 @@ export function pagePreload(): Plugin {
         // files: tags in the page are only fetched once the parser reaches them, by which time the
         // page chunks hold every connection.
         const moved = takeEntryTags(html, ctx.bundle)
-        const tabs = tabBarConfig.list.filter((t) => t.visible).map((t) => ({ page: t.pagePath, icon: t.iconPath, selected: t.selectedIconPath }))
-        const script = preloadScript(table, tabBarConfig.list[0].pagePath, ENTRY_PAGE, moved.files, tabs, { base: apiBase, pages: bootRequests })
-        return { html: moved.html, tags: [{ tag: 'script', children: script, injectTo: 'head-prepend' }] }
+        const code = moved.files.length ? facadeCode(ctx.bundle) : undefined
+        const script = preloadScript(table, tabBarConfig.list[0].pagePath, ENTRY_PAGE, moved.files, { base: apiBase, pages: bootRequests }, code)
+        return { html: inlineEntryStyles(moved.html, ctx.bundle), tags: [{ tag: 'script', children: script, injectTo: 'head-prepend' }] }
       },
     },
   }

@@ -29,12 +29,14 @@ test('the tab bar shows the four tabs in order in its configured colours', async
   await expect(bar).toHaveCSS('border-top-color', 'rgba(0, 0, 0, 0.4)')
   await expect(bar).toHaveCSS('height', '50px')
   const icon = items.nth(2).locator('img')
-  await expect(icon).toHaveAttribute('src', /static\/tab\/tab_diy2\.png$/)
+  // the built-in icons are drawn in the app's code: no request, and the selected one in the accent
+  await expect(icon).toHaveAttribute('src', /^data:image\/svg\+xml,/)
   expect(await icon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  expect(decodeURIComponent((await icon.getAttribute('src')) ?? '')).toContain('stroke="#666666"')
   const selected = await items.nth(0).evaluate((el) => getComputedStyle(el).color)
   await items.nth(2).click()
   await expect(items.nth(2)).toHaveCSS('color', selected)
-  await expect(items.nth(2).locator('img')).toHaveAttribute('src', /tab_diy2_active\.png$/)
+  await expect.poll(async () => decodeURIComponent((await items.nth(2).locator('img').getAttribute('src')) ?? '')).toContain('stroke="#1D77FF"')
   expect(await stack(page)).toEqual(['pages/tabBar/shopping/shopping'])
 })
 
