@@ -1,5 +1,6 @@
 // The four tab icons, drawn in the app's code rather than fetched: on the first screen four
-// pictures of a few hundred bytes each held a request apiece. The configured paths name them;
+// pictures of a few hundred bytes each held a request apiece, and an image of a data address
+// still goes through the loader. The configured paths name them;
 // scripts/gen-tab-icons.ts draws the same shapes into the PNG files under those paths.
 import { tabBarConfig } from './pageList'
 
@@ -19,10 +20,11 @@ export function tabIconSvg(shape: string, selected: boolean): string {
 
 const drawn = new Map<string, string>()
 TAB_SHAPES.forEach((shape, i) => {
-  for (const selected of [false, true]) {
-    drawn.set(`/static/tab/tab_diy${i}${selected ? '_active' : ''}.png`, `data:image/svg+xml,${encodeURIComponent(tabIconSvg(shape, selected))}`)
-  }
+  for (const selected of [false, true]) drawn.set(`/static/tab/tab_diy${i}${selected ? '_active' : ''}.png`, tabIconSvg(shape, selected))
 })
 
-/** The drawn icon of a configured path, or undefined for a picture set at run time. */
+/**
+ * The drawn icon (SVG text of the app's own, put in the page as it stands) of a configured path,
+ * or undefined for a picture set at run time.
+ */
 export const drawnTabIcon = (path: string): string | undefined => drawn.get(`/${path.replace(/^\/+/, '')}`)

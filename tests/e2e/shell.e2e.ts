@@ -28,15 +28,14 @@ test('the tab bar shows the four tabs in order in its configured colours', async
   await expect(bar).toHaveCSS('background-color', 'rgb(255, 255, 255)')
   await expect(bar).toHaveCSS('border-top-color', 'rgba(0, 0, 0, 0.4)')
   await expect(bar).toHaveCSS('height', '50px')
-  const icon = items.nth(2).locator('img')
-  // the built-in icons are drawn in the app's code: no request, and the selected one in the accent
-  await expect(icon).toHaveAttribute('src', /^data:image\/svg\+xml,/)
-  expect(await icon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
-  expect(decodeURIComponent((await icon.getAttribute('src')) ?? '')).toContain('stroke="#666666"')
+  // the built-in icons are drawn in the page: no request, and the selected one in the accent
+  const icon = items.nth(2).locator('.tab-bar__icon svg')
+  await expect(icon).toHaveAttribute('stroke', '#666666')
+  expect(await icon.evaluate((svg) => svg.getBoundingClientRect().width)).toBe(24)
   const selected = await items.nth(0).evaluate((el) => getComputedStyle(el).color)
   await items.nth(2).click()
   await expect(items.nth(2)).toHaveCSS('color', selected)
-  await expect.poll(async () => decodeURIComponent((await items.nth(2).locator('img').getAttribute('src')) ?? '')).toContain('stroke="#1D77FF"')
+  await expect(items.nth(2).locator('.tab-bar__icon svg')).toHaveAttribute('stroke', '#1D77FF')
   expect(await stack(page)).toEqual(['pages/tabBar/shopping/shopping'])
 })
 
