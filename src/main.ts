@@ -33,13 +33,16 @@ Object.assign(window, { getCurrentPages: pageStack, __xzRouter: router })
 // Mounted in a task of its own: evaluating the app's code and drawing the first page would
 // otherwise be one long task, in which a slow phone answers no tap.
 setTimeout(() => app.mount('#app'), 0)
-// The toast and dialog code comes once the first page is drawn, out of its way; a message shown
-// later, offline or not, then needs no download.
-// The toast code comes once the first screen has loaded and settled: fetched any earlier it shares
-// the line with the first screen's pictures and delays them.
+// The toast and dialog code is fetched ahead of need once the shopper starts to use the first
+// page (a first touch or key), out of the first screen's way: fetched during the first load it cost
+// that load four requests. A message shown before then fetches it, or shows the plain stand-in.
 afterFirstPage(() => {
   const idle = window.requestIdleCallback ?? ((fn: () => void) => setTimeout(fn, 300))
-  const later = () => setTimeout(() => idle(preloadMessages, { timeout: 1500 }), 1500)
-  if (document.readyState === 'complete') later()
-  else window.addEventListener('load', later, { once: true })
+  const start = () => {
+    window.removeEventListener('pointerdown', start, true)
+    window.removeEventListener('keydown', start, true)
+    idle(preloadMessages, { timeout: 1500 })
+  }
+  window.addEventListener('pointerdown', start, { capture: true, passive: true })
+  window.addEventListener('keydown', start, true)
 })

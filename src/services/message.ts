@@ -1,7 +1,7 @@
 // Toasts and dialogs belong to the app, not to a page: Vant mounts them on
 // <body>, so a success toast stays in sight after its page has gone back.
 // Text and loading toasts only: their styles without the icon font, which would triple the
-// first download. The toast code itself comes in after the first screen (`preloadMessages`).
+// first download. The toast code itself comes ahead of need (`preloadMessages`), or when first shown.
 import 'vant/es/style/base.css'
 import 'vant/es/loading/index.css'
 import 'vant/es/overlay/index.css'
