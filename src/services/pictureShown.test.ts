@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { afterPictureShown, LIVE_WAIT_MS, pictureGate, PAINT_REPORT_WAIT_MS, useFirstPicture } from './pictureShown'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick, ref } from 'vue'
+import { afterPictureShown, LIVE_WAIT_MS, NEAR_SLIDE_LEAD_MS, pictureGate, PAINT_REPORT_WAIT_MS, useFirstPicture, useNearSlides } from './pictureShown'
 
 // A stand-in for the browser's paint reports: `report(el)` delivers an entry naming `el`.
 function fakeReports() {
@@ -122,5 +123,36 @@ describe('a carousel waiting for its first picture', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect([live.value, restShown.value]).toEqual([true, false])
     expect(onShown).not.toHaveBeenCalled()
+  })
+})
+
+describe('the slides beside the shown one', () => {
+  beforeEach(() => { vi.useFakeTimers() })
+  afterEach(() => { vi.useRealTimers() })
+
+  const near = (s: ReturnType<typeof useNearSlides>) => [0, 1, 2, 3].filter((i) => s.isNear(i))
+
+  it('ask for their pictures only as the carousel is about to move, is touched or has turned', async () => {
+    const live = ref(false)
+    const s = useNearSlides(() => 4, 5000, live)
+    s.touched()
+    expect(near(s)).toEqual([0]) // not live: nothing moves yet
+    live.value = true
+    await nextTick()
+    vi.advanceTimersByTime(5000 - NEAR_SLIDE_LEAD_MS - 1)
+    expect(near(s)).toEqual([0])
+    vi.advanceTimersByTime(1)
+    expect(near(s)).toEqual([0, 1, 3])
+    s.changed(2)
+    expect(near(s)).toEqual([0, 1, 2, 3])
+  })
+
+  it('a touch brings both neighbours at once, and a carousel without turns waits for it', async () => {
+    const live = ref(true)
+    const s = useNearSlides(() => 4, 0, live)
+    vi.advanceTimersByTime(60_000)
+    expect(near(s)).toEqual([0])
+    s.touched()
+    expect(near(s)).toEqual([0, 1, 3])
   })
 })

@@ -1,4 +1,4 @@
-import { getCurrentInstance, onBeforeUnmount, ref, type Ref } from 'vue'
+import { getCurrentInstance, onBeforeUnmount, ref, watch, type Ref } from 'vue'
 import { nextFrame } from './layout'
 
 // A picture's load event comes before it is drawn. Work that waits for the first picture to be on
@@ -106,6 +106,46 @@ export function useFirstPicture(onShown: () => void): {
         live.value = true
         setTimeout(onShown, 0)
       })
+    },
+  }
+}
+
+/** How long before a carousel's turn the pictures beside the shown slide are asked for. */
+export const NEAR_SLIDE_LEAD_MS = 1500
+
+/**
+ * Which slides of a carousel ask for their pictures, beyond the first: those beside the shown one,
+ * once the carousel is live and about to move: its turn is due within `NEAR_SLIDE_LEAD_MS`, the
+ * shopper touches it, or it has turned. Asked for earlier they would only share the line with what
+ * is on screen, for slides that a shopper who scrolls on may never see.
+ */
+export function useNearSlides(count: () => number, autoplayMs: number, live: Ref<boolean>): {
+  isNear: (i: number) => boolean
+  touched: () => void
+  changed: (i: number) => void
+} {
+  const near = ref<number[]>([0])
+  let current = 0
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const around = (i: number) => {
+    const n = count()
+    const want = n > 1 ? [i, (i + 1) % n, (i - 1 + n) % n] : [i]
+    const add = want.filter((k) => !near.value.includes(k))
+    if (add.length) near.value = [...near.value, ...add]
+  }
+  const arm = () => {
+    clearTimeout(timer)
+    if (autoplayMs > 0) timer = setTimeout(() => around(current), Math.max(0, autoplayMs - NEAR_SLIDE_LEAD_MS))
+  }
+  watch(live, (on) => { if (on) arm() }, { immediate: true })
+  if (getCurrentInstance()) onBeforeUnmount(() => clearTimeout(timer))
+  return {
+    isNear: (i) => near.value.includes(i),
+    touched: () => { if (live.value) around(current) },
+    changed: (i) => {
+      current = i
+      around(i)
+      arm()
     },
   }
 }
