@@ -12,7 +12,8 @@ export type PicState = 'loading' | 'loaded' | 'failed'
  */
 function settle(el: HTMLImageElement) {
   if (!el.getAttribute('src')) {
-    el.dataset.pic = 'failed'
+    // an address held back until the picture comes near (`v-near-src`) is still to come
+    el.dataset.pic = el.dataset.nearSrc ? 'loading' : 'failed'
   } else if (el.complete) {
     el.dataset.pic = el.naturalWidth > 0 ? 'loaded' : 'failed'
   } else {
