@@ -26,17 +26,19 @@ test.describe('messages offline', () => {
     await expect(page.getByText('请输入手机号')).toBeVisible()
   })
 
-  test('with the toast code fetched after the first screen, the offline toast is the app\'s own', async ({ page, context }) => {
+  test('with the toast code fetched at the first touch, the offline toast is the app\'s own', async ({ page, context }) => {
     await skipGuide(page)
     await page.goto(`/#/${LOGIN}`)
     const login = at(page, LOGIN)
     await expect(login.getByRole('button', { name: '登录' })).toBeVisible()
-    // Once the page has loaded and settled the toast code comes in by itself, unasked.
-    await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource')
-      .some((e) => /\/assets\/function-call-[^/]*\.js$/.test(e.name))), { timeout: 10_000 }).toBe(true)
+    // Nothing comes with the first screen; the shopper's first touch brings the toast code, unasked.
+    await page.waitForLoadState('networkidle')
+    const fetched = () => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/assets\/messageCode-[^/]*\.js$/.test(e.name)))
+    expect(await fetched()).toBe(false)
+    await login.getByTestId('agreement').click()
+    await expect.poll(fetched, { timeout: 10_000 }).toBe(true)
     await page.waitForLoadState('networkidle')
     await context.setOffline(true)
-    await login.getByTestId('agreement').click()
     await login.getByRole('button', { name: '登录' }).click()
     await expect(page.locator('.van-toast').filter({ hasText: '请输入手机号' })).toBeVisible()
     await expect(page.locator('.plain-toast')).toHaveCount(0)
