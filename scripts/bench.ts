@@ -5,7 +5,7 @@
 // 1. Bundle: the figures of scripts/bench-size.ts.
 // 2. Load: Lighthouse (mobile form factor, its default simulated throttling) in Debian's Chromium
 //    on the first tab, the mall home, a goods detail and the cart tab, served by the mock server
-//    (the server of `npm start`) on a free port; median of 3 runs of performance score, LCP, TBT,
+//    (the server of `npm start`) on a free port; median of 5 runs of performance score, LCP, TBT,
 //    CLS and accessibility score. The first-run guide must pass straight on, so the flags
 //    "LOGIN_TOKEN" and "AD_INFO" have to be in the page's storage: each run gets a new profile
 //    folder, in which Playwright first opens a small JSON address of the same origin (no app file
@@ -31,7 +31,7 @@ import { defaultDist, measureBundle, printBundle, type BundleFigures } from './b
 const ROOT = resolve(import.meta.dirname, '..')
 const DIST = defaultDist
 const CHROME = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
-const RUNS = Number(process.env.BENCH_RUNS || 3)
+const RUNS = Number(process.env.BENCH_RUNS || 5)
 const MOVES = Number(process.env.BENCH_MOVES || 20)
 const GUIDE_FLAGS = ['LOGIN_TOKEN', 'AD_INFO']
 
