@@ -15,10 +15,10 @@ const graph: Record<string, string[]> = {
   touch: [],
   card: [],
 }
-const info = (id: string) => (graph[id] ? { importedIds: graph[id], isEntry: false } : null)
+const info = (id: string) => (graph[id] ? { importedIds: graph[id] } : null)
 
 describe('the landing pages\' shared parts', () => {
   it('takes what two landing pages reach and the entry does not; a page\'s own parts stay with it', () => {
-    expect([...firstScreenModules(info, R, [`${R}/src/main.ts`])].sort()).toEqual(['card', 'swipe', 'touch'])
+    expect([...firstScreenModules(info, R, new Set(['vue', 'store', `${R}/src/main.ts`]))].sort()).toEqual(['card', 'swipe', 'touch'])
   })
 })

@@ -5,7 +5,7 @@
 // these parts loads the whole file, usually from the cache of the shopper's first screen.
 import type { Rollup } from 'vite'
 
-type ModuleInfo = Pick<Rollup.ModuleInfo, 'importedIds' | 'isEntry'>
+type ModuleInfo = Pick<Rollup.ModuleInfo, 'importedIds'>
 type Info = (id: string) => ModuleInfo | null
 
 export const FIRST_SCREEN_PAGES = [
@@ -29,10 +29,9 @@ function reach(from: string[], info: Info, stop: Set<string> = new Set()): Set<s
 
 /**
  * The modules that two or more of the landing pages import, directly or through others, and the
- * entry does not: what the group captures. Each page's own modules stay in its chunk.
+ * entry (whose modules are `ofEntry`) does not: what the group captures. Each page's own modules stay in its chunk.
  */
-export function firstScreenModules(info: Info, root: string, entries: string[]): Set<string> {
-  const ofEntry = reach(entries, info)
+export function firstScreenModules(info: Info, root: string, ofEntry: Set<string>): Set<string> {
   const count = new Map<string, number>()
   for (const page of FIRST_SCREEN_PAGES) {
     for (const id of reach([`${root}/src/${page}.vue`], info, ofEntry)) count.set(id, (count.get(id) ?? 0) + 1)
@@ -54,8 +53,10 @@ export function firstScreenGroups(root: string) {
   let sets: { entry: Set<string>; first: Set<string> } | null = null
   const read = (ctx: Ctx) => {
     const info: Info = (m) => ctx.getModuleInfo(m)
-    const entries = [`${root}/src/main.ts`]
-    sets ??= { entry: reach(entries, info), first: firstScreenModules(info, root, entries) }
+    if (!sets) {
+      const entry = reach([`${root}/src/main.ts`], info)
+      sets = { entry, first: firstScreenModules(info, root, entry) }
+    }
     return sets
   }
   // only the modules found: a captured module's imports may belong to the other group
