@@ -135,6 +135,23 @@ describe('the first data the inline script asks for', () => {
       replyData = []
     }
   })
+  it.each([
+    ['the video\'s cover when there is one', { video_img: '/static/static/goods/g1-video.png', images: ['/static/static/goods/g1.png'] }, '/static/static/goods/g1-video.png'],
+    ['else the first picture', { video_img: '', images: ['/static/static/goods/g1.png', '/static/static/goods/g2.png'] }, '/static/static/goods/g1.png'],
+    ['nothing when the reply names none', { video_img: '', images: [] }, null],
+  ])('asks for the goods detail\'s first gallery picture at once: %s', async (_name, data, expected) => {
+    document.head.innerHTML = ''
+    replyData = data
+    try {
+      runInline('pages/fl/shopDetail/shopDetail')
+      await Promise.all(Object.values(window.__ovraBoot ?? {}).map((b) => b?.reply))
+      await new Promise((r) => setTimeout(r, 0))
+      const links = [...document.head.querySelectorAll('link[rel="preload"][as="image"]')].map((l) => l.getAttribute('href'))
+      expect(links).toEqual(expected ? [expected] : [])
+    } finally {
+      replyData = []
+    }
+  })
 })
 
 describe('the pages ask for their first data as the table describes it', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstScreenModules } from './first-screen-chunk'
+import { firstScreenModules, landingParts } from './first-screen-chunk'
 
 const R = '/app'
 const graph: Record<string, string[]> = {
@@ -20,5 +20,26 @@ const info = (id: string) => (graph[id] ? { importedIds: graph[id] } : null)
 describe('the landing pages\' shared parts', () => {
   it('takes what two landing pages reach and the entry does not; a page\'s own parts stay with it', () => {
     expect([...firstScreenModules(info, R, new Set(['vue', 'store', `${R}/src/main.ts`]))].sort()).toEqual(['card', 'swipe', 'touch'])
+  })
+})
+
+describe('the goods detail\'s parts shared with other pages', () => {
+  const D = `${R}/src/pages/fl/shopDetail/shopDetail.vue`
+  const O = `${R}/src/pages/sy/other/other.vue`
+  const g: Record<string, { importedIds: string[]; importers: string[] }> = {
+    [D]: { importedIds: ['gallery', 'own', 'vue'], importers: [] },
+    [O]: { importedIds: ['gallery'], importers: [] },
+    gallery: { importedIds: ['swipe', 'vue'], importers: [D, O] },
+    // reached through a shared part only: it comes with that part
+    swipe: { importedIds: [], importers: ['gallery'] },
+    own: { importedIds: ['own-helper'], importers: [D] },
+    'own-helper': { importedIds: [], importers: ['own'] },
+    vue: { importedIds: [], importers: [D, 'gallery'] },
+  }
+  const info2 = (id: string) => g[id] ?? null
+
+  it('groups what other pages import too, with what that imports; the page\'s own parts and what is taken stay out', () => {
+    const parts = landingParts(info2, R, new Set(['vue']), ['pages/fl/shopDetail/shopDetail'])
+    expect([...parts].sort()).toEqual([['gallery', 'shopDetail-parts'], ['swipe', 'shopDetail-parts']])
   })
 })

@@ -5,7 +5,7 @@
 // these parts loads the whole file, usually from the cache of the shopper's first screen.
 import type { Rollup } from 'vite'
 
-type ModuleInfo = Pick<Rollup.ModuleInfo, 'importedIds'>
+type ModuleInfo = Pick<Rollup.ModuleInfo, 'importedIds'> & Partial<Pick<Rollup.ModuleInfo, 'importers'>>
 type Info = (id: string) => ModuleInfo | null
 
 export const FIRST_SCREEN_PAGES = [
@@ -39,23 +39,56 @@ export function firstScreenModules(info: Info, root: string, ofEntry: Set<string
   return new Set([...count].filter(([, n]) => n >= 2).map(([id]) => id))
 }
 
+/**
+ * The landing pages whose parts shared with other pages are many: the goods detail's gallery,
+ * specs chooser, rows and the like, which every detail page uses. The other landing pages share
+ * a few small ones, which the bundler copies into the page's own file.
+ */
+export const PAGES_WITH_PARTS = ['pages/fl/shopDetail/shopDetail']
+
+/**
+ * Per page of `pages`, the parts beyond the entry and the shared group (`taken`) that it shares
+ * with other pages: one file and one stylesheet, where the bundler made one of each per part. On
+ * the first screen every file holds one of the phone's few connections while the entry's code
+ * waits. A part is shared when a module outside the page's reach imports it, or a shared part does.
+ */
+export function landingParts(info: Info, root: string, taken: Set<string>, pages = PAGES_WITH_PARTS): Map<string, string> {
+  const out = new Map<string, string>()
+  for (const page of pages) {
+    const start = `${root}/src/${page}.vue`
+    const mine = reach([start], info, taken)
+    const shared = new Set<string>()
+    const queue = [...mine].filter((id) => id !== start && (info(id)?.importers ?? []).some((by) => !mine.has(by)))
+    while (queue.length) {
+      const id = queue.pop() as string
+      if (shared.has(id) || !mine.has(id) || id === start) continue
+      shared.add(id)
+      for (const dep of info(id)?.importedIds ?? []) queue.push(dep)
+    }
+    const name = `${page.split('/').pop()}-parts`
+    for (const id of shared) if (!out.has(id)) out.set(id, name)
+  }
+  return out
+}
+
 /** The bundler's own helpers (module loading, preloading, the SFC export helper): tiny, used everywhere. */
 const isHelper = (id: string) => id.startsWith('\0')
 
 type Ctx = { getModuleInfo: (id: string) => ModuleInfo | null }
 
 /**
- * Two chunk groups: the entry with everything it imports and the bundler's helpers, as one file;
- * and the landing pages' shared parts. Without the first the bundler cut the entry into a dozen
+ * Chunk groups: the entry with everything it imports and the bundler's helpers, as one file; the
+ * landing pages' shared parts; and each landing page's parts shared with other pages. Without the first the bundler cut the entry into a dozen
  * files once the second took modules away. The name functions see the module graph, read once.
  */
 export function firstScreenGroups(root: string) {
-  let sets: { entry: Set<string>; first: Set<string> } | null = null
+  let sets: { entry: Set<string>; first: Set<string>; parts: Map<string, string> } | null = null
   const read = (ctx: Ctx) => {
     const info: Info = (m) => ctx.getModuleInfo(m)
     if (!sets) {
       const entry = reach([`${root}/src/main.ts`], info)
-      sets = { entry, first: firstScreenModules(info, root, entry) }
+      const first = firstScreenModules(info, root, entry)
+      sets = { entry, first, parts: landingParts(info, root, new Set([...entry, ...first])) }
     }
     return sets
   }
@@ -63,5 +96,6 @@ export function firstScreenGroups(root: string) {
   return [
     { name: (id: string, ctx: Ctx) => (read(ctx).entry.has(id) || isHelper(id) ? 'main' : null), includeDependenciesRecursively: false },
     { name: (id: string, ctx: Ctx) => (read(ctx).first.has(id) ? 'first-screen' : null), includeDependenciesRecursively: false },
+    { name: (id: string, ctx: Ctx) => read(ctx).parts.get(id) ?? null, includeDependenciesRecursively: false },
   ]
 }

@@ -63,9 +63,10 @@ export const bootRequests: Record<string, BootRequest[]> = {
     ask('GET', endpointPath('getUnreadMessageCounts'), [], true),
   ],
   'pages/fl/shopDetail/shopDetail': [
-    // the gallery's first picture is left to the page: asked for ahead, it only took the line from
-    // the page's own code
-    ask('GET', endpointPath('getGoodsDetail'), [['goods_id', { query: GOODS_ID_FIELDS }], ['user_id', USER_ID]]),
+    // the gallery's first picture (the video's cover, when there is one) is the page's largest:
+    // asked for as soon as the reply names it, rather than once the page's code has drawn it
+    withPicture(ask('GET', endpointPath('getGoodsDetail'), [['goods_id', { query: GOODS_ID_FIELDS }], ['user_id', USER_ID]]),
+      ['data', 'video_img'], ['data', 'images', 0]),
     ask('POST', endpointPath('numberOfShoppingCart'), [], true),
     ask('GET', endpointPath('listAddresses'), [], true),
   ],

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick, ref } from 'vue'
-import { afterPictureShown, LIVE_WAIT_MS, NEAR_SLIDE_LEAD_MS, pictureGate, PAINT_REPORT_WAIT_MS, useFirstPicture, useNearSlides } from './pictureShown'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import { afterPictureShown, holdScreenIcons, LIVE_WAIT_MS, NEAR_SLIDE_LEAD_MS, pictureGate, PAINT_REPORT_WAIT_MS, useFirstPicture, useNearSlides, useScreenPic } from './pictureShown'
 
 // A stand-in for the browser's paint reports: `report(el)` delivers an entry naming `el`.
 function fakeReports() {
@@ -154,5 +155,25 @@ describe('the slides beside the shown one', () => {
     expect(near(s)).toEqual([0])
     s.touched()
     expect(near(s)).toEqual([0, 1, 3])
+  })
+})
+
+describe('the small pictures of a screen', () => {
+  const Icon = defineComponent({ setup: () => { const pic = useScreenPic(); return () => h('img', { src: pic('304.png') }) } })
+
+  it('wait under a page that holds them, for it and its parts alike, and come when it lets them', async () => {
+    const on = ref(false)
+    const Page = defineComponent({ setup: () => { const pic = holdScreenIcons(on); return () => h('div', [h('img', { class: 'own', src: pic('70.png') }), h(Icon)]) } })
+    const w = mount(Page)
+    expect(w.findAll('img').map((i) => i.attributes('src'))).toEqual([undefined, undefined])
+    on.value = true
+    await nextTick()
+    const srcs = w.findAll('img').map((i) => i.attributes('src') ?? '')
+    expect(srcs[0]).toMatch(/70\.png$/)
+    expect(srcs[1]).toMatch(/304\.png$/)
+  })
+
+  it('come at once under a page that holds nothing back', () => {
+    expect(mount(Icon).find('img').attributes('src')).toMatch(/304\.png$/)
   })
 })

@@ -1,4 +1,5 @@
-import { getCurrentInstance, onBeforeUnmount, ref, watch, type Ref } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount, provide, ref, watch, type InjectionKey, type Ref } from 'vue'
+import { pic } from '@/config/appConfig'
 import { nextFrame } from './layout'
 
 // A picture's load event comes before it is drawn. Work that waits for the first picture to be on
@@ -148,4 +149,23 @@ export function useNearSlides(count: () => number, autoplayMs: number, live: Ref
       arm()
     },
   }
+}
+
+const SCREEN_ICONS: InjectionKey<Ref<boolean>> = Symbol('screen-icons')
+
+/**
+ * For a page whose first picture goes first: the small pictures its parts draw (arrows, badges,
+ * bar icons) are asked for once `on` turns true. A part under a page that holds nothing back gets
+ * them at once. Returns the same for the page's own pictures.
+ */
+export function holdScreenIcons(on: Ref<boolean>): (name: string) => string | undefined {
+  provide(SCREEN_ICONS, on)
+  // the page's own pictures: what it provides is for its parts, not for itself
+  return (name) => (on.value ? pic(name) : undefined)
+}
+
+/** The address of one of the app's own pictures for a part of the screen; none while its page holds them back. */
+export function useScreenPic(): (name: string) => string | undefined {
+  const on = inject(SCREEN_ICONS, null)
+  return (name) => (!on || on.value ? pic(name) : undefined)
 }
