@@ -44,23 +44,14 @@ export const GOODS_ID_FIELDS = ['id', 'goods_id']
 
 export const bootRequests: Record<string, BootRequest[]> = {
   'pages/tabBar/index/index': [
-    // the top banner is the first screen's largest picture: asked for as soon as the reply names it
-    withPicture(ads('17'), ['data', 0, 'thumb']), ads('1'),
-    featureSwitch,
-    ask('POST', endpointPath('listClaimableCoupons'), [['method', '1'], ['user_id', USER_ID]]),
-    cartLines,
-    ask('GET', endpointPath('getCurrentUser'), [], true),
-    ask('POST', endpointPath('getOrderCounts'), [], true),
+    // the top banner is the first screen's largest picture: asked for as soon as the reply names
+    // it; the page asks for the rest once that picture is on screen
+    withPicture(ads('17'), ['data', 0, 'thumb']),
   ],
   'pages/tabBar/home/home': [
-    ask('GET', endpointPath('listTopCategories')),
-    ask('GET', endpointPath('listHomeIconNav')),
-    // the banner is the page's largest picture: asked for as soon as the reply names it
+    // the banner is the page's largest picture: asked for as soon as the reply names it; the page
+    // asks for the rest of its top once that picture is on screen
     withPicture(ads('1'), ['data', 0, 'thumb']),
-    ads('3'), ads('4'), ads('5'),
-    featureSwitch,
-    ask('GET', endpointPath('listSearchWords'), [['view_position', 'all']]),
-    ask('GET', endpointPath('getUnreadMessageCounts'), [], true),
   ],
   'pages/fl/shopDetail/shopDetail': [
     // the gallery's first picture (the video's cover, when there is one) is the page's largest:

@@ -18,6 +18,7 @@ const KEY = {
   shops: 'post641e88b843d57',
   messages: 'post64241ca6cf066',
   setting: 'post64534cbb2c352',
+  iconNav: 'post641e5f0526964',
 }
 
 async function fixClock(page: Page, request: APIRequestContext) {
@@ -274,16 +275,34 @@ test.describe('mall home, what lies below the first screen', () => {
     expect(await mockLog(request, KEY.goods)).toHaveLength(0)
     expect(await mockLog(request, KEY.shops)).toHaveLength(0)
     await expect(tid(page, 'feed-card')).toHaveCount(0)
-    // the first screen's small pictures wait for the banner too
-    await expect(tid(page, 'icon-item')).not.toHaveCount(0)
+    // the rest of the top waits for the banner too: its data is not asked for yet, its grid keeps its room
+    expect(await mockLog(request, KEY.iconNav)).toHaveLength(0)
+    expect(await mockLog(request, KEY.setting)).toHaveLength(0)
+    await expect(tid(page, 'icon-grid')).toHaveClass(/home-cat__grid--wait/)
     const icons = page.locator('.page-root:visible .home-cat__icon, .page-root:visible .mall-home__header img, .page-root:visible [data-test="home-strip"]')
     expect(await icons.evaluateAll((els) => els.filter((e) => e.hasAttribute('src')).length)).toBe(0)
     await release()
+    await expect(tid(page, 'icon-item')).not.toHaveCount(0)
     await expect(tid(page, 'home-carousel-item')).toHaveCount(3)
     await expect(tid(page, 'home-carousel').locator('.ad-swipe__still')).toHaveCount(0)
     await expect(tid(page, 'feed-card')).toHaveCount(15)
     await expect(tid(page, 'shop-card')).toHaveCount(2)
     expect(await icons.evaluateAll((els) => els.filter((e) => !e.getAttribute('src')).length)).toBe(0)
+  })
+
+  test('on the first tab, the rest of its data waits for the top banner\'s picture', async ({ page, request }) => {
+    await skipGuide(page)
+    const release = await holdCarousel(page)
+    await page.goto('/#/pages/tabBar/index/index')
+    await expect(tid(page, 'top-swiper').locator('.ad-swipe__still')).toBeVisible()
+    await page.waitForTimeout(400)
+    expect(await mockLog(request, KEY.coupons)).toHaveLength(0)
+    expect(await mockLog(request, KEY.setting)).toHaveLength(0)
+    await expect(tid(page, 'carousel-item')).toHaveCount(0)
+    await release()
+    await expect.poll(() => mockLog(request, KEY.coupons).then((l) => l.length)).toBe(1)
+    await expect.poll(() => mockLog(request, KEY.setting).then((l) => l.length)).toBeGreaterThan(0)
+    await expect(tid(page, 'carousel').locator('img').first()).toHaveAttribute('src', /banner/)
   })
 
   test('comes anyway when the picture never arrives', async ({ page }) => {
