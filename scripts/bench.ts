@@ -16,7 +16,8 @@
 //    event (`event.timeStamp`, on the `performance.now()` clock) to the first animation frame in
 //    which the goods detail page is displayed with its goods name filled in (checked on every DOM
 //    change by a MutationObserver and on every frame). Back: from the touch on the detail's back
-//    control to the first frame in which the list page is displayed again. Median of 20 each.
+//    control to the first frame in which the list page is displayed again. Median of 20 each. The
+//    same timer on a page of two boxes gives the floor that the browser and the touch leave.
 import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
@@ -24,7 +25,7 @@ import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
-import { chromium, type Page } from '@playwright/test'
+import { chromium, type BrowserContext, type Page } from '@playwright/test'
 import { catalogueGoods } from '../mock/fixtures/catalogue'
 import { defaultDist, measureBundle, printBundle, type BundleFigures } from './bench-size'
 
@@ -187,7 +188,7 @@ const timerResult = (page: Page): Promise<number> =>
     return done ? Promise.race([done, late]) : NaN
   })
 
-async function moves(base: string): Promise<{ listPage: string; pushMs: number[]; backMs: number[] } | { skipped: string }> {
+async function moves(base: string): Promise<{ listPage: string; pushMs: number[]; backMs: number[]; floorMs: number[] } | { skipped: string }> {
   const browser = await chromium.launch({ executablePath: CHROME, headless: true })
   try {
     const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' })
@@ -224,10 +225,39 @@ async function moves(base: string): Promise<{ listPage: string; pushMs: number[]
       await listRoot.waitFor({ state: 'visible' })
       await page.waitForTimeout(150)
     }
-    return { listPage, pushMs, backMs }
+    return { listPage, pushMs, backMs, floorMs: await movesFloor(ctx) }
   } finally {
     await browser.close()
   }
+}
+
+/**
+ * The same timer on a page of two boxes whose tap only swaps which one is shown: what the browser
+ * and the touch that Playwright sends cost before and after any page's own work (the touch is
+ * handed on at a frame, and the timer ends at the next one). Push and back cannot come under it.
+ */
+async function movesFloor(ctx: BrowserContext): Promise<number[]> {
+  const page = await ctx.newPage()
+  await page.setContent(
+    '<div class="page-root" data-page="a"><button id="go" style="width:200px;height:60px">a</button></div>' +
+    '<div class="page-root" data-page="b" style="display:none"><button id="back" style="width:200px;height:60px">b</button></div>' +
+    '<script>const [a, b] = document.querySelectorAll(".page-root");' +
+    'go.onclick = () => { a.style.display = "none"; b.style.display = "" };' +
+    'back.onclick = () => { b.style.display = "none"; a.style.display = "" }</script>',
+  )
+  const out: number[] = []
+  for (let i = 0; i < MOVES; i++) {
+    await armTimer(page, 'b', false)
+    await page.locator('#go').tap()
+    out.push(await timerResult(page))
+    await page.waitForTimeout(150)
+    await armTimer(page, 'a', false)
+    await page.locator('#back').tap()
+    out.push(await timerResult(page))
+    await page.waitForTimeout(150)
+  }
+  await page.close()
+  return out
 }
 
 // ---------------------------------------------------------------- main
@@ -295,6 +325,7 @@ async function main() {
         const push = median(moveFigures.pushMs)
         const back = median(moveFigures.backMs)
         console.log(`list ${moveFigures.listPage}: push ${push.toFixed(1)} ms, back ${back.toFixed(1)} ms`)
+        console.log(`the same timer on a page of two boxes: ${median(moveFigures.floorMs).toFixed(1)} ms (what no page can come under here)`)
         checks.push(
           { name: 'push to goods detail', value: `${push.toFixed(1)} ms`, budget: `≤ ${BUDGET.pushMs} ms`, ok: push <= BUDGET.pushMs },
           { name: 'back to the list', value: `${back.toFixed(1)} ms`, budget: `≤ ${BUDGET.backMs} ms`, ok: back <= BUDGET.backMs },
@@ -317,7 +348,12 @@ async function main() {
 
   const moveSummary =
     moveFigures && 'pushMs' in moveFigures
-      ? { ...moveFigures, pushMedianMs: +median(moveFigures.pushMs).toFixed(1), backMedianMs: +median(moveFigures.backMs).toFixed(1) }
+      ? {
+          ...moveFigures,
+          pushMedianMs: +median(moveFigures.pushMs).toFixed(1),
+          backMedianMs: +median(moveFigures.backMs).toFixed(1),
+          floorMedianMs: +median(moveFigures.floorMs).toFixed(1),
+        }
       : moveFigures
   writeFileSync(
     join(DIST, 'bench.json'),
