@@ -117,33 +117,21 @@ describe('the first data the inline script asks for', () => {
     expect(runInline('pages/tabBar/shopping/shopping').every((r) => r.includes('token= '))).toBe(true)
   })
 
+  const HOME = 'pages/tabBar/home/home'
+  const DETAIL = 'pages/fl/shopDetail/shopDetail'
   it.each([
-    ['a same-site address', '/static/static/banner/b2.png', '/static/static/banner/b2.png'],
-    ['an http(s) address', 'https://img.example.invalid/b.png', 'https://img.example.invalid/b.png'],
-    ['a script address', 'javascript:alert(1)', null],
-    ['another site without a scheme', '//evil.example.invalid/b.png', null],
-  ])('asks for the mall home banner named in its reply at once: %s', async (_name, thumb, expected) => {
-    document.head.innerHTML = ''
-    replyData = [{ thumb }]
-    try {
-      runInline('pages/tabBar/home/home')
-      await Promise.all(Object.values(window.__ovraBoot ?? {}).map((b) => b?.reply))
-      await new Promise((r) => setTimeout(r, 0))
-      const links = [...document.head.querySelectorAll('link[rel="preload"][as="image"]')].map((l) => l.getAttribute('href'))
-      expect(links).toEqual(expected ? [expected] : [])
-    } finally {
-      replyData = []
-    }
-  })
-  it.each([
-    ['the video\'s cover when there is one', { video_img: '/static/static/goods/g1-video.png', images: ['/static/static/goods/g1.png'] }, '/static/static/goods/g1-video.png'],
-    ['else the first picture', { video_img: '', images: ['/static/static/goods/g1.png', '/static/static/goods/g2.png'] }, '/static/static/goods/g1.png'],
-    ['nothing when the reply names none', { video_img: '', images: [] }, null],
-  ])('asks for the goods detail\'s first gallery picture at once: %s', async (_name, data, expected) => {
+    ['the mall home banner: a same-site address', HOME, [{ thumb: '/static/static/banner/b2.png' }], '/static/static/banner/b2.png'],
+    ['the mall home banner: an http(s) address', HOME, [{ thumb: 'https://img.example.invalid/b.png' }], 'https://img.example.invalid/b.png'],
+    ['the mall home banner: a script address', HOME, [{ thumb: 'javascript:alert(1)' }], null],
+    ['the mall home banner: another site without a scheme', HOME, [{ thumb: '//evil.example.invalid/b.png' }], null],
+    ['the goods detail\'s video cover when there is one', DETAIL, { video_img: '/static/static/goods/g1-video.png', images: ['/static/static/goods/g1.png'] }, '/static/static/goods/g1-video.png'],
+    ['else its first gallery picture', DETAIL, { video_img: '', images: ['/static/static/goods/g1.png', '/static/static/goods/g2.png'] }, '/static/static/goods/g1.png'],
+    ['nothing when the detail names none', DETAIL, { video_img: '', images: [] }, null],
+  ])('asks for the first picture named in the reply at once: %s', async (_name, page, data, expected) => {
     document.head.innerHTML = ''
     replyData = data
     try {
-      runInline('pages/fl/shopDetail/shopDetail')
+      runInline(page)
       await Promise.all(Object.values(window.__ovraBoot ?? {}).map((b) => b?.reply))
       await new Promise((r) => setTimeout(r, 0))
       const links = [...document.head.querySelectorAll('link[rel="preload"][as="image"]')].map((l) => l.getAttribute('href'))

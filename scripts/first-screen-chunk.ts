@@ -58,7 +58,7 @@ export function landingParts(info: Info, root: string, taken: Set<string>, pages
     const start = `${root}/src/${page}.vue`
     const mine = reach([start], info, taken)
     const shared = new Set<string>()
-    const queue = [...mine].filter((id) => id !== start && (info(id)?.importers ?? []).some((by) => !mine.has(by)))
+    const queue = [...mine].filter((id) => (info(id)?.importers ?? []).some((by) => !mine.has(by)))
     while (queue.length) {
       const id = queue.pop() as string
       if (shared.has(id) || !mine.has(id) || id === start) continue
@@ -78,8 +78,8 @@ type Ctx = { getModuleInfo: (id: string) => ModuleInfo | null }
 
 /**
  * Chunk groups: the entry with everything it imports and the bundler's helpers, as one file; the
- * landing pages' shared parts; and each landing page's parts shared with other pages. Without the first the bundler cut the entry into a dozen
- * files once the second took modules away. The name functions see the module graph, read once.
+ * landing pages' shared parts; and the goods detail's parts shared with other pages. Without the
+ * first the bundler cut the entry into a dozen files once the second took modules away. The name functions see the module graph, read once.
  */
 export function firstScreenGroups(root: string) {
   let sets: { entry: Set<string>; first: Set<string>; parts: Map<string, string> } | null = null

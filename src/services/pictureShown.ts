@@ -161,11 +161,12 @@ const SCREEN_ICONS: InjectionKey<Ref<boolean>> = Symbol('screen-icons')
 export function holdScreenIcons(on: Ref<boolean>): (name: string) => string | undefined {
   provide(SCREEN_ICONS, on)
   // the page's own pictures: what it provides is for its parts, not for itself
-  return (name) => (on.value ? pic(name) : undefined)
+  return heldPic(on)
 }
 
 /** The address of one of the app's own pictures for a part of the screen; none while its page holds them back. */
 export function useScreenPic(): (name: string) => string | undefined {
-  const on = inject(SCREEN_ICONS, null)
-  return (name) => (!on || on.value ? pic(name) : undefined)
+  return heldPic(inject(SCREEN_ICONS, null))
 }
+
+const heldPic = (on: Ref<boolean> | null) => (name: string) => (!on || on.value ? pic(name) : undefined)
