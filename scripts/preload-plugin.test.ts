@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Rollup } from 'vite'
-import { facadeCode, inlineEntryStyles, preloadScript, takeEntryTags } from './preload-plugin'
+import { facadeCode, fontWarmScript, inlineEntryStyles, preloadScript, takeEntryTags } from './preload-plugin'
 
 const chunk = (fileName: string, imports: string[], size: number, isEntry = false) =>
   ({ type: 'chunk', fileName, imports, isEntry, code: 'x'.repeat(size) }) as unknown as Rollup.OutputChunk
@@ -85,5 +85,38 @@ describe('the entry\'s facade and styles written into the page', () => {
     expect(out).toContain('<style>body{margin:0}</style>')
     expect(out).not.toContain('main.css')
     expect(out).toContain('href="./assets/font.css"')
+  })
+})
+
+describe('the font warm-up at the end of the page', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+    document.body.innerHTML = ''
+  })
+
+  it('lays out hidden text in each weight in a task of its own and leaves the page as it was', () => {
+    vi.useFakeTimers()
+    document.body.innerHTML = '<div id="app"></div>'
+    const added: HTMLElement[] = []
+    const append = document.body.appendChild.bind(document.body)
+    vi.spyOn(document.body, 'appendChild').mockImplementation((node) => { added.push(node as HTMLElement); return append(node) })
+    new Function(fontWarmScript)()
+    expect(added).toHaveLength(0)
+    vi.runAllTimers()
+    expect(added).toHaveLength(1)
+    const [w] = added
+    expect(w.getAttribute('aria-hidden')).toBe('true')
+    expect(w.style.visibility).toBe('hidden')
+    expect(w.style.position).toBe('absolute')
+    expect([...w.querySelectorAll('b')].map((b) => b.style.fontWeight || 'bold')).toEqual(['bold', '500', '600'])
+    expect(document.body.innerHTML).toBe('<div id="app"></div>')
+  })
+
+  it('does nothing, and throws nothing, where the page has no body', () => {
+    vi.useFakeTimers()
+    vi.spyOn(document, 'body', 'get').mockReturnValue(null as unknown as HTMLElement)
+    new Function(fontWarmScript)()
+    expect(() => vi.runAllTimers()).not.toThrow()
   })
 })

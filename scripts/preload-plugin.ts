@@ -7,6 +7,12 @@
 // the page's files at once. The hash is only ever a key into that table; nothing of it is written
 // into the document.
 //
+// fontWarmScript: the first Chinese text laid out in a weight makes the browser find and open the
+// face that draws it, tens of milliseconds of layout on some systems, once per weight. A script at
+// the end of the page lays out one character in each weight the app uses in a task of its own,
+// while the app's code is still on its way, so that this time is not spent in the first screen's
+// layout.
+//
 // iconFontOut: Vant's icon styles carry their font inline (about 40 kB), so every page with a popup
 // paid for it before it could show. The font goes into a file of its own, fetched by the browser
 // only when an icon is drawn.
@@ -217,6 +223,13 @@ export function inlineEntryStyles(html: string, bundle: OutputBundle): string {
   })
 }
 
+/** Hidden, off the page and gone in the same task; the document's own font and language apply. */
+export const fontWarmScript =
+  "setTimeout(function(){try{var w=document.createElement('div');w.setAttribute('aria-hidden','true');" +
+  "w.style.cssText='position:absolute;left:-9999px;top:0;visibility:hidden';" +
+  "w.innerHTML='字<b>字</b><b style=font-weight:500>字</b><b style=font-weight:600>字</b>';" +
+  'document.body.appendChild(w);void w.offsetWidth;w.remove()}catch(e){}},0)'
+
 export function pagePreload(): Plugin {
   let root = process.cwd()
   let apiBase = ''
@@ -238,7 +251,13 @@ export function pagePreload(): Plugin {
         const moved = takeEntryTags(html, ctx.bundle)
         const code = moved.files.length ? facadeCode(ctx.bundle) : undefined
         const script = preloadScript(table, tabBarConfig.list[0].pagePath, ENTRY_PAGE, moved.files, { base: apiBase, pages: bootRequests }, code)
-        return { html: inlineEntryStyles(moved.html, ctx.bundle), tags: [{ tag: 'script', children: script, injectTo: 'head-prepend' }] }
+        return {
+          html: inlineEntryStyles(moved.html, ctx.bundle),
+          tags: [
+            { tag: 'script', children: script, injectTo: 'head-prepend' },
+            { tag: 'script', children: fontWarmScript, injectTo: 'body' },
+          ],
+        }
       },
     },
   }
