@@ -169,4 +169,10 @@ export function useScreenPic(): (name: string) => string | undefined {
   return heldPic(inject(SCREEN_ICONS, null))
 }
 
+/** The same for a picture named by its whole address. */
+export function useScreenPicture(): (url: string) => string | undefined {
+  const on = inject(SCREEN_ICONS, null)
+  return (url) => (!on || on.value ? url : undefined)
+}
+
 const heldPic = (on: Ref<boolean> | null) => (name: string) => (!on || on.value ? pic(name) : undefined)

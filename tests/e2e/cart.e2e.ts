@@ -171,6 +171,33 @@ test('a guest sees the logged-out cart and the feed, and no cart request goes ou
   expect((await mockLog(request, 'post64184ac1cafc3'))[0].fields).toMatchObject({ cid: '0', goods_type: '', user_id: '', page: '1' })
 })
 
+test.describe('a guest\'s cart, its small pictures', () => {
+  // The feed's pictures are held back; the empty cart's picture waits for the first one drawn.
+  async function holdFeedPictures(page: Page) {
+    const held: Array<() => Promise<void>> = []
+    await page.route('**/static/static/goods/**', (route) => { held.push(() => route.continue()) })
+    return async () => { for (const go of held.splice(0)) await go() }
+  }
+  const emptyPicture = (page: Page) => top(page).locator('.ovra-multiquotient-cart__empty-img')
+
+  test('are asked for once one of the feed\'s pictures is drawn', async ({ page }) => {
+    const release = await holdFeedPictures(page)
+    await page.goto('/#/pages/tabBar/shopping/shopping')
+    await expect(top(page).locator('[data-test="goods-card"]').first()).toBeVisible()
+    await page.waitForTimeout(400)
+    await expect(emptyPicture(page)).toBeVisible()
+    await expect(emptyPicture(page)).not.toHaveAttribute('src', /.+/)
+    await release()
+    await expect(emptyPicture(page)).toHaveAttribute('src', /\/empty\/cart\.png$/)
+  })
+
+  test('come anyway when the feed\'s pictures never arrive', async ({ page }) => {
+    await holdFeedPictures(page)
+    await page.goto('/#/pages/tabBar/shopping/shopping')
+    await expect(emptyPicture(page)).toHaveAttribute('src', /\/empty\/cart\.png$/, { timeout: 4000 })
+  })
+})
+
 test('buy-now in self-pickup: points are clamped to the balance and sent with the submit; a lost reply leaves the button usable and the retry orders once', async ({ page, request }) => {
   await loginAs(page, 'A')
   await page.goto('/#/pages/ddgl/directOrder/directOrder?goods_id=102&sku_id=&num=2&money=&address_id=&shop_coupon_id=')
