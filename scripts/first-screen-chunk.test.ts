@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstScreenModules, landingParts } from './first-screen-chunk'
+import { firstScreenGroups, firstScreenModules, landingParts } from './first-screen-chunk'
 
 const R = '/app'
 const graph: Record<string, string[]> = {
@@ -41,5 +41,23 @@ describe('the goods detail\'s parts shared with other pages', () => {
   it('groups what other pages import too, with what that imports; the page\'s own parts and what is taken stay out', () => {
     const parts = landingParts(info2, R, new Set(['vue']), ['pages/fl/shopDetail/shopDetail'])
     expect([...parts].sort()).toEqual([['gallery', 'shopDetail-parts'], ['swipe', 'shopDetail-parts']])
+  })
+})
+
+describe('the entry\'s two files', () => {
+  it('puts the entry\'s Vue modules in one and the rest of the entry in the other; a page\'s Vue modules are left to the bundler', () => {
+    const g: Record<string, string[]> = {
+      [`${R}/src/main.ts`]: [`${R}/node_modules/@vue/runtime-dom/index.js`, `${R}/src/store.ts`],
+      [`${R}/node_modules/@vue/runtime-dom/index.js`]: [],
+      [`${R}/src/store.ts`]: [],
+      [`${R}/node_modules/@vue/other/index.js`]: [],
+    }
+    const ctx = { getModuleInfo: (id: string) => (g[id] ? { importedIds: g[id], importers: [] } : null) }
+    const [vue, main] = firstScreenGroups(R)
+    const group = (id: string) => vue.name(id, ctx) ?? main.name(id, ctx)
+    expect(group(`${R}/node_modules/@vue/runtime-dom/index.js`)).toBe('vue')
+    expect(group(`${R}/src/store.ts`)).toBe('main')
+    expect(group(`${R}/src/main.ts`)).toBe('main')
+    expect(group(`${R}/node_modules/@vue/other/index.js`)).toBeNull()
   })
 })

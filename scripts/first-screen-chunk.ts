@@ -74,12 +74,17 @@ export function landingParts(info: Info, root: string, taken: Set<string>, pages
 /** The bundler's own helpers (module loading, preloading, the SFC export helper): tiny, used everywhere. */
 const isHelper = (id: string) => id.startsWith('\0')
 
+const isVue = (id: string) => /[\\/]node_modules[\\/]@vue[\\/]/.test(id)
+
 type Ctx = { getModuleInfo: (id: string) => ModuleInfo | null }
 
 /**
- * Chunk groups: the entry with everything it imports and the bundler's helpers, as one file; the
- * landing pages' shared parts; and the goods detail's parts shared with other pages. Without the
- * first the bundler cut the entry into a dozen files once the second took modules away. The name functions see the module graph, read once.
+ * Chunk groups: Vue's runtime, and the rest of the entry with everything it imports and the
+ * bundler's helpers, as two files; the landing pages' shared parts; and the goods detail's parts
+ * shared with other pages. Without the entry's groups the bundler cut the entry into a dozen files
+ * once the shared parts took modules away. The entry is two files because each connection starts
+ * slowly: about 49 kB on one took a round trip more than two halves side by side, and every first
+ * screen waited for it. The name functions see the module graph, read once.
  */
 export function firstScreenGroups(root: string) {
   let sets: { entry: Set<string>; first: Set<string>; parts: Map<string, string> } | null = null
@@ -94,6 +99,7 @@ export function firstScreenGroups(root: string) {
   }
   // only the modules found: a captured module's imports may belong to the other group
   return [
+    { name: (id: string, ctx: Ctx) => (read(ctx).entry.has(id) && isVue(id) ? 'vue' : null), includeDependenciesRecursively: false },
     { name: (id: string, ctx: Ctx) => (read(ctx).entry.has(id) || isHelper(id) ? 'main' : null), includeDependenciesRecursively: false },
     { name: (id: string, ctx: Ctx) => (read(ctx).first.has(id) ? 'first-screen' : null), includeDependenciesRecursively: false },
     { name: (id: string, ctx: Ctx) => read(ctx).parts.get(id) ?? null, includeDependenciesRecursively: false },
