@@ -171,8 +171,11 @@ export function useScreenPic(): (name: string) => string | undefined {
 
 /** The same for a picture named by its whole address. */
 export function useScreenPicture(): (url: string) => string | undefined {
-  const on = inject(SCREEN_ICONS, null)
-  return (url) => (!on || on.value ? url : undefined)
+  return heldUrl(inject(SCREEN_ICONS, null))
 }
 
-const heldPic = (on: Ref<boolean> | null) => (name: string) => (!on || on.value ? pic(name) : undefined)
+const heldUrl = (on: Ref<boolean> | null) => (url: string) => (!on || on.value ? url : undefined)
+const heldPic = (on: Ref<boolean> | null) => {
+  const held = heldUrl(on)
+  return (name: string) => held(pic(name))
+}

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, loginAs, mockLog, setFault, setScenario, test, users } from './support'
+import { expect, holdRequests, loginAs, mockLog, setFault, setScenario, test, users } from './support'
 
 const KEY = {
   addToCart: 'post6412f82acb5ba',
@@ -173,11 +173,7 @@ test('a guest sees the logged-out cart and the feed, and no cart request goes ou
 
 test.describe('a guest\'s cart, its small pictures', () => {
   // The feed's pictures are held back; the empty cart's picture waits for the first one drawn.
-  async function holdFeedPictures(page: Page) {
-    const held: Array<() => Promise<void>> = []
-    await page.route('**/static/static/goods/**', (route) => { held.push(() => route.continue()) })
-    return async () => { for (const go of held.splice(0)) await go() }
-  }
+  const holdFeedPictures = (page: Page) => holdRequests(page, '**/static/static/goods/**')
   const emptyPicture = (page: Page) => top(page).locator('.ovra-multiquotient-cart__empty-img')
 
   test('are asked for once one of the feed\'s pictures is drawn', async ({ page }) => {

@@ -2,7 +2,7 @@
 // block and feed, and the feature switch. The clock is fixed at 10:30 in Shanghai, inside the
 // 10:00 flash-sale slot.
 import type { Page, APIRequestContext } from '@playwright/test'
-import { test, expect, loginAs, skipGuide, mockLog, setScenario, setClock, setFault } from './support'
+import { test, expect, loginAs, skipGuide, mockLog, setScenario, setClock, setFault, holdRequests } from './support'
 import { EP } from '../../src/api/endpointNames'
 import { textContrast } from './contrast'
 
@@ -258,11 +258,7 @@ test.describe('mall home', () => {
 
 test.describe('mall home, what lies below the first screen', () => {
   // The carousel's pictures are held back; the feed and the shops wait for the first one drawn.
-  async function holdCarousel(page: Page) {
-    const held: Array<() => Promise<void>> = []
-    await page.route('**/static/static/banner/**', (route) => { held.push(() => route.continue()) })
-    return async () => { for (const go of held.splice(0)) await go() }
-  }
+  const holdCarousel = (page: Page) => holdRequests(page, '**/static/static/banner/**')
 
   test('is asked for once the carousel picture is drawn', async ({ page, request }) => {
     await skipGuide(page)

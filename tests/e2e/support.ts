@@ -122,6 +122,13 @@ export async function skipGuide(page: Page): Promise<void> {
   }, GUIDE_FLAGS)
 }
 
+/** Holds back every request matching `glob`; the returned function lets the held ones go on. */
+export async function holdRequests(page: Page, glob: string): Promise<() => Promise<void>> {
+  const held: Array<() => Promise<void>> = []
+  await page.route(glob, (route) => { held.push(() => route.continue()) })
+  return async () => { for (const go of held.splice(0)) await go() }
+}
+
 /** Starts the app logged in as seeded user A or B (guide already seen). Call before `page.goto`. */
 export async function loginAs(page: Page, who: 'A' | 'B'): Promise<void> {
   const seed = userSeeds.find((u) => u.name === who)
