@@ -154,6 +154,31 @@ test('the editor deletes its address, and a refused load keeps save off', async 
   expect((await book(request, 'A')).map((a) => [a.aid, a.is_default])).toEqual([[501, '1']])
 })
 
+test('another shopper\'s address or pickup person is offered no write: no save, no delete, nothing sent', async ({ page, request }) => {
+  // B opens what A holds: the server refuses the lookups, and the pages hold every write.
+  await loginAs(page, 'B')
+  await page.goto('/#/pages/wd/editAddress/editAddress?id=501')
+  const ed = top(page)
+  await expect(toast(page)).toHaveText('地址不存在')
+  await expect(ed.locator('[data-test="save"]')).toBeDisabled()
+  await expect(ed.locator('[data-test="deleteAddress"]')).toBeDisabled()
+  await ed.locator('[data-test="deleteAddress"]').click({ force: true })
+  await expect(page.locator('[data-test="deleteConfirm"]:visible')).toHaveCount(0)
+
+  await page.goto('/#/pages/wd/addPick/addPick?id=301')
+  const pick = top(page)
+  await expect(pick.locator('.page-header__title')).toHaveText('编辑提货人')
+  await expect(toast(page)).toHaveText('提货人不存在')
+  await pick.locator('[data-test="name"]').fill('王五')
+  await pick.locator('[data-test="mobile"]').fill('13900139000')
+  await expect(pick.locator('[data-test="save"]')).toBeDisabled()
+  await pick.locator('[data-test="save"]').click({ force: true })
+
+  expect(await mockLog(request, EP.deleteAddress)).toHaveLength(0)
+  expect(await mockLog(request, EP.updateAddress)).toHaveLength(0)
+  expect(await mockLog(request, EP.updatePickupPerson)).toHaveLength(0)
+})
+
 test('the map icon asks for location consent once, and a chosen place fills the region and the detail', async ({ page, context, request }) => {
   // West Lake, Hangzhou, as the device reports it
   await context.grantPermissions(['geolocation'])

@@ -85,12 +85,19 @@ describe('saving', () => {
     expect(p.moves.navigateBack).not.toHaveBeenCalled()
   })
 
-  it('a failed load leaves an empty edit form that stops at the name', async () => {
+  it.each<[string, (s: ReturnType<typeof fakeServer>) => void, string]>([
+    ['refused', (s) => s.refuse(EP.getPickupPerson, '提货人不存在'), '提货人不存在'],
+    ['answered without the person', (s) => s.answer(EP.getPickupPerson, null), '服务器开小差了，请稍后再试'],
+  ])('a person whose load was %s is offered no save, and a filled form sends nothing', async (_n, answer, toast) => {
     const server = fakeServer()
-    server.refuse(EP.getPickupPerson, '提货人不存在')
+    answer(server)
     const p = await mountPage(Page, { path: PATH, query: { id: '9' }, token: 'tok-A' })
+    expect(p.toasts.mock.calls).toEqual([[toast]])
+    expect(p.wrapper.get('[data-test="save"]').attributes('disabled')).toBeDefined()
+    await p.wrapper.get('[data-test="name"]').setValue('王五')
+    await p.wrapper.get('[data-test="mobile"]').setValue('13900139000')
     await p.wrapper.get('[data-test="save"]').trigger('click')
     await flushPromises()
-    expect(p.toasts.mock.calls).toEqual([['提货人不存在'], ['请输入提货人名称']])
+    expect(server.sent(EP.updatePickupPerson)).toHaveLength(0)
   })
 })
