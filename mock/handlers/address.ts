@@ -10,11 +10,13 @@ const LABELS = [{ name: '家' }, { name: '公司' }, { name: '学校' }]
 
 const listAddresses: Handler = authed((ctx, user) => {
   // Scenarios for the detail page's address choice: "drop-first" removes the first row from the
-  // reply (as if deleted elsewhere), "empty" answers no rows.
+  // reply (as if deleted elsewhere), "empty" answers no rows. "default-last" lists the default after the
+  // other addresses, as a server that does not put it first would: the sell form's preselection.
   let rows = addressBook(ctx.db, user.id)
   const mode = scenarioText(ctx, 'addresses')
   if (mode === 'empty') rows = []
   if (mode === 'drop-first') rows = rows.slice(1)
+  if (mode === 'default-last') rows = [...rows.filter((a) => a.is_default !== '1'), ...rows.filter((a) => a.is_default === '1')]
   if (mode === 'refuse') return fail('地址加载失败')
   // The address book is short; without paging fields the whole book comes back.
   const per = ctx.fields.list_rows ?? String(Math.max(rows.length, 1))

@@ -69,6 +69,25 @@ describe('produce listings', () => {
     expect(checkReply('listMyProduceListings', specOf('listMyProduceListings'), rows)).toEqual([])
   })
 
+  it('refuse a quantity or a unit price no form lets through, and keep the listing as it was', async () => {
+    const call = caller()
+    const cat = call.db.seller.listings[0].goodscategory_id
+    const before = structuredClone(call.db.seller.listings.find((l) => l.aid === 51))
+    const edit = { ...NEW, goodscategory_id: cat, useraddress_id: '502', aid: '51', jg: '2.5', sum_jg: '', bank_name: '招商银行', bank_sn: '6225880112345678' }
+    const cases: Array<[Record<string, string>, string]> = [
+      [{ num: '9'.repeat(10000) }, '数量超出范围'],
+      [{ num: '123456789012' }, '数量超出范围'],
+      [{ jg: '100000000' }, '价格超出范围'],
+      [{ jg: '123456789012.50' }, '价格超出范围'],
+    ]
+    for (const [over, msg] of cases) expect((await call(EP.saveProduceListing, { ...edit, ...over })).msg).toBe(msg)
+    expect((await call(EP.saveProduceListing, { ...NEW, goodscategory_id: cat, num: '1'.repeat(12) })).msg).toBe('数量超出范围')
+    expect(call.db.seller.listings.find((l) => l.aid === 51)).toEqual(before)
+    // the longest of each that the forms allow is taken, and its total worked out whole
+    expect((await call(EP.saveProduceListing, { ...edit, num: '99999999999', jg: '99999999.99' })).code).toBe(1)
+    expect(call.db.seller.listings.find((l) => l.aid === 51)?.sum_jg).toBe('9999999998900000000.01')
+  })
+
   it('refuse a listing of another user\'s address or of no known category', async () => {
     const call = caller()
     expect((await call(EP.saveProduceListing, { ...NEW, goodscategory_id: '5', useraddress_id: '999' })).msg).toBe('请选择地址')

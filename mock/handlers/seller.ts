@@ -182,6 +182,11 @@ const ownListing = (ctx: MockContext, user: MockUser, aid: string): Listing | un
 
 const pictureUrl = (ctx: MockContext, p: string) => (/^https?:\/\//.test(p) ? p : ctx.staticUrl(p))
 
+/** The longest quantity the sell form and the edit page let through. */
+const QUANTITY_MAX = 11
+/** Whole yuan of a unit price: below a hundred million. */
+const PRICE_MAX_DIGITS = 8
+
 /** Cents of quantity × unit price, worked in whole numbers. */
 function sumOf(num: string, jg: string): string {
   const [whole, frac = ''] = num.split('.')
@@ -201,6 +206,9 @@ function saveListing(ctx: MockContext, user: MockUser) {
     if (!f(name)) return fail(msg)
   }
   if (!/^\d+(\.\d+)?$/.test(f('num')) || Number(f('num')) <= 0) return fail('数量输入有误')
+  // The forms take at most 11 characters; a longer one did not come from them, and its total would
+  // be a figure no book can hold.
+  if (f('num').length > QUANTITY_MAX) return fail('数量超出范围')
   const common = {
     useraddress_id: f('useraddress_id'), goodscategory_id: f('goodscategory_id'), name: f('name'), num: f('num'), danwei: f('danwei'),
     bz: f('bz'), img: f('img').split(',').filter(Boolean),
@@ -218,6 +226,7 @@ function saveListing(ctx: MockContext, user: MockUser) {
   if (l.zt !== 1 && l.zt !== 3) return fail('当前状态不能修改')
   const jg = f('jg')
   if (!/^\d+(\.\d{1,2})?$/.test(jg) || Number(jg) <= 0) return fail('价格输入有误')
+  if (jg.split('.')[0].replace(/^0+(?=\d)/, '').length > PRICE_MAX_DIGITS) return fail('价格超出范围')
   if (!/^\d{12,19}$/.test(f('bank_sn'))) return fail('请输入正确的银行卡号')
   Object.assign(l, common, { jg, bank_name: f('bank_name'), bank_sn: f('bank_sn') })
   // The total is the server's own; the one the app sends is not trusted.

@@ -78,6 +78,11 @@ export interface SellListing {
   bz: string; img: string; jg: string; bank_name: string; bank_sn: string
 }
 
+/** A listing before any reply: every field the empty text. */
+export const emptyListing = (): SellListing => ({
+  useraddress_id: '', goodscategory_id: '', class_name: '', name: '', num: '', danwei: '', bz: '', img: '', jg: '', bank_name: '', bank_sn: '',
+})
+
 /** One listing, or none for a reply whose data is no record. */
 const readListing = (raw: unknown): SellListing | null => {
   if (!isRecord(raw)) return null

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { EP } from '../../src/api/endpointNames'
-import { at, expect, loginAs, mockLog, setFault, test } from './support'
+import { at, expect, loginAs, mockLog, setFault, setScenario, test } from './support'
 
 const AGREEMENT = 'pages/wd/settlementMerchant/settlementMerchant'
 const PACKAGES = 'pages/wd/packageSelect/packageSelect'
@@ -105,6 +105,7 @@ test.describe('the join-in wizard', () => {
     const review = at(page, REVIEW)
     await expect(t(review, 'statusText')).toHaveText('待认证审核')
     await expect(t(review, 'storeLevel')).toHaveText('专业版')
+    await expect(t(review, 'barBack').locator('img')).toHaveAttribute('src', /\/278\.png$/)
     // Shown masked, sent whole.
     await expect(t(review, 'idcardShown')).toHaveText('110****002X')
     const identitySaves = await mockLog(request, EP.saveJoinIdentity)
@@ -272,11 +273,56 @@ test.describe('produce listings', () => {
     await expect.poll(async () => (await mockLog(request, EP.saveProduceListing)).length).toBe(2)
     await expect(page).toHaveURL(/myUp/)
 
-    await expect(mine.locator('[data-test="listingPrice"]')).toHaveText('￥2.5')
+    await expect(mine.locator('[data-test="listingPrice"]')).toHaveText('￥2.50')
     await expect(mine.locator('[data-test="listingNum"]')).toHaveText('4')
     const saves = await mockLog(request, EP.saveProduceListing)
     expect(saves).toHaveLength(2)
     expect(saves[1].fields).toMatchObject({ useraddress_id: '501', num: '4', jg: '2.5', sum_jg: '10.00', bank_name: '招商银行', bank_sn: '6225880112345678' })
+  })
+
+  test('with the default address listed last, the sell form still opens on it, and the chooser marks it', async ({ page, request }) => {
+    await start(page)
+    await setScenario(request, { addresses: 'default-last' })
+    await page.goto(`/#/${SELL}`)
+    const sell = at(page, SELL)
+    await expect(t(sell, 'addressCard')).toContainText('李四')
+    await t(sell, 'addressCard').click()
+    const chooser = at(page, CHOOSER)
+    await expect(t(chooser, 'addressRow')).toHaveText([/张三/, /李四/])
+    await expect(chooser.locator('[data-held="1"]')).toContainText('李四')
+  })
+
+  test('a listing that did not load keeps its empty form on show, and "确认修改" stays held', async ({ page, request }) => {
+    await start(page)
+    await page.goto(`/#/${EDIT}?id=999`)
+    const edit = at(page, EDIT)
+    await expect(toast(page)).toHaveText('订单不存在')
+    for (const name of ['num', 'danwei', 'jg', 'bank_name', 'bank_sn', 'bz']) await expect(t(edit, name)).toHaveValue('')
+    await expect(t(edit, 'addImage')).toBeVisible()
+    await expect(t(edit, 'save')).toBeDisabled()
+    expect(await mockLog(request, EP.getAddress)).toHaveLength(0)
+    expect(await mockLog(request, EP.saveProduceListing)).toHaveLength(0)
+  })
+
+  test('the edit page takes a quantity of 11 characters at most, and a price past reason is refused by the server', async ({ page, request }) => {
+    await start(page)
+    await page.goto(`/#/${EDIT}?id=51`)
+    const edit = at(page, EDIT)
+    await expect(t(edit, 'num')).toHaveValue('3')
+    await t(edit, 'num').fill('9'.repeat(10000))
+    await expect(t(edit, 'num')).toHaveValue('99999999999')
+    await expect(t(edit, 'total')).toHaveValue('249999999997.50')
+    await t(edit, 'jg').fill('1000000000')
+    await t(edit, 'save').click()
+    await expect(toast(page)).toHaveText('价格超出范围')
+    await expect(page).toHaveURL(/editPrice/)
+    await t(edit, 'jg').fill('2.5')
+    await t(edit, 'save').click()
+    await expect.poll(async () => (await mockLog(request, EP.saveProduceListing)).length).toBe(2)
+    expect((await mockLog(request, EP.saveProduceListing)).map((e) => [e.fields.num, e.fields.jg])).toEqual([['99999999999', '1000000000'], ['99999999999', '2.5']])
+    await page.goto(`/#/${LISTINGS}`)
+    const row = t(at(page, LISTINGS), 'listing').filter({ hasText: '赣南脐橙' })
+    await expect(row.locator('[data-test="listingNum"]')).toHaveText('99999999999')
   })
 
   test('a listing whose address did not arrive is saved with its own address, not an empty one', async ({ page, request }) => {

@@ -11,6 +11,8 @@ describe('the total of a listing', () => {
     ['3', '0.1', '0.30'],
     ['2.5', '3.33', '8.33'],
     ['0.5', '0.01', '0.01'],
+    // the longest quantity the form takes, at a price past what a float holds to the cent
+    ['99999999999', '123456789012.34', '12345678901110543210987.66'],
     // a price not yet set counts as 0
     ['3', '', '0.00'],
     ['', '2.5', null],

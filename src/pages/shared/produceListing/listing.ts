@@ -1,7 +1,6 @@
 // The rules a produce listing is held to, on the sell form and on its edit page alike, and the
 // edit page's total: apart from the pages so the order of the checks and the sums can be tested.
 import { cents } from '@/api/records'
-import { fromCents } from '@/services/money'
 import { validate } from '@/services/validator'
 
 export interface ListingInput {
@@ -67,7 +66,8 @@ export const checkPriced = (l: PricedInput): string => firstFailure([
 
 /**
  * Quantity × unit price as a decimal text to the cent, worked in whole numbers so 0.1 × 3 is 0.30
- * and not 0.30000000000000004; null while either is no number. A price not yet set counts as 0.
+ * and not 0.30000000000000004, and a long figure is not rounded off; null while either is no
+ * number. A price not yet set counts as 0.
  */
 export function totalOf(num: string, jg: string): string | null {
   const q = num.trim()
@@ -75,9 +75,10 @@ export function totalOf(num: string, jg: string): string | null {
   const p = jg.trim()
   if (p !== '' && !PRICE.test(p)) return null
   const [whole, frac = ''] = q.split('.')
+  const [yuan, fen = ''] = (p === '' ? '0' : p).split('.')
+  const priceCents = BigInt(yuan) * 100n + BigInt(fen.padEnd(2, '0'))
   const scale = 10n ** BigInt(frac.length)
-  const product = BigInt(whole + frac) * BigInt(p === '' ? 0 : cents(p))
   // half up on the cent
-  const rounded = (product * 2n + scale) / (2n * scale)
-  return fromCents(Number(rounded))
+  const c = (BigInt(whole + frac) * priceCents * 2n + scale) / (2n * scale)
+  return `${c / 100n}.${String(c % 100n).padStart(2, '0')}`
 }
