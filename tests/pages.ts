@@ -56,10 +56,8 @@ const QUERIES: Array<[RegExp, (base: string) => string]> = [
   [/sectionBargainss$/, (base) => `goods_id=116&sku_id=0&activity_id=841&num=1&address_id=502&thumb=${encodeURIComponent(`${base}/static/static/goods/g16.png`)}`],
   [/knifeYourselfCut$/, () => 'sn=KJ202612280001&rule=1'],
   [/cuttingSide$/, () => 'order_sn=KJ202612280001'],
-  // the share landings, opened with the query a share of each activity carries
-  [/sy\/copyMerchandiseDetails\/copyMerchandiseDetails$/, () => 'goods_id=104&activity_id=801'],
-  [/groupMerchandiseCopy$/, () => 'goods_id=103&activity_id=831'],
-  [/detailsCopy$/, () => 'goods_id=106&activity_id=821'],
+  // the share landings, opened as a bare link opens them: on their own start goods
+  [/(copyMerchandiseDetails|groupMerchandiseCopy|detailsCopy)$/, () => ''],
   [/afterShare$/, () => 'invite_code=A8K2Q9&mobile=138****8000'],
   // the seller side: a listing of user A under review, the chooser as the sell form opens it
   [/editPrice$/, () => 'id=51'],

@@ -169,7 +169,8 @@ function detailOf(ctx: MockContext, g: GoodsSeed) {
       content: c.content,
       thumb: c.thumb.map((f) => url(ctx, f)),
       key_name: c.key_name,
-      is_likes: '0',
+      // the token's user's like, as the review list says it
+      is_likes: user && ctx.db.community.reviews.some((r) => r.aid === c.aid && r.liked_by.includes(user.id)) ? '1' : '0',
     })),
     question_total: g.questions.length,
     question_list: g.questions.map((q) => ({ aid: q.aid, question_content: q.question_content, answer_number: q.answer_number })),

@@ -36,7 +36,7 @@ describe('goods search by words', () => {
 describe('a shop category', () => {
   it.each([
     ['a second-level tile: its goods of that shop only', '11', '11', [101, 117, 118]],
-    ['a first-level entry: all its goods under it', '12', '4', [102, 103, 112, 116]],
+    ['a first-level entry: all its goods under it', '12', '4', [102, 103, 112, 116, 299]],
     ['an entry without children holds nothing', '12', '99', []],
     ['a category of another shop holds nothing here', '14', '11', []],
     ['without a shop the category names no goods', '', '11', []],
@@ -45,7 +45,7 @@ describe('a shop category', () => {
   })
 
   it('an empty category is the whole shop', () => {
-    expect(goodsIds({ partner_id: '13', goods_shop_category: '' }).sort()).toEqual([104, 105, 107, 113])
+    expect(goodsIds({ partner_id: '13', goods_shop_category: '' }).sort()).toEqual([104, 105, 107, 113, 346])
   })
 })
 

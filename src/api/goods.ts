@@ -193,7 +193,8 @@ export function normalizeGoodsDetail(raw: unknown): GoodsDetail {
       content: text(c.content),
       thumb: list(c.thumb).map(text).filter(Boolean),
       key_name: text(c.key_name),
-      is_likes: text(c.is_likes) || '0',
+      // as sent: the pages that show it read it by rules of their own
+      is_likes: text(c.is_likes),
     })),
     question_total: count(d.question_total),
     question_list: rows<typeof QuestionRecord>(list(d.question_list).filter(isRecord)).map((q) => ({

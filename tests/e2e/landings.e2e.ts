@@ -70,10 +70,9 @@ test('the goods landing shows its sample, asks for the share data on every show,
   await expect(p.locator('[data-test="review"] [data-test="star"][data-lit="1"]')).toHaveCount(1)
   await stars.nth(3).click()
   await expect(p.locator('[data-test="review"] [data-lit="1"]')).toHaveCount(4)
-  // Without `id` (a deep link's `goods_id` is not read) the start goods is asked for, refused here.
+  // Without `id` (a deep link's `goods_id` is not read) the start goods is asked for.
   const [first] = await mockLog(request, EP.getGoodsShareInfo)
   expect(first.fields).toEqual({ goods_id: '125', sku_id: '0' })
-  await expect(page.locator('.van-toast__text')).toHaveText('商品不存在或已下架')
 
   // Sheets: the coupon sheet stays on a mask tap, the address sheet closes on it.
   await p.locator('[data-test="coupon-row"]').click()
@@ -86,18 +85,81 @@ test('the goods landing shows its sample, asks for the share data on every show,
   await page.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 10 } })
   await expect(page.locator('[data-sheet="配送至"]:visible')).toHaveCount(0)
 
-  // Back on the page from another one: asked again.
+  // Back on the page from another one: asked again; a goods the server does not know is refused.
   await page.goto(`/#/${GOODS}?id=101`)
   await expect.poll(async () => (await mockLog(request, EP.getGoodsShareInfo)).at(-1)?.fields).toEqual({ goods_id: '101', sku_id: '0' })
   await p.locator('[data-test="review-head"]').click()
   await expect(page).toHaveURL(new RegExp(`${GOODS}\\?id=101$`))
+  await page.goto(`/#/${GOODS}?id=999`)
+  await expect(page.locator('.van-toast__text')).toHaveText('商品不存在或已下架')
+  await expect(p.locator('[data-test="goods-name"]')).toHaveText(/苹果/)
 })
 
-test('without a query the start goods is asked for; an unknown one shows the refusal and the empty record', async ({ page, request }) => {
-  await page.goto(`/#/${SPECIAL}`)
+test('opened without a query, each activity landing shows its start goods with reviews and questions', async ({ page, request }) => {
+  const starts: [string, string, Record<string, string>, string, number, number][] = [
+    [PRESALE, EP.getPresaleDetail, { goods_id: '346', activity_id: '113' }, '长白山黑木耳礼盒 500g', 2, 2],
+    [GROUP, EP.getGroupBuyDetail, { goods_id: '299', activity_id: '104' }, '珐琅铸铁炖锅 24cm', 1, 1],
+    [SPECIAL, EP.getSpecialOfferDetail, { goods_id: '346', activity_id: '114' }, '长白山黑木耳礼盒 500g', 2, 2],
+  ]
+  for (const [path, endpoint, fields, name, reviews, questions] of starts) {
+    await page.goto('about:blank')
+    await page.goto(`/#/${path}`)
+    const p = at(page, path)
+    await expect(p.locator('[data-test="goods-name"]')).toHaveText(name)
+    expect((await mockLog(request, endpoint)).at(-1)!.fields).toEqual(fields)
+    await expect(p.locator('[data-test="review"]')).toHaveCount(reviews)
+    await expect(p.locator('[data-test="comment-total"]')).toHaveText(String(reviews))
+    await expect(p.locator('[data-test="question"]')).toHaveCount(questions)
+    await expect(p.locator('[data-test="question-total"]')).toHaveText(String(questions))
+    await expect(p.locator('[data-test="shop-name"]')).not.toHaveText('')
+  }
+  // The presale's first review brings its three pictures; the group block lists user B's open group.
+  await page.goto('about:blank')
+  await page.goto(`/#/${PRESALE}`)
+  const pre = at(page, PRESALE)
+  await expect(pre.locator('[data-test="review"]').first().locator('[data-test="review-pic"]')).toHaveCount(3)
+  await expect(pre.locator('[data-test="question"]').first()).toContainText('2个回答')
+  await expect(pre.locator('[data-test="deposit"]')).toHaveText('定金￥24.00')
+  await page.goto('about:blank')
+  await page.goto(`/#/${GROUP}`)
+  await expect(at(page, GROUP).locator('[data-test="group-need"]')).toHaveText('2')
+
+  // The question list the heading opens holds the same questions.
+  await page.goto('about:blank')
+  await page.goto('/#/pages/fl/answerQuestion/answerQuestion?goods_id=346')
+  await expect(at(page, 'pages/fl/answerQuestion/answerQuestion')).toContainText('泡发一次要多久？')
+  await expect(at(page, 'pages/fl/answerQuestion/answerQuestion')).toContainText('是今年的新货吗？')
+})
+
+test('a like given on the review list shows on the landings by each page\'s own rule', async ({ page }) => {
+  await loginAs(page, 'A')
+  await page.goto('/#/pages/fl/evaluates/evaluates?id=346')
+  const like = at(page, 'pages/fl/evaluates/evaluates').locator('[data-test="review"][data-aid="7011"] [data-test="review-like"]')
+  await like.click()
+  await expect(like).toHaveAttribute('data-liked', '1')
+  const likes = async (path: string) => {
+    await page.goto('about:blank')
+    await page.goto(`/#/${path}`)
+    const cards = at(page, path).locator('[data-test="review"]')
+    await expect(cards).toHaveCount(2)
+    return Promise.all([0, 1].map(async (i) => (await cards.nth(i).locator('[data-test="like"]').getAttribute('src'))?.split('/').pop()))
+  }
+  // The presale landing tells a like by its own picture; the special offer's cards read no like.
+  expect(await likes(PRESALE)).toEqual(['95.png', '94.png'])
+  expect(await likes(SPECIAL)).toEqual(['94.png', '94.png'])
+  // The goods detail shows the same like by its own picture.
+  await page.goto('about:blank')
+  await page.goto('/#/pages/fl/shopDetail/shopDetail?id=346')
+  const detailLike = at(page, 'pages/fl/shopDetail/shopDetail').locator('[data-test="reviews"] [data-test="like"]')
+  await detailLike.scrollIntoViewIfNeeded()
+  await expect(detailLike).toHaveAttribute('src', /917\.png$/)
+})
+
+test('a landing the server refuses keeps the empty record', async ({ page, request }) => {
+  await page.goto(`/#/${SPECIAL}?goods_id=104`)
   const p = at(page, SPECIAL)
   await expect(page.locator('.van-toast__text')).toHaveText('活动不存在或已下架')
-  expect((await mockLog(request, EP.getSpecialOfferDetail))[0].fields).toEqual({ goods_id: '346', activity_id: '114' })
+  expect((await mockLog(request, EP.getSpecialOfferDetail))[0].fields).toEqual({ goods_id: '104', activity_id: '114' })
   await expect(p.locator('[data-test="load-failed"]')).toHaveText('商品信息未能加载')
   await expect(p.locator('[data-test="gallery-count"]')).toHaveText('1/0')
   await expect(p.locator('[data-test="review"]')).toHaveCount(0)
@@ -106,7 +168,7 @@ test('without a query the start goods is asked for; an unknown one shows the ref
   // The links built from the empty record open nothing.
   await p.locator('[data-test="review-head"]').dispatchEvent('click')
   await p.locator('[data-test="shop-row"]').click()
-  await expect(page).toHaveURL(new RegExp(`${SPECIAL}$`))
+  await expect(page).toHaveURL(new RegExp(`${SPECIAL}\\?goods_id=104$`))
 
   await page.goto(`/#/${PRESALE}?goods_id=104`)
   const pre = at(page, PRESALE)
@@ -127,6 +189,15 @@ test('the special-offer landing reads the record\'s shipping flag, and its sheet
   await expect(page.locator('[data-sheet="运费说明"]:visible')).toBeVisible()
   await page.locator('[data-sheet="运费说明"] [data-test="sheet-close"]').click()
   await expect(page.locator('[data-sheet="运费说明"]:visible')).toHaveCount(0)
+  // The address sheet: sample contacts, and "新增地址" a text that does nothing.
+  await p.locator('[data-test="address-row"]').click()
+  const sheet = page.locator('[data-sheet="配送至"]:visible')
+  await expect(sheet.locator('[data-test="contact"]')).toHaveText(['张明(先生)', '李强(先生)'])
+  await sheet.locator('[data-test="add-address"]').click()
+  await expect(sheet).toBeVisible()
+  await expect(page).toHaveURL(/detailsCopy\?goods_id=106&activity_id=821$/)
+  await sheet.locator('[data-test="sheet-close"]').click()
+  await expect(sheet).toHaveCount(0)
   await p.locator('[data-test="buy"]').click()
   await expect(page.locator('.ovra-specs-popup [data-test="confirm"]:visible')).toBeVisible()
   await page.locator('.ovra-specs-popup [data-test="close"]:visible').click()

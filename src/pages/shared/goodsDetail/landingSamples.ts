@@ -6,8 +6,8 @@ export interface SampleAddress { name: string; mobile: string; address: string; 
 export const SAMPLE_STREET = '浙江省杭州市西湖区文三路 478 号华星时代广场 A 座 12 楼'
 
 export const SAMPLE_ADDRESSES: SampleAddress[] = [
-  { name: '张先生', mobile: '138****6688', address: '浙江省杭州市西湖区文三路 478 号华星时代广场 A 座 12 楼', mark: '91.png' },
-  { name: '李先生', mobile: '139****2020', address: '上海市浦东新区世纪大道 100 号环球金融中心 36 楼', mark: '92.png' },
+  { name: '张明', mobile: '138****6688', address: '浙江省杭州市西湖区文三路 478 号华星时代广场 A 座 12 楼', mark: '91.png' },
+  { name: '李强', mobile: '139****2020', address: '上海市浦东新区世纪大道 100 号环球金融中心 36 楼', mark: '92.png' },
 ]
 
 export const SAMPLE_FREIGHT = '运费说明：每笔订单自动选择快递，根据地区不同，邮费不等（青海10元、宁夏10元、西藏13元、新疆13元，全国除以上区域5元）；青海、宁夏、 西藏、新疆不支持包邮，新疆部分区域因政策原因可能会出现无法发货的情况，请谅解！'

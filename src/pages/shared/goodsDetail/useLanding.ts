@@ -40,7 +40,7 @@ export function useLanding(kind: ActivityKind, endpoint: DetailEndpoint, start: 
   }
 
   /** What the frame shows of the record; the links stay inert until the goods is known. */
-  const content = computed<Omit<LandingContent, 'freightText' | 'questionBlock' | 'likeState' | 'tapStars'>>(() => {
+  const content = computed<Omit<LandingContent, 'freightText' | 'questionBlock' | 'likes' | 'tapStars'>>(() => {
     const d = dataDetails.value
     const known = state.value === 'arrived'
     return {
