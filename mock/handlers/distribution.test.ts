@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { EP } from '../../src/api/endpointNames'
 import { checkReply, specOf } from '../contractCheck'
 import { caller } from '../testing'
+import { pictureFor } from '../pictures/index'
 import { orderControls } from './orders'
 
 type Rows<T> = { data: { data: T[] } }
@@ -60,6 +61,28 @@ describe('the promotion team', () => {
     expect(rowsOf(await call(EP.listPromotionOrders, { start_time: day, end_time: day, status: 'all', ...PAGE }))).toHaveLength(1)
     expect(rowsOf(await call(EP.listPromotionOrders, { start_time: '', end_time: '', status: 'completed', ...PAGE }))).toHaveLength(2)
     expect(checkReply('listPromotionOrders', specOf('listPromotionOrders'), await call(EP.listPromotionOrders, { start_time: '', end_time: '', status: 'payed', ...PAGE }))).toEqual([])
+  })
+})
+
+describe('the member levels', () => {
+  it('lists every level lowest first with the user\'s own record, each with its own badge', async () => {
+    const reply = await caller()(EP.getMemberLevelInfo, {})
+    expect(checkReply('getMemberLevelInfo', specOf('getMemberLevelInfo'), reply)).toEqual([])
+    const data = reply.data as { levelid: string; icon: string; level_list: { levelid: string; name: string; content: string }[] }
+    expect(data.level_list.map((l) => l.levelid)).toEqual(['1', '2', '3'])
+    expect(data.level_list.find((l) => l.levelid === data.levelid)).toBeTruthy()
+    const badges = await Promise.all(['1', '2', '3'].map(async (lv) => {
+      const d = (await caller()(EP.getMemberLevelInfo, {}, { scenario: { member_level: lv } })).data as { icon: string; name: string }
+      const svg = pictureFor(d.icon.replace('http://x/static/static/', ''))
+      expect(svg, lv).toContain(d.name)
+      return svg
+    }))
+    expect(new Set(badges).size).toBe(3)
+  })
+
+  it('lists no level in the scenario that has none', async () => {
+    const reply = await caller()(EP.getMemberLevelInfo, {}, { scenario: { member_levels: 'none' } })
+    expect((reply.data as { level_list: unknown[] }).level_list).toEqual([])
   })
 })
 

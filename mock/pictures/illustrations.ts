@@ -294,3 +294,21 @@ export function pillArt(color: string, what: string): string {
     placeIcon('users', 10, 8, 24, '#fff', { width: 2.2 }),
     undefined, what)
 }
+
+/** The metal of a member level's badge: its two gradient stops and the ink on it. */
+export interface BadgeTone { from: string; to: string; ink: string }
+
+/** A member level's badge, a pill as wide as its name: a crown on a disc and the level's name. */
+export function levelBadgeArt(name: string, tone: BadgeTone): string {
+  const size = 26
+  const h = 56
+  const w = Math.round(h + textWidthOf(name) * size + 22)
+  return svgDoc(w, h,
+    gradient('bg', tone.from, tone.to, 1, 0) +
+    `<rect width="${w}" height="${h}" rx="${h / 2}" fill="url(#bg)"/>` +
+    `<rect x="1.5" y="1.5" width="${w - 3}" height="${h - 3}" rx="${h / 2 - 1.5}" fill="none" stroke="#fff" stroke-opacity="0.55" stroke-width="2"/>` +
+    circle(h / 2, h / 2, 20, '#fff', 0.9) +
+    placeIcon('crown', h / 2 - 13, h / 2 - 13.5, 26, tone.ink, { fill: tone.from, width: 2 }) +
+    `<text x="${h + 4}" y="${h / 2 + size * 0.36}" font-family="${FONT}" font-size="${size}" font-weight="800" fill="${tone.ink}">${esc(name)}</text>`,
+    undefined, name)
+}
