@@ -1,8 +1,10 @@
+import QRCode from 'qrcode'
 import { describe, expect, it } from 'vitest'
 import { EP } from '../../src/api/endpointNames'
 import { checkReply, specOf } from '../contractCheck'
 import { caller } from '../testing'
 import { pictureFor } from '../pictures/index'
+import { invitePosterPicture } from './distribution'
 import { orderControls } from './orders'
 
 type Rows<T> = { data: { data: T[] } }
@@ -61,6 +63,46 @@ describe('the promotion team', () => {
     expect(rowsOf(await call(EP.listPromotionOrders, { start_time: day, end_time: day, status: 'all', ...PAGE }))).toHaveLength(1)
     expect(rowsOf(await call(EP.listPromotionOrders, { start_time: '', end_time: '', status: 'completed', ...PAGE }))).toHaveLength(2)
     expect(checkReply('listPromotionOrders', specOf('listPromotionOrders'), await call(EP.listPromotionOrders, { start_time: '', end_time: '', status: 'payed', ...PAGE }))).toEqual([])
+  })
+})
+
+/** The dark modules of a poster's QR code, read back from its one path: row-major, `size` wide. */
+function posterModules(svg: string, size: number): number[] {
+  const d = /<path d="([^"]+)" fill="#111"\/>/.exec(svg)![1]
+  const runs = [...d.matchAll(/M([\d.]+) ([\d.]+)h([\d.]+)v([\d.]+)/g)].map((m) => m.slice(1).map(Number))
+  const unit = runs[0][3]
+  const left = Math.min(...runs.map((r) => r[0])) - 4 * unit
+  const top = Math.min(...runs.map((r) => r[1])) - 4 * unit
+  const out = new Array(size * size).fill(0)
+  for (const [x, y, w] of runs) {
+    const r = Math.round((y - top) / unit) - 4
+    const c0 = Math.round((x - left) / unit) - 4
+    for (let c = c0; c < c0 + Math.round(w / unit); c++) out[r * size + c] = 1
+  }
+  return out
+}
+
+describe('the invitation poster', () => {
+  it('is a picture of the user\'s own, carrying the QR code of the link the invitation hands out', async () => {
+    const call = caller()
+    const invite = async (as: 'A' | 'B') => (await call(EP.getInvitePoster, {}, { as })).data as { url: string; qrcode_url: string }
+    const a = await invite('A')
+    const b = await invite('B')
+    const rel = (u: string) => u.replace('http://x/static/static/', '')
+    expect(rel(a.qrcode_url)).toBe(`invite/${call.db.users.find((u) => u.name === 'A')!.profile.invite_code}.png`)
+    for (const inv of [a, b]) {
+      const svg = invitePosterPicture(call.db, 'http://x', rel(inv.qrcode_url))!
+      expect(svg).toContain('<svg')
+      const { modules } = QRCode.create(inv.url, { errorCorrectionLevel: 'M' })
+      expect(posterModules(svg, modules.size)).toEqual(Array.from(modules.data, Number))
+    }
+    expect(a.qrcode_url).not.toBe(b.qrcode_url)
+    // the link names the origin the app was reached on, and so does the poster's code
+    expect(invitePosterPicture(call.db, 'http://y', rel(a.qrcode_url))).not.toBe(invitePosterPicture(call.db, 'http://x', rel(a.qrcode_url)))
+  })
+
+  it.each(['invite/NOSUCH.png', 'invite/%E0%A4%A.png', 'invite/a/b.png', 'images/invite-1.png'])('answers %s with nothing', (rel) => {
+    expect(invitePosterPicture(caller().db, 'http://x', rel)).toBeNull()
   })
 })
 

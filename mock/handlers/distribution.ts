@@ -5,7 +5,8 @@
 import { authed, fail, ok, paged, scenarioText, type HandlerTable, type MockContext } from '../lib'
 import type { Control } from './orders'
 import { EP } from '../../src/api/endpointNames'
-import type { MockUser } from '../db'
+import type { MockDb, MockUser } from '../db'
+import { invitePosterSvg } from '../pictures/poster'
 import { findGoods } from '../fixtures/catalogue'
 import type { RebateSeed } from '../state/distribution'
 import { walletOf } from '../state/wallet'
@@ -214,6 +215,30 @@ function rebateChart(ctx: MockContext, userId: number, kind: string) {
   return { Column: { categories: days.map((d) => d.slice(5)), series } }
 }
 
+/** The registration page's address with the inviter: the code, and the phone masked. */
+export function inviteLinkOf(origin: string, user: MockUser): string {
+  const phone = String(user.mobile)
+  const q = new URLSearchParams({ invite_code: String(user.profile.invite_code), mobile: `${phone.slice(0, 3)}****${phone.slice(-4)}` })
+  return `${origin}/#/pages/fl/afterShare/afterShare?${q.toString()}`
+}
+
+/** Where a user's poster is served under the static address: by the invitation code it carries. */
+const posterPath = (user: MockUser) => `invite/${encodeURIComponent(String(user.profile.invite_code))}.png`
+
+/**
+ * The poster picture for a static path ("invite/<code>.png"), with the QR code of the link the
+ * invitation of that code hands out; null for any other path or a code no user holds.
+ */
+export function invitePosterPicture(db: MockDb, origin: string, rel: string): string | null {
+  const m = /^invite\/([^/]+)\.png$/.exec(rel)
+  if (!m) return null
+  let code: string
+  try { code = decodeURIComponent(m[1]) } catch { return null }
+  const user = db.users.find((u) => String(u.profile.invite_code) === code)
+  if (!user) return null
+  return invitePosterSvg({ link: inviteLinkOf(origin, user), nickname: String(user.profile.nickname ?? ''), invite_code: code })
+}
+
 const TEAM_TYPES = new Set(['all', 'first', 'second'])
 const ORDER_STATUS = new Set(['all', 'payed', 'completed'])
 const SETTLE = new Set(['all', 'unsettle', 'settled'])
@@ -285,15 +310,10 @@ export const handlers: HandlerTable = {
     return ok(rebateChart(ctx, user.id, kind))
   }),
 
-  [EP.getInvitePoster]: authed((ctx, user) => {
-    // The registration page names the inviter by a masked phone only.
-    const phone = String(user.mobile)
-    const q = new URLSearchParams({ invite_code: String(user.profile.invite_code), mobile: `${phone.slice(0, 3)}****${phone.slice(-4)}` })
-    return ok({
-      url: `${ctx.origin}/#/pages/fl/afterShare/afterShare?${q.toString()}`,
-      qrcode_url: ctx.staticUrl(`images/invite-${user.id}.png`),
-    })
-  }),
+  [EP.getInvitePoster]: authed((ctx, user) => ok({
+    url: inviteLinkOf(ctx.origin, user),
+    qrcode_url: ctx.staticUrl(posterPath(user)),
+  })),
 }
 
 /** Test controls, served under /__mock/<name>. */

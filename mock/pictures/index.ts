@@ -18,6 +18,8 @@
 //   empty/<what>.png             an empty-state picture
 //   cart/no|sellOut|shelf.png    the stamps "无货", "已售罄", "已下架" laid over a cart line's picture
 //   level/<levelid>.png          a member level's badge with the level's name (mock/fixtures/account.ts)
+// The invitation posters (invite/<code>.png) are the user's own and drawn per request by
+// ./poster.ts, outside this store.
 import { catalogueGoods, shops, type GoodsSeed } from '../fixtures/catalogue'
 import { categoryTree, type CategorySeed } from '../fixtures/categories'
 import { adPositions } from '../fixtures/home'

@@ -8,6 +8,7 @@ import { memberLevelTable } from '../fixtures/account'
 import { goodsArt } from './illustrations'
 import { CATEGORY_MOTIFS, goodsPictureOf, pictureFor } from './index'
 import { BLUE, RED } from './icons'
+import { invitePosterSvg } from './poster'
 import { isPlainPicture, lucide } from './svg'
 import { FALLBACK, IMAGES } from './table'
 
@@ -265,8 +266,12 @@ describe('the picture store', () => {
     }
   })
 
-  it('draws each member level\'s badge with its name', () => {
+  it('draws each member level\'s badge with its name, and the invitation poster well formed, with a nickname that holds markup escaped', () => {
     for (const l of Object.values(memberLevelTable)) expect(texts(pictureFor(l.icon) as string), l.icon).toEqual([l.name])
+    const poster = invitePosterSvg({ link: 'http://x/#/pages/fl/afterShare/afterShare?invite_code=A1', nickname: '<b>小星</b>', invite_code: 'A1' })
+    expect(isPlainPicture(poster)).toBe(true)
+    expect(texts(poster).join('|')).toContain('<b>小星</b> 邀请您加入|邀请码：A1')
+    expect(parse(poster).documentElement.getAttribute('width')).toBe('600')
   })
 
   it('tells a script or an outside reference from a picture', () => {

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { EP } from '../../src/api/endpointNames'
 import { at, expect, loginAs, mockLog, setScenario, skipGuide, test, users } from './support'
@@ -214,7 +215,8 @@ test('the invitation shares its own link and saves its poster as a download, say
   await page.goto(`/#/${INVITE}`)
   const p = at(page, INVITE)
   const poster = p.locator('[data-test="poster"]')
-  await expect(poster).toBeVisible()
+  await expect(poster).toHaveAttribute('src', new RegExp(`/invite/${users.A.profile.invite_code}\\.png$`))
+  await loadedHere(page, poster)
   await p.locator('[data-test="invite"]').click()
   const sheet = page.locator('[data-test="share-sheet"]:visible')
   await sheet.locator('[data-test="share-1"]').click()
@@ -225,10 +227,13 @@ test('the invitation shares its own link and saves its poster as a download, say
 
   const download = page.waitForEvent('download')
   await p.locator('[data-test="save"]').click()
-  expect((await download).suggestedFilename()).toBe('invite-poster.png')
+  // the mock draws its pictures as SVG; the file is named for what it holds
+  const file = await download
+  expect(file.suggestedFilename()).toBe('invite-poster.svg')
+  expect(readFileSync((await file.path())!, 'utf8')).toContain(`邀请码：${users.A.profile.invite_code}`)
   await expect(page.locator('.van-dialog')).toHaveCount(0)
 
-  await page.route(/invite-\d+\.png/, (r) => r.fulfill({ status: 404, body: '' }))
+  await page.route(/\/invite\/[^/]+\.png$/, (r) => r.fulfill({ status: 404, body: '' }))
   await p.locator('[data-test="save"]').click()
   await expect(page.locator('.van-toast__text')).toHaveText('保存失败')
 })
