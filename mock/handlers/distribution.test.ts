@@ -36,7 +36,7 @@ describe('the promotion team', () => {
     await registerWithAsCode(call)
     const mine = rowsOf<{ nickname: string; type: string }>(await call(EP.listTeamMembers, { type: 'first', ...PAGE }))
     expect(mine.find((m) => m.nickname === '星栈用户1111')).toMatchObject({ type: '直推' })
-    expect((await call(EP.getDistributionSummary, {})).data).toMatchObject({ people_total: 4, people_first: 3, people_second: 1 })
+    expect((await call(EP.getDistributionSummary, {})).data).toMatchObject({ people_total: '4', people_first: '3', people_second: '1' })
     expect(rowsOf(await call(EP.listTeamMembers, { type: 'all', ...PAGE }, { as: 'B' }))).toEqual([])
   })
 
@@ -63,6 +63,15 @@ describe('the promotion team', () => {
     expect(rowsOf(await call(EP.listPromotionOrders, { start_time: day, end_time: day, status: 'all', ...PAGE }))).toHaveLength(1)
     expect(rowsOf(await call(EP.listPromotionOrders, { start_time: '', end_time: '', status: 'completed', ...PAGE }))).toHaveLength(2)
     expect(checkReply('listPromotionOrders', specOf('listPromotionOrders'), await call(EP.listPromotionOrders, { start_time: '', end_time: '', status: 'payed', ...PAGE }))).toEqual([])
+  })
+})
+
+describe('the figures', () => {
+  it('sends every count and amount as a text, the counts as digits', async () => {
+    const data = (await caller()(EP.getDistributionSummary, {})).data as Record<string, unknown>
+    const counts = ['people_total', 'people_first', 'people_second', 'order_month', 'order_total', 'member_month', 'member_total']
+    for (const k of counts) expect(data[k], k).toMatch(/^\d+$/)
+    for (const k of ['award_today', 'award_month', 'award_total', 'available', 'frozen']) expect(data[k], k).toMatch(/^\d+\.\d{2}$/)
   })
 })
 

@@ -148,19 +148,21 @@ function summary(ctx: MockContext, user: MockUser) {
   const today = mallTime(ctx.now().getTime()).slice(0, 10)
   const month = today.slice(0, 7)
   const joinedThisMonth = [...team.first, ...team.second].filter((p) => p.create_time.startsWith(month)).length
+  // The counts go out as digit texts, as the server writes every figure of this record.
+  const count = (n: number) => String(n)
   return {
-    people_total: team.first.length + team.second.length,
-    people_first: team.first.length,
-    people_second: team.second.length,
+    people_total: count(team.first.length + team.second.length),
+    people_first: count(team.first.length),
+    people_second: count(team.second.length),
     award_today: moneyText(sum(orders.filter((o) => o.create_time.startsWith(today)))),
     award_month: moneyText(sum(orders.filter((o) => o.create_time.startsWith(month)))),
     award_total: moneyText(sum(orders)),
-    order_month: orders.filter((o) => o.create_time.startsWith(month)).length,
-    order_total: orders.length,
+    order_month: count(orders.filter((o) => o.create_time.startsWith(month)).length),
+    order_total: count(orders.length),
     available: moneyText(commission.available),
     frozen: moneyText(commission.frozen),
-    member_month: joinedThisMonth,
-    member_total: team.first.length + team.second.length,
+    member_month: count(joinedThisMonth),
+    member_total: count(team.first.length + team.second.length),
   }
 }
 
