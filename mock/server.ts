@@ -8,6 +8,7 @@ import { brotliCompressSync, constants as zlibConstants, gzipSync } from 'node:z
 import { userByToken } from './db'
 import { controls, handlers } from './handlers/index'
 import { wechatIdentityFor } from './handlers/account'
+import { invitePosterPicture } from './handlers/distribution'
 import { keyForPath, loadEndpointTable, reverseTable } from './endpoints'
 import { checkReply, checkRequest, specOf, type Violation } from './contractCheck'
 import { endpointName } from './lib'
@@ -529,6 +530,8 @@ function handleStatic(req: IncomingMessage, res: ServerResponse, url: URL) {
   }
   const clip = videoFor(rel)
   if (clip) return sendVideo(req, res, clip)
+  const poster = invitePosterPicture(state.db, originOf(req), rel)
+  if (poster) return sendPicture(req, res, poster)
   // Unknown "images/<n>.png" names get a neutral picture glyph; any other unknown name is a 404.
   const svg = pictureFor(rel)
   if (!svg) return send(res, 404, 'Not found', 'text/plain; charset=utf-8')

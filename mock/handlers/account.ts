@@ -6,6 +6,7 @@
 //   wechat_login  'refused' (code -999) | 'empty' (code 1 with neither user nor identity)
 //   article       'refused'                      every column fetch is refused
 //   member_level  '1' | '2' | '3'                the level every user is shown at ('3' is the top)
+//   member_levels 'none'                         the programme lists no levels (`level_list` empty)
 //   join_state    0..6 or any text               the join-in state answered, as given
 //   profile_save  'refused'                      every profile save is refused
 // SMS codes are the ones GetVerifyCode stored in ctx.db.smsCodes; a code is spent once it is used.
@@ -17,6 +18,13 @@ import { columnSeeds, memberLevelTable, wechatIdentities, type WechatIdentitySee
 
 const PHONE = /^1\d{10}$/
 const PASSWORD = /^[A-Za-z0-9]{6,12}$/
+
+/** Every level of the programme, lowest first, as the member page lists them. */
+function memberLevelList() {
+  return Object.values(memberLevelTable)
+    .sort((a, b) => Number(a.levelid) - Number(b.levelid))
+    .map((l) => ({ levelid: l.levelid, name: l.name, content: l.content }))
+}
 
 /** The identity the stand-in WeChat of the app reports for this session's scenario. */
 export function wechatIdentityFor(scenario: Record<string, unknown>): WechatIdentitySeed {
@@ -185,6 +193,7 @@ export const handlers: HandlerTable = {
       discount: level.discount, content: level.content,
       total_consumption_money: String(user.profile.total_consumption_money ?? '0.00'),
       intro: level.intro, speed: level.speed, next_speed: level.next_speed, sji_name: level.sji_name,
+      level_list: scenarioText(ctx, 'member_levels') === 'none' ? [] : memberLevelList(),
     })
   }),
 

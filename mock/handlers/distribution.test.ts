@@ -1,7 +1,10 @@
+import QRCode from 'qrcode'
 import { describe, expect, it } from 'vitest'
 import { EP } from '../../src/api/endpointNames'
 import { checkReply, specOf } from '../contractCheck'
 import { caller } from '../testing'
+import { pictureFor } from '../pictures/index'
+import { invitePosterPicture } from './distribution'
 import { orderControls } from './orders'
 
 type Rows<T> = { data: { data: T[] } }
@@ -33,7 +36,7 @@ describe('the promotion team', () => {
     await registerWithAsCode(call)
     const mine = rowsOf<{ nickname: string; type: string }>(await call(EP.listTeamMembers, { type: 'first', ...PAGE }))
     expect(mine.find((m) => m.nickname === '星栈用户1111')).toMatchObject({ type: '直推' })
-    expect((await call(EP.getDistributionSummary, {})).data).toMatchObject({ people_total: 4, people_first: 3, people_second: 1 })
+    expect((await call(EP.getDistributionSummary, {})).data).toMatchObject({ people_total: '4', people_first: '3', people_second: '1' })
     expect(rowsOf(await call(EP.listTeamMembers, { type: 'all', ...PAGE }, { as: 'B' }))).toEqual([])
   })
 
@@ -60,6 +63,77 @@ describe('the promotion team', () => {
     expect(rowsOf(await call(EP.listPromotionOrders, { start_time: day, end_time: day, status: 'all', ...PAGE }))).toHaveLength(1)
     expect(rowsOf(await call(EP.listPromotionOrders, { start_time: '', end_time: '', status: 'completed', ...PAGE }))).toHaveLength(2)
     expect(checkReply('listPromotionOrders', specOf('listPromotionOrders'), await call(EP.listPromotionOrders, { start_time: '', end_time: '', status: 'payed', ...PAGE }))).toEqual([])
+  })
+})
+
+describe('the figures', () => {
+  it('sends every count and amount as a text, the counts as digits', async () => {
+    const data = (await caller()(EP.getDistributionSummary, {})).data as Record<string, unknown>
+    const counts = ['people_total', 'people_first', 'people_second', 'order_month', 'order_total', 'member_month', 'member_total']
+    for (const k of counts) expect(data[k], k).toMatch(/^\d+$/)
+    for (const k of ['award_today', 'award_month', 'award_total', 'available', 'frozen']) expect(data[k], k).toMatch(/^\d+\.\d{2}$/)
+  })
+})
+
+/** The dark modules of a poster's QR code, read back from its one path: row-major, `size` wide. */
+function posterModules(svg: string, size: number): number[] {
+  const d = /<path d="([^"]+)" fill="#111"\/>/.exec(svg)![1]
+  const runs = [...d.matchAll(/M([\d.]+) ([\d.]+)h([\d.]+)v([\d.]+)/g)].map((m) => m.slice(1).map(Number))
+  const unit = runs[0][3]
+  const left = Math.min(...runs.map((r) => r[0])) - 4 * unit
+  const top = Math.min(...runs.map((r) => r[1])) - 4 * unit
+  const out = new Array(size * size).fill(0)
+  for (const [x, y, w] of runs) {
+    const r = Math.round((y - top) / unit) - 4
+    const c0 = Math.round((x - left) / unit) - 4
+    for (let c = c0; c < c0 + Math.round(w / unit); c++) out[r * size + c] = 1
+  }
+  return out
+}
+
+describe('the invitation poster', () => {
+  it('is a picture of the user\'s own, carrying the QR code of the link the invitation hands out', async () => {
+    const call = caller()
+    const invite = async (as: 'A' | 'B') => (await call(EP.getInvitePoster, {}, { as })).data as { url: string; qrcode_url: string }
+    const a = await invite('A')
+    const b = await invite('B')
+    const rel = (u: string) => u.replace('http://x/static/static/', '')
+    expect(rel(a.qrcode_url)).toBe(`invite/${call.db.users.find((u) => u.name === 'A')!.profile.invite_code}.png`)
+    for (const inv of [a, b]) {
+      const svg = invitePosterPicture(call.db, 'http://x', rel(inv.qrcode_url))!
+      expect(svg).toContain('<svg')
+      const { modules } = QRCode.create(inv.url, { errorCorrectionLevel: 'M' })
+      expect(posterModules(svg, modules.size)).toEqual(Array.from(modules.data, Number))
+    }
+    expect(a.qrcode_url).not.toBe(b.qrcode_url)
+    // the link names the origin the app was reached on, and so does the poster's code
+    expect(invitePosterPicture(call.db, 'http://y', rel(a.qrcode_url))).not.toBe(invitePosterPicture(call.db, 'http://x', rel(a.qrcode_url)))
+  })
+
+  it.each(['invite/NOSUCH.png', 'invite/%E0%A4%A.png', 'invite/a/b.png', 'images/invite-1.png'])('answers %s with nothing', (rel) => {
+    expect(invitePosterPicture(caller().db, 'http://x', rel)).toBeNull()
+  })
+})
+
+describe('the member levels', () => {
+  it('lists every level lowest first with the user\'s own record, each with its own badge', async () => {
+    const reply = await caller()(EP.getMemberLevelInfo, {})
+    expect(checkReply('getMemberLevelInfo', specOf('getMemberLevelInfo'), reply)).toEqual([])
+    const data = reply.data as { levelid: string; icon: string; level_list: { levelid: string; name: string; content: string }[] }
+    expect(data.level_list.map((l) => l.levelid)).toEqual(['1', '2', '3'])
+    expect(data.level_list.find((l) => l.levelid === data.levelid)).toBeTruthy()
+    const badges = await Promise.all(['1', '2', '3'].map(async (lv) => {
+      const d = (await caller()(EP.getMemberLevelInfo, {}, { scenario: { member_level: lv } })).data as { icon: string; name: string }
+      const svg = pictureFor(d.icon.replace('http://x/static/static/', ''))
+      expect(svg, lv).toContain(d.name)
+      return svg
+    }))
+    expect(new Set(badges).size).toBe(3)
+  })
+
+  it('lists no level in the scenario that has none', async () => {
+    const reply = await caller()(EP.getMemberLevelInfo, {}, { scenario: { member_levels: 'none' } })
+    expect((reply.data as { level_list: unknown[] }).level_list).toEqual([])
   })
 })
 

@@ -5,7 +5,8 @@
 import { authed, fail, ok, paged, scenarioText, type HandlerTable, type MockContext } from '../lib'
 import type { Control } from './orders'
 import { EP } from '../../src/api/endpointNames'
-import type { MockUser } from '../db'
+import type { MockDb, MockUser } from '../db'
+import { invitePosterSvg } from '../pictures/poster'
 import { findGoods } from '../fixtures/catalogue'
 import type { RebateSeed } from '../state/distribution'
 import { walletOf } from '../state/wallet'
@@ -147,19 +148,21 @@ function summary(ctx: MockContext, user: MockUser) {
   const today = mallTime(ctx.now().getTime()).slice(0, 10)
   const month = today.slice(0, 7)
   const joinedThisMonth = [...team.first, ...team.second].filter((p) => p.create_time.startsWith(month)).length
+  // The counts go out as digit texts, as the server writes every figure of this record.
+  const count = (n: number) => String(n)
   return {
-    people_total: team.first.length + team.second.length,
-    people_first: team.first.length,
-    people_second: team.second.length,
+    people_total: count(team.first.length + team.second.length),
+    people_first: count(team.first.length),
+    people_second: count(team.second.length),
     award_today: moneyText(sum(orders.filter((o) => o.create_time.startsWith(today)))),
     award_month: moneyText(sum(orders.filter((o) => o.create_time.startsWith(month)))),
     award_total: moneyText(sum(orders)),
-    order_month: orders.filter((o) => o.create_time.startsWith(month)).length,
-    order_total: orders.length,
+    order_month: count(orders.filter((o) => o.create_time.startsWith(month)).length),
+    order_total: count(orders.length),
     available: moneyText(commission.available),
     frozen: moneyText(commission.frozen),
-    member_month: joinedThisMonth,
-    member_total: team.first.length + team.second.length,
+    member_month: count(joinedThisMonth),
+    member_total: count(team.first.length + team.second.length),
   }
 }
 
@@ -212,6 +215,30 @@ function rebateChart(ctx: MockContext, userId: number, kind: string) {
     data: days.map((d) => rows.filter((r) => r.change_type === k && r.create_time.startsWith(d)).reduce((s, r) => s + centsOf(r.change_money), 0) / 100),
   }))
   return { Column: { categories: days.map((d) => d.slice(5)), series } }
+}
+
+/** The registration page's address with the inviter: the code, and the phone masked. */
+export function inviteLinkOf(origin: string, user: MockUser): string {
+  const phone = String(user.mobile)
+  const q = new URLSearchParams({ invite_code: String(user.profile.invite_code), mobile: `${phone.slice(0, 3)}****${phone.slice(-4)}` })
+  return `${origin}/#/pages/fl/afterShare/afterShare?${q.toString()}`
+}
+
+/** Where a user's poster is served under the static address: by the invitation code it carries. */
+const posterPath = (user: MockUser) => `invite/${encodeURIComponent(String(user.profile.invite_code))}.png`
+
+/**
+ * The poster picture for a static path ("invite/<code>.png"), with the QR code of the link the
+ * invitation of that code hands out; null for any other path or a code no user holds.
+ */
+export function invitePosterPicture(db: MockDb, origin: string, rel: string): string | null {
+  const m = /^invite\/([^/]+)\.png$/.exec(rel)
+  if (!m) return null
+  let code: string
+  try { code = decodeURIComponent(m[1]) } catch { return null }
+  const user = db.users.find((u) => String(u.profile.invite_code) === code)
+  if (!user) return null
+  return invitePosterSvg({ link: inviteLinkOf(origin, user), nickname: String(user.profile.nickname ?? ''), invite_code: code })
 }
 
 const TEAM_TYPES = new Set(['all', 'first', 'second'])
@@ -285,15 +312,10 @@ export const handlers: HandlerTable = {
     return ok(rebateChart(ctx, user.id, kind))
   }),
 
-  [EP.getInvitePoster]: authed((ctx, user) => {
-    // The registration page names the inviter by a masked phone only.
-    const phone = String(user.mobile)
-    const q = new URLSearchParams({ invite_code: String(user.profile.invite_code), mobile: `${phone.slice(0, 3)}****${phone.slice(-4)}` })
-    return ok({
-      url: `${ctx.origin}/#/pages/fl/afterShare/afterShare?${q.toString()}`,
-      qrcode_url: ctx.staticUrl(`images/invite-${user.id}.png`),
-    })
-  }),
+  [EP.getInvitePoster]: authed((ctx, user) => ok({
+    url: inviteLinkOf(ctx.origin, user),
+    qrcode_url: ctx.staticUrl(posterPath(user)),
+  })),
 }
 
 /** Test controls, served under /__mock/<name>. */

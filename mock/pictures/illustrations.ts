@@ -294,3 +294,69 @@ export function pillArt(color: string, what: string): string {
     placeIcon('users', 10, 8, 24, '#fff', { width: 2.2 }),
     undefined, what)
 }
+
+/** The metal of a member level's badge: its two gradient stops and the ink on it. */
+export interface BadgeTone { from: string; to: string; ink: string }
+
+/** A member level's badge, a pill as wide as its name: a crown on a disc and the level's name. */
+export function levelBadgeArt(name: string, tone: BadgeTone): string {
+  const size = 26
+  const h = 56
+  const w = Math.round(h + textWidthOf(name) * size + 22)
+  return svgDoc(w, h,
+    gradient('bg', tone.from, tone.to, 1, 0) +
+    `<rect width="${w}" height="${h}" rx="${h / 2}" fill="url(#bg)"/>` +
+    `<rect x="1.5" y="1.5" width="${w - 3}" height="${h - 3}" rx="${h / 2 - 1.5}" fill="none" stroke="#fff" stroke-opacity="0.55" stroke-width="2"/>` +
+    circle(h / 2, h / 2, 20, '#fff', 0.9) +
+    placeIcon('crown', h / 2 - 13, h / 2 - 13.5, 26, tone.ink, { fill: tone.from, width: 2 }) +
+    `<text x="${h + 4}" y="${h / 2 + size * 0.36}" font-family="${FONT}" font-size="${size}" font-weight="800" fill="${tone.ink}">${esc(name)}</text>`,
+    undefined, name)
+}
+
+export interface PosterArt {
+  /** the inviter's nickname, written over the code */
+  nickname: string
+  invite_code: string
+  /** the QR code's dark modules, row by row (`size` × `size`) */
+  modules: ArrayLike<number | boolean>
+  size: number
+}
+
+/**
+ * The invitation poster, 600×900: the mall's name and a line of welcome on red, then a white card
+ * with the QR code of the invitation link, the inviter and the code. The code is drawn module by
+ * module as one path, with the quiet zone a scanner needs.
+ */
+export function posterArt({ nickname, invite_code, modules, size }: PosterArt): string {
+  const box = 360
+  const unit = box / (size + 8)
+  const left = (600 - box) / 2
+  const top = 330
+  const n = (v: number) => +v.toFixed(2)
+  // one rectangle per run of dark modules in a row
+  const dark: string[] = []
+  for (let r = 0; r < size; r++) {
+    for (let c = 0; c < size; c++) {
+      if (!modules[r * size + c]) continue
+      let end = c
+      while (end + 1 < size && modules[r * size + end + 1]) end++
+      dark.push(`M${n(left + (c + 4) * unit)} ${n(top + (r + 4) * unit)}h${n((end - c + 1) * unit)}v${n(unit)}h${n(-(end - c + 1) * unit)}z`)
+      c = end
+    }
+  }
+  const who = fitText(`${nickname || '星栈用户'} 邀请您加入`, 460, 30, 22, 1)
+  return svgDoc(600, 900,
+    gradient('bg', '#FF5C66', '#FA2033', 0, 1) +
+    `<rect width="600" height="900" fill="url(#bg)"/>` +
+    circle(540, 70, 150, '#fff', 0.1) + circle(40, 260, 90, '#fff', 0.08) +
+    placeIcon('gift', 262, 44, 76, '#fff', { width: 1.6 }) +
+    textBlock(['星栈优选'], 300, 176, 56, '#fff', 800) +
+    textBlock(['品质好物 每日上新'], 300, 228, 28, '#FFE7C2', 600) +
+    `<rect x="60" y="280" width="480" height="560" rx="28" fill="#fff"/>` +
+    `<rect x="${left}" y="${top}" width="${box}" height="${box}" fill="#fff"/>` +
+    `<path d="${dark.join('')}" fill="#111"/>` +
+    textBlock(who.lines, 300, 734, who.size, '#333', 700) +
+    textBlock([`邀请码：${invite_code}`], 300, 782, 28, '#FA2033', 800) +
+    textBlock(['扫码注册 立即加入'], 300, 818, 22, '#999', 500),
+    undefined, '邀请海报')
+}

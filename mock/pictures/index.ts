@@ -17,12 +17,18 @@
 //   guide/guideN.png             a first-run guide screen (mock/fixtures/ads.ts)
 //   empty/<what>.png             an empty-state picture
 //   cart/no|sellOut|shelf.png    the stamps "无货", "已售罄", "已下架" laid over a cart line's picture
+//   level/<levelid>.png          a member level's badge with the level's name (mock/fixtures/account.ts)
+// The invitation posters (invite/<code>.png) are the user's own and drawn per request by
+// ./poster.ts, outside this store.
 import { catalogueGoods, shops, type GoodsSeed } from '../fixtures/catalogue'
 import { categoryTree, type CategorySeed } from '../fixtures/categories'
 import { adPositions } from '../fixtures/home'
+import { memberLevelTable } from '../fixtures/account'
 import { guideImages, guideVideo } from '../fixtures/ads'
 import { drawPicture, RED } from './icons'
-import { bannerArt, categoryArt, emptyArt, goodsArt, guideArt, initialArt, logoArt, shopArt, stampArt, type BannerArt } from './illustrations'
+import {
+  bannerArt, categoryArt, emptyArt, goodsArt, guideArt, initialArt, levelBadgeArt, logoArt, shopArt, stampArt, type BadgeTone, type BannerArt,
+} from './illustrations'
 import { isPlainPicture } from './svg'
 import { FALLBACK, IMAGES, NAV } from './table'
 
@@ -221,6 +227,22 @@ const STAMPS: Record<string, [string, string]> = {
   shelf: ['已下架', '#666666'],
 }
 
+// ---------------------------------------------------------------- member level badges
+
+/** The badges' metals from the lowest level up; a level past the last keeps the last. */
+const LEVEL_TONES: BadgeTone[] = [
+  { from: '#F8DFCB', to: '#CF8F66', ink: '#5A2E12' },
+  { from: '#F4F6F9', to: '#B7BFCA', ink: '#454D5A' },
+  { from: '#FFE9A8', to: '#F0B035', ink: '#6E4200' },
+]
+
+function drawLevelBadge(levelid: string): string | null {
+  const ids = Object.values(memberLevelTable).map((l) => l.levelid).sort((a, b) => Number(a) - Number(b))
+  const at = ids.indexOf(levelid)
+  if (at < 0) return null
+  return levelBadgeArt(memberLevelTable[levelid].name, LEVEL_TONES[Math.min(at, LEVEL_TONES.length - 1)])
+}
+
 // ---------------------------------------------------------------- the store
 
 function draw(rel: string): string | null {
@@ -247,6 +269,7 @@ function draw(rel: string): string | null {
   }
   if ((m = /^empty\/(\w+)\.png$/.exec(rel)) && EMPTY[m[1]]) return emptyArt(...EMPTY[m[1]])
   if ((m = /^cart\/(\w+)\.png$/.exec(rel)) && STAMPS[m[1]]) return stampArt(...STAMPS[m[1]])
+  if ((m = /^level\/(\d+)\.png$/.exec(rel)) && Object.hasOwn(memberLevelTable, m[1])) return drawLevelBadge(m[1])
   return null
 }
 

@@ -4,9 +4,11 @@ import { describe, expect, it } from 'vitest'
 import { catalogueGoods, shops, type GoodsSeed } from '../fixtures/catalogue'
 import { categoryTree, type CategorySeed } from '../fixtures/categories'
 import { iconNav } from '../fixtures/home'
+import { memberLevelTable } from '../fixtures/account'
 import { goodsArt } from './illustrations'
 import { CATEGORY_MOTIFS, goodsPictureOf, pictureFor } from './index'
 import { BLUE, RED } from './icons'
+import { invitePosterSvg } from './poster'
 import { isPlainPicture, lucide } from './svg'
 import { FALLBACK, IMAGES } from './table'
 
@@ -50,6 +52,7 @@ const fixturePictures: [string, string][] = [
   ...shops.map((s): [string, string] => [s.store_logo, `shop ${s.store_id}`]),
   ...iconNav.map((n): [string, string] => [n.thumb, `icon ${n.name}`]),
   ...allCategories.map((c): [string, string] => [`goods/g${c.pic}.png`, `category ${c.aid}`]),
+  ...Object.values(memberLevelTable).map((l): [string, string] => [l.icon, `member level ${l.levelid}`]),
 ]
 
 // Every numbered picture the app's pages name, those of pages not yet built included.
@@ -261,6 +264,14 @@ describe('the picture store', () => {
       // text is set in the app's CJK face
       for (const t of Array.from(root.getElementsByTagName('text'))) expect(t.getAttribute('font-family'), rel).toContain("'Noto Sans CJK SC'")
     }
+  })
+
+  it('draws each member level\'s badge with its name, and the invitation poster well formed, with a nickname that holds markup escaped', () => {
+    for (const l of Object.values(memberLevelTable)) expect(texts(pictureFor(l.icon) as string), l.icon).toEqual([l.name])
+    const poster = invitePosterSvg({ link: 'http://x/#/pages/fl/afterShare/afterShare?invite_code=A1', nickname: '<b>小星</b>', invite_code: 'A1' })
+    expect(isPlainPicture(poster)).toBe(true)
+    expect(texts(poster).join('|')).toContain('<b>小星</b> 邀请您加入|邀请码：A1')
+    expect(parse(poster).documentElement.getAttribute('width')).toBe('600')
   })
 
   it('tells a script or an outside reference from a picture', () => {

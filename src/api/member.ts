@@ -4,13 +4,14 @@
 import { endpointOf, uploadOf } from './define'
 import type {
   MemberLevel as MemberLevelRecord,
+  MemberLevelEntry as MemberLevelEntryRecord,
   MemberProfile as MemberProfileRecord,
   ProfileSave as ProfileSaveRecord,
   PromotionTotals as PromotionTotalsRecord,
   SavedUser as SavedUserRecord,
   UploadedFile as UploadedFileRecord,
 } from './contract/member'
-import { fields, id, num, record, text, numberOrText } from './records'
+import { fields, id, list, num, record, text, numberOrText } from './records'
 
 /** A count as the badges and counters take it: a number stays a number, anything else its text. */
 export type Count = number | string
@@ -61,6 +62,14 @@ export function readMemberProfile(data: unknown): MemberProfile {
   }
 }
 
+/** One level of the programme: the member page draws a bar segment and a rules entry for it. */
+export interface LevelEntry {
+  levelid: string
+  name: string
+  /** the level's rules and rights, plain text */
+  content: string
+}
+
 export interface MemberLevel {
   name: string
   levelid: string
@@ -72,9 +81,16 @@ export interface MemberLevel {
   icon: string
   /** the level's rules and rights, plain text */
   content: string
+  /** every level of the programme, as the server lists them */
+  level_list: LevelEntry[]
 }
 
-export const emptyMemberLevel = (): MemberLevel => ({ name: '', levelid: '', intro: '', speed: 0, sji_name: '', icon: '', content: '' })
+export const emptyMemberLevel = (): MemberLevel => ({ name: '', levelid: '', intro: '', speed: 0, sji_name: '', icon: '', content: '', level_list: [] })
+
+function readLevelEntry(data: unknown): LevelEntry {
+  const d = fields<typeof MemberLevelEntryRecord>(data)
+  return { levelid: id(d.levelid), name: text(d.name), content: text(d.content) }
+}
 
 export function readMemberLevel(data: unknown): MemberLevel {
   const d = fields<typeof MemberLevelRecord>(data)
@@ -86,6 +102,7 @@ export function readMemberLevel(data: unknown): MemberLevel {
     sji_name: text(d.sji_name),
     icon: text(d.icon),
     content: text(d.content),
+    level_list: list(d.level_list).map(readLevelEntry),
   }
 }
 

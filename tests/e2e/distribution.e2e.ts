@@ -1,6 +1,7 @@
+import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { EP } from '../../src/api/endpointNames'
-import { at, expect, loginAs, mockLog, skipGuide, test, users } from './support'
+import { at, expect, loginAs, mockLog, setScenario, skipGuide, test, users } from './support'
 
 const INVITE = 'pages/wd/friendsLnvite/friendsLnvite'
 const REGISTER = 'pages/dlzc/register/register'
@@ -161,15 +162,47 @@ test('the rebates: each tab asks with its kind, a chosen range filters only the 
   expect((await mockLog(request, EP.getRebateTotals)).at(-1)!.fields).toEqual({ type: '9' })
 })
 
-test('the member page shows the level and what is left to the next', async ({ page, request }) => {
+/** The picture has loaded from the app's own origin and is a picture. */
+async function loadedHere(page: Page, img: ReturnType<Page['locator']>) {
+  await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true)
+  expect(new URL((await img.getAttribute('src'))!).origin).toBe(new URL(page.url()).origin)
+}
+
+test('the member page draws a segment and the rules of every level, the user\'s own filled to its progress', async ({ page, request }) => {
   await loginAs(page, 'A')
   await page.goto(`/#/${MEMBER}`)
   const p = at(page, MEMBER)
+  const fills = () => p.locator('[data-test="segment"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-fill')))
   await expect(p.locator('[data-test="next"]')).toHaveText('距离下次升级还差200.00元')
-  await expect(p.locator('[data-test="level-icon"]')).toBeVisible()
-  await expect(p.locator('[data-test="segment"]')).toHaveAttribute('data-fill', '40')
-  await expect(p.locator('[data-test="rule"]')).toContainText('白银会员')
+  // level 2 of 3 at 40
+  await expect(p.locator('[data-test="segment"]')).toHaveCount(3)
+  expect(await fills()).toEqual(['100', '40', '0'])
+  await expect(p.locator('[data-test="segment-name"]')).toHaveText(['普通会员', '白银会员', '黄金会员'])
+  await expect(p.locator('[data-test="rule-name"]')).toHaveText(['普通会员', '白银会员', '黄金会员'])
+  await expect(p.locator('[data-test="rule-text"]').first()).toContainText('累计消费满0元')
+  // the drawn fill of the user's segment is 40 percent of its track
+  const own = p.locator('[data-test="segment"][data-own]')
+  const [fill, track] = await Promise.all([own.locator('.seg__fill').boundingBox(), own.locator('.seg__track').boundingBox()])
+  expect(fill!.width / track!.width).toBeCloseTo(0.4, 1)
+  const badge = p.locator('[data-test="level-icon"]')
+  await expect(badge).toHaveAttribute('src', /\/level\/2\.png$/)
+  await loadedHere(page, badge)
   expect(await mockLog(request, EP.getMemberLevelInfo)).toHaveLength(1)
+
+  // the highest level: every lower segment full, the last at its progress
+  await setScenario(request, { member_level: '3' })
+  await page.reload()
+  await expect(p.locator('[data-test="level-icon"]')).toHaveAttribute('src', /\/level\/3\.png$/)
+  expect(await fills()).toEqual(['100', '100', '100'])
+  await expect(p.locator('[data-test="segment"]').nth(2)).toHaveAttribute('data-own', 'true')
+
+  // no levels: no segment, no name, the rules title alone
+  await setScenario(request, { member_level: '2', member_levels: 'none' })
+  await page.reload()
+  await expect(p.locator('[data-test="next"]')).toHaveText('距离下次升级还差200.00元')
+  await expect(p.locator('[data-test="segment"]')).toHaveCount(0)
+  await expect(p.locator('[data-test="rule"]')).toHaveCount(0)
+  await expect(p.getByText('等级规则及权益')).toBeVisible()
 })
 
 test('the invitation shares its own link and saves its poster as a download, saying so when it fails', async ({ page }) => {
@@ -182,7 +215,8 @@ test('the invitation shares its own link and saves its poster as a download, say
   await page.goto(`/#/${INVITE}`)
   const p = at(page, INVITE)
   const poster = p.locator('[data-test="poster"]')
-  await expect(poster).toBeVisible()
+  await expect(poster).toHaveAttribute('src', new RegExp(`/invite/${users.A.profile.invite_code}\\.png$`))
+  await loadedHere(page, poster)
   await p.locator('[data-test="invite"]').click()
   const sheet = page.locator('[data-test="share-sheet"]:visible')
   await sheet.locator('[data-test="share-1"]').click()
@@ -193,10 +227,13 @@ test('the invitation shares its own link and saves its poster as a download, say
 
   const download = page.waitForEvent('download')
   await p.locator('[data-test="save"]').click()
-  expect((await download).suggestedFilename()).toBe('invite-poster.png')
+  // the mock draws its pictures as SVG; the file is named for what it holds
+  const file = await download
+  expect(file.suggestedFilename()).toBe('invite-poster.svg')
+  expect(readFileSync((await file.path())!, 'utf8')).toContain(`邀请码：${users.A.profile.invite_code}`)
   await expect(page.locator('.van-dialog')).toHaveCount(0)
 
-  await page.route(/invite-\d+\.png/, (r) => r.fulfill({ status: 404, body: '' }))
+  await page.route(/\/invite\/[^/]+\.png$/, (r) => r.fulfill({ status: 404, body: '' }))
   await p.locator('[data-test="save"]').click()
   await expect(page.locator('.van-toast__text')).toHaveText('保存失败')
 })

@@ -2,7 +2,7 @@
 import { endpoints, listOf, pageOf, record } from './kinds'
 import { ShareInfo } from './activities'
 
-/** The user's distribution figures; every value is shown as the server writes it. */
+/** The user's distribution figures, counts and amounts alike sent as texts ('3', '28.69'); every value is shown as the server writes it. */
 export const DistributionSummary = record('DistributionSummary', {
   people_total: 'number',
   people_first: 'number',

@@ -17,6 +17,7 @@ export const extraFields: readonly ExtraField[] = [
   // the return parcel (its submit is ours to name)
   { endpoint: 'submitReturnShipment', field: 'logistics_id', why: 'the chosen carrier by its id, so the server records a carrier it knows rather than a typed name' },
   // distribution
+  { endpoint: 'getMemberLevelInfo', field: 'level_list', why: 'every level of the programme, lowest first, with its name and rules: the member page draws one bar segment and one rules entry per level, and no other reply names them' },
   { endpoint: 'getRebateChart', field: 'categories', why: 'the inner form of the chart data is agreed between the server and the chart view: the day captions' },
   { endpoint: 'getRebateChart', field: 'series', why: 'the inner form of the chart data is agreed between the server and the chart view: the stacked series of each day' },
 ]

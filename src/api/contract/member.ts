@@ -1,5 +1,5 @@
 // member: the endpoints of this domain, as the server sends them.
-import { endpoints, record } from './kinds'
+import { endpoints, listOf, record } from './kinds'
 
 /** The profile of the logged-in user; `getCurrentUser` (account) answers it. */
 export const MemberProfile = record('MemberProfile', {
@@ -33,6 +33,9 @@ export const MemberProfile = record('MemberProfile', {
   follow_count: 'number',
 })
 
+/** One level of the member programme, as the member page lists them. */
+export const MemberLevelEntry = record('MemberLevelEntry', { levelid: 'text', name: 'text', content: 'text' })
+
 export const MemberLevel = record('MemberLevel', {
   aid: 'id',
   name: 'text',
@@ -46,6 +49,7 @@ export const MemberLevel = record('MemberLevel', {
   speed: 'number',
   next_speed: 'number',
   sji_name: 'text',
+  level_list: listOf(MemberLevelEntry),
 })
 
 export const PromotionTotals = record('PromotionTotals', { share_total: 'money', self_total: 'money' })

@@ -27,14 +27,21 @@ async function toAlbum(filePath: string): Promise<void> {
   }
 }
 
+/** The file name's ending for a picture's type, so the saved file opens as what it holds. */
+function extensionOf(type: string): string {
+  const t = type.split(';')[0].trim().toLowerCase()
+  return ({ 'image/svg+xml': 'svg', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' } as Record<string, string>)[t] ?? 'png'
+}
+
 async function download(url: string): Promise<void> {
   try {
     const res = await fetch(url)
     if (res.status !== 200) throw new Error(`status ${res.status}`)
-    const href = URL.createObjectURL(await res.blob())
+    const blob = await res.blob()
+    const href = URL.createObjectURL(blob)
     const a = document.createElement('a')
     a.href = href
-    a.download = 'invite-poster.png'
+    a.download = `invite-poster.${extensionOf(blob.type)}`
     document.body.appendChild(a)
     a.click()
     a.remove()
