@@ -1,5 +1,5 @@
 // The numbered pictures of the store ("images/<n>.png") and the few named ones beside them, by
-// what the pages show them for (the page code and /work/shared/guides/pictures.md): picture name
+// what the pages show them for (read from the page code that asks for each): picture name
 // → icon of the set and colour, or a mark, a badge, an ornament or an illustration.
 //
 // Colours: greys #666/#999 for neutral glyphs, #333 on white bars, the app's red for chosen and

@@ -113,7 +113,7 @@ export const EP = {
   listClaimableCoupons: 'post641960f31d0f4',
   listCommissionIncome: 'post62fb89d7689da',
   listCommissionWithdrawals: 'post62fcd753d6e53',
-  // the frozen part of the balance; no server path was named for it, so the mock's stands here
+  // the frozen part of the balance; the server has no path for this list, so the mock's stands here
   listFrozenRecords: 'listFrozenRecords',
   listFavouriteGoods: 'post636cabd662b22',
   listFeedbackTypes: 'post6414719bdc956',
@@ -243,7 +243,7 @@ export const EP = {
   miniRegister: 'miniRegister',
   // The mock's reverse geocoding, which stands in for the map service's (endpoints/geocode.ts).
   geoRegeocode: 'geoRegeocode',
-  // Lists the reviews and questions pages need that the server description leaves to us.
+  // Lists the reviews, questions and headline pages need that the server has no endpoint for.
   listGoodsQuestions: 'listGoodsQuestions',
   listMyQuestions: 'listMyQuestions',
   listArticleCategories: 'listArticleCategories',

@@ -61,7 +61,7 @@ describe('endpoint table', () => {
     expect(apiUrls.post64a3ff1656173).toBe('/m4112/64a3ff1656173')
   })
 
-  it('has a path for every named endpoint but the ones no guide gives a path for', () => {
+  it('has a path for every named endpoint but the two that nothing requests', () => {
     const missing = Object.entries(EP)
       .filter(([, key]) => !(key in apiUrls))
       .map(([name]) => name)

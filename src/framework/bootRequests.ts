@@ -69,7 +69,7 @@ export const bootRequests: Record<string, BootRequest[]> = {
   ],
 }
 
-/** What a description is read against: the page's address query and who is logged in. */
+/** What a boot request is read against: the page's address query and who is logged in. */
 export interface BootContext {
   query: Record<string, string | undefined>
   /** the logged-in user's id as text, '' for a guest */
@@ -86,7 +86,7 @@ export function queryValue(query: BootContext['query'], names: string[]): string
   return ''
 }
 
-/** The fields a description sends, in its order, or null when it is not to be sent at all. */
+/** The fields a boot request sends, in its order, or null when it is not to be sent at all. */
 export function bootFields(r: BootRequest, ctx: BootContext): Record<string, string> | null {
   if (r.loggedIn && !ctx.loggedIn) return null
   const out: Record<string, string> = {}
@@ -109,7 +109,7 @@ export interface BootSender {
 }
 
 /**
- * Sends one description as the inline script does (verb, path and fields alike); none when it is
+ * Sends one boot request as the inline script does (verb, path and fields alike); none when it is
  * not to be sent. A request that gets no reply fails quietly: the page's own request sees it.
  */
 export function sendBootRequest(r: BootRequest, ctx: BootContext, via: BootSender): Promise<unknown> | null {

@@ -1,6 +1,6 @@
 // One way for a page to send a request and learn how it went. A refusal's own words and a lost
 // reply are told to the shopper by default, so no page can swallow them in an empty `catch`; a page
-// whose description says otherwise turns either off and handles it itself.
+// that tells the shopper in its own way (or must stay quiet) turns either off and handles it itself.
 import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { Reply } from '@/api/define'
 import { MSG_SERVER_ERROR } from '@/api/envelope'

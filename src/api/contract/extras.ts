@@ -1,5 +1,6 @@
-// Fields the app or the mock sends that no description of the server names, each with its
-// reason. Nothing else beyond the described fields may stand in the contract.
+// Fields this app adds to what the server's endpoints take and send: the app sends them in a
+// request, or the mock sends them in a reply, and a real server must accept or send them too.
+// Each has its reason; every other field of the contract is one the server itself takes or sends.
 import type { ExtraField } from './kinds'
 
 export const extraFields: readonly ExtraField[] = [
@@ -14,7 +15,7 @@ export const extraFields: readonly ExtraField[] = [
   // bargains
   { endpoint: 'getBargainRecord', field: 'nickname', why: 'a cut row names the friend who cut (in `child`), not the owner of the bargain' },
   { endpoint: 'getBargainRecord', field: 'cut_price', why: 'a cut row shows what that one cut took off (in `child`), not the total cut so far' },
-  // the return parcel (its submit is ours to name)
+  // the return parcel
   { endpoint: 'submitReturnShipment', field: 'logistics_id', why: 'the chosen carrier by its id, so the server records a carrier it knows rather than a typed name' },
   // distribution
   { endpoint: 'getMemberLevelInfo', field: 'level_list', why: 'every level of the programme, lowest first, with its name and rules: the member page draws one bar segment and one rules entry per level, and no other reply names them' },

@@ -68,7 +68,7 @@ export const mapOf = <const K extends Kind>(value: K): MapKind<K> => ({ map: val
 export const either = <const K extends readonly Kind[]>(...kinds: K): EitherKind<K> => ({ either: kinds })
 export const endpoints = <const E extends Record<string, EndpointSpec>>(table: E): E => table
 
-/** A field beyond the Parts: which endpoint, which field, and why it is there. */
+/** A field the app adds to an endpoint's own: which endpoint, which field, and why it is there. */
 export interface ExtraField {
   readonly endpoint: string
   readonly field: string

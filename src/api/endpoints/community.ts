@@ -1,6 +1,6 @@
-// The lists of the questions pages and of the headline categories, which the server description
-// leaves to us: the goods' published questions, the shopper's own questions and answers, and the
-// article categories of the headlines' tab strip.
+// The lists of the questions pages and of the headline categories, for which the server has no
+// endpoint, so the mock back end's paths stand here: the goods' published questions, the
+// shopper's own questions and answers, and the article categories of the headlines' tab strip.
 export default {
   listGoodsQuestions: '/m4112/goods-questions',
   listMyQuestions: '/m4112/my-questions',
