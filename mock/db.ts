@@ -7,7 +7,7 @@
 // Set): GET /__mock/state sends the store as JSON, and a Map would go out as `{}`.
 import { userSeeds, type UserSeed } from './fixtures/users'
 import { settingSeeds } from './fixtures/settings'
-import { refundSeeds, type RefundRecord } from './fixtures/refunds'
+import type { RefundRecord } from './fixtures/refunds'
 import { claimedCouponSeeds, favouriteSeeds } from './fixtures/catalogue'
 import { merchantJoinSeeds, promotionTotalSeeds, wechatBindingSeeds } from './fixtures/account'
 import { addressSeeds, type ShippingAddress } from './state/address'
@@ -142,7 +142,8 @@ export function createDb(): MockDb {
     orders: [],
     smsCodes: {},
     uploads: [],
-    refunds: Object.fromEntries(users.map((u) => [u.id, structuredClone(refundSeeds[u.name] ?? [])])),
+    // An after-sale belongs to an order line: they come with the sample orders (mock/state/afterSales.ts).
+    refunds: Object.fromEntries(users.map((u) => [u.id, [] as RefundRecord[]])),
     // follows and footprints
     follows: followSeeds(),
     footprints: footprintSeeds(),

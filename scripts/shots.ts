@@ -12,7 +12,7 @@ import { join, resolve } from 'node:path'
 import { chromium, type Browser, type BrowserContextOptions } from '@playwright/test'
 import { userSeeds } from '../mock/fixtures/users'
 import { STORE_KEYS } from '../src/store/storeKeys'
-import { builtPages, hashFor } from '../tests/pages'
+import { builtPages, hashFor, needsOrders, seedOrders } from '../tests/pages'
 
 const ROOT = resolve(import.meta.dirname, '..')
 const OUT = resolve(ROOT, process.env.SHOTS_OUT || 'shots')
@@ -73,10 +73,23 @@ function loginState(role: Role): Record<string, string> {
   return state
 }
 
+/** The mock's controls, posted in one session. */
+const controlsOf = (base: string, session: string) => ({
+  async post(url: string, options: { data: unknown }) {
+    const res = await fetch(`${base}${url}`, {
+      method: 'POST', headers: { 'content-type': 'application/json', 'x-mock-session': session }, body: JSON.stringify(options.data),
+    })
+    return { ok: () => res.ok }
+  },
+})
+
 /** One role on one screen: each page in a fresh context, so no page sees another's storage. */
 async function shootSet(browser: Browser, base: string, role: Role, screen: Screen, pages: string[]): Promise<string[]> {
   const dir = join(OUT, `${role}-${screen.width}x${screen.height}`)
   mkdirSync(dir, { recursive: true })
+  const session = `shots-${role}-${screen.width}`
+  // Order pages show the user's orders, as in the browser checks: the session gets the samples first.
+  if (pages.some(needsOrders)) await seedOrders(controlsOf(base, session))
   const options: BrowserContextOptions = {
     baseURL: base,
     viewport: { width: screen.width, height: screen.height },
@@ -85,7 +98,7 @@ async function shootSet(browser: Browser, base: string, role: Role, screen: Scre
     deviceScaleFactor: 1,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
-    extraHTTPHeaders: { 'x-mock-session': `shots-${role}-${screen.width}` },
+    extraHTTPHeaders: { 'x-mock-session': session },
   }
   const problems: string[] = []
   for (const path of pages) {

@@ -30,10 +30,10 @@ const QUERIES: Array<[RegExp, (base: string) => string]> = [
   [/jf\/orderDetails\/orderDetails$/, () => 'integral_id=JF90000001'],
   [/(shopIndex|merchantGoods|productClassification|brandStore)$/, () => `store_id=${storeId}&id=${storeId}`],
   [/pickup\/pickupRedemptDetails\/pickupRedemptDetails$/, () => PICKUP_ORDER],
-  // after-sales: user A's seeded records, a sample order line that may be refunded, the sample
+  // after-sales: the records on user A's sample orders, a sample order line that may be refunded, the sample
   // order awaiting its evaluation and the first group-buy order `seedOrders` makes
   [/detailsRefund$/, () => 'id=9004'],
-  [/returnInformation$/, () => `aid=9003&thumb=${encodeURIComponent('/static/static/goods/g2.png')}&name=${encodeURIComponent('原木加厚抽纸 24包')}&sku_name=&price=49.90&num=1`],
+  [/returnInformation$/, () => `aid=9003&thumb=${encodeURIComponent('/static/static/goods/g1.png')}&name=${encodeURIComponent('每日坚果礼盒')}&sku_name=${encodeURIComponent('原味 500g')}&price=199.00&num=2`],
   [/serviceApply$/, () => 'aid=10'],
   [/evaluation$/, () => 'id=12'],
   [/wd\/formed\/formed$/, () => 'order_id=35&order_sn='],

@@ -1,17 +1,19 @@
 // after-sales: evaluations, refund and return applications, return parcels, prizes, group-buy orders.
 // The records are the user's after-sales in `db.refunds` (the order list's after-sales tab reads
-// them too) and the orders of mock/state/orders.ts. Test controls: `aftersales-move` moves an
-// after-sale on as the merchant would; `aftersales-group-orders` gives a user paid group-buy orders
-// in each group state.
+// them too) and the orders of mock/state/orders.ts. Test controls: `aftersales-move` takes an
+// after-sale through the merchant's steps, `aftersales-apply` records an application the app cannot
+// make (an exchange) as the server would, `aftersales-group-orders` gives a user paid group-buy
+// orders in each group state.
 import { authed, fail, ok, paged, type Handler, type HandlerTable, type MockContext } from '../lib'
 import { EP } from '../../src/api/endpointNames'
-import { newId, type MockDb, type MockUser } from '../db'
+import type { MockDb, MockUser } from '../db'
 import type { RefundRecord } from '../fixtures/refunds'
 import { findShop } from '../fixtures/catalogue'
 import { sessionFor } from '../state/session'
-import { centsOf, closeIfExpired, findOrder, moneyText, type OrderRecord } from '../state/orders'
+import { closeIfExpired, findOrder, moneyText, refundableCents, type OrderRecord } from '../state/orders'
 import {
-  findRefund, groupBuyOrders, groupOf, moveRefund, RETURN_ADDRESS, seedGroupBuyOrders, timeOf, userRefunds, type RefundMove,
+  findRefund, groupBuyOrders, groupOf, lineRefusal, moveRefund, openAfterSale, REFUND_MOVES, REFUND_REASONS, RETURN_ADDRESS,
+  seedGroupBuyOrders, timeOf, userRefunds, type RefundMove,
 } from '../state/afterSales'
 import type { Control } from './orders'
 
@@ -53,14 +55,6 @@ function findLine(db: MockDb, userId: number, lineId: string): { order: OrderRec
 /** 1: only a refund (not shipped yet); 2: a refund or a return. */
 const canRefundType = (order: OrderRecord) => (order.status === '1' ? '1' : '2')
 const refundable = (order: OrderRecord) => ['1', '2', '3'].includes(order.status)
-const lineMoney = (order: OrderRecord, index: number) => {
-  const l = order.order_goods_list[index]
-  return moneyText(centsOf(l.shop_price) * (Number(l.num) || 0))
-}
-const lineRefunds = (order: OrderRecord) => {
-  order.line_refunds ??= {}
-  return order.line_refunds as Record<string, number>
-}
 
 function lineView(ctx: MockContext, order: OrderRecord, index: number) {
   const l = order.order_goods_list[index]
@@ -99,7 +93,8 @@ const computeRefundAmount: Handler = authed((ctx, user) => {
   const line = found.order.order_goods_list[found.index]
   const num = Number(ctx.fields.num)
   if (!Number.isInteger(num) || num < 1 || num > Number(line.num)) return fail('申请数量有误')
-  return ok({ refund_money: moneyText(centsOf(line.shop_price) * num) })
+  // The server offers what the shopper paid for the pieces, never the line's price.
+  return ok({ refund_money: moneyText(refundableCents(found.order, found.index, num)) })
 })
 
 // ---------------------------------------------------------------- applications
@@ -132,35 +127,14 @@ const submitRefund: Handler = authed((ctx, user) => {
   const index = order.order_goods_list.findIndex((l) => String(l.goods_id) === text(f.goods_id) && String(l.sku_id) === text(f.sku_id))
   if (index < 0) return fail('订单商品不存在')
   if (!refundable(order)) return fail('该订单不支持申请售后')
-  if (lineRefunds(order)[index]) return fail('该商品已申请售后')
+  // One application of a line at a time; one that went through keeps the line.
+  const taken = lineRefusal(ctx.db, order, index)
+  if (taken) return fail(taken)
   if (!['1', '2'].includes(kind)) return fail('请选择售后类型')
   if (kind === '2' && canRefundType(order) === '1') return fail('商品未发货，仅支持退款')
-  const line = order.order_goods_list[index]
-  if (Number(f.num) !== Number(line.num)) return fail('申请数量有误')
+  if (Number(f.num) !== Number(order.order_goods_list[index].num)) return fail('申请数量有误')
 
-  const record: RefundRecord = {
-    aid: newId(ctx.db),
-    order_id: order.aid,
-    refund_type: kind as '1' | '2',
-    status: '0',
-    express_no: '',
-    store_id: order.store_id,
-    goods_id: Number(line.goods_id),
-    sku_id: Number(line.sku_id),
-    goods_name: line.goods_name,
-    sku_name: line.sku_name,
-    goods_thumb: text(line.goods_thumb ?? line.thumb),
-    shop_price: line.shop_price,
-    refund_money: lineMoney(order, index),
-    goods_num: Number(line.num),
-    refund_reason: reason,
-    refund_content: content,
-    refund_picture: pictures,
-    create_time: nowSec(ctx),
-    line: index,
-  }
-  userRefunds(ctx.db, user.id).unshift(record)
-  lineRefunds(order)[index] = record.aid
+  openAfterSale(ctx.db, order, index, { kind: kind as '1' | '2', reason, content, pictures, at: nowSec(ctx) })
   return ok(null, '提交成功')
 })
 
@@ -194,7 +168,7 @@ function recordView(ctx: MockContext, r: RefundRecord) {
     goods_name: r.goods_name,
     sku_name: r.sku_name,
     goods_thumb: picture(ctx, r.goods_thumb),
-    refund_pay_type_title: r.status === '4' ? `原路退回（${PAID_BACK[text(order?.pay_type)] ?? '余额'}）` : '',
+    refund_pay_type_title: r.refund_type !== '3' && r.status === '4' ? `原路退回（${PAID_BACK[text(order?.pay_type)] ?? '余额'}）` : '',
     refund_picture: (r.refund_picture ?? []).map((p) => picture(ctx, p)),
     shop_info: { aid: r.store_id, store_name: shop?.store_name ?? '', store_logo: picture(ctx, shop?.store_logo) },
   }
@@ -345,21 +319,49 @@ export const handlers: HandlerTable = {
 
 // ---------------------------------------------------------------- test controls
 
-/** `{user?: "A"|"B", aid?, move: "agree"|"receive"|"refund"|"refuse"}` → the after-sale (the user's newest unless `aid`) moves on. */
+const userNamed = (db: MockDb, body: Record<string, unknown>) => db.users.find((u) => u.name === text(body.user || 'A'))
+
+/**
+ * `{user?: "A"|"B", aid?, move, reason?}` → the after-sale (the user's newest unless `aid`) takes
+ * the merchant's step `move` (mock/state/afterSales.ts, STEPS): "agree", "refuse" (with `reason`),
+ * "await-refund", "receive", "refund", "ship" and "complete", each only where its kind has it.
+ */
 function moveControl(db: MockDb, body: Record<string, unknown>, now: Date): Record<string, unknown> {
-  const user = db.users.find((u) => u.name === text(body.user || 'A'))
+  const user = userNamed(db, body)
   if (!user) return { ok: false, error: 'unknown user' }
   const record = body.aid === undefined ? userRefunds(db, user.id).find((r) => !r.deleted) : findRefund(db, user.id, body.aid)
   if (!record) return { ok: false, error: 'no after-sale' }
   const move = text(body.move) as RefundMove
-  if (!['agree', 'receive', 'refund', 'refuse'].includes(move)) return { ok: false, error: 'unknown move' }
-  const refused = moveRefund(record, move, now)
+  if (!REFUND_MOVES.includes(move)) return { ok: false, error: 'unknown move' }
+  const refused = moveRefund(record, move, now, text(body.reason))
   return refused ? { ok: false, error: refused } : { ok: true, aid: record.aid, status: record.status }
+}
+
+/**
+ * `{user?: "A"|"B", order_sn, line?: 0, refund_type?: "3"}` → an application on that order line,
+ * awaiting review, as the server records one the app cannot make (an exchange, by default).
+ */
+function applyControl(db: MockDb, body: Record<string, unknown>, now: Date): Record<string, unknown> {
+  const user = userNamed(db, body)
+  if (!user) return { ok: false, error: 'unknown user' }
+  const order = findOrder(db, user.id, text(body.order_sn))
+  if (!order || order.deleted) return { ok: false, error: 'order not found' }
+  const index = Number(body.line ?? 0)
+  if (!Number.isInteger(index) || !order.order_goods_list[index]) return { ok: false, error: 'no such line' }
+  if (!refundable(order)) return { ok: false, error: `order status ${order.status}` }
+  const taken = lineRefusal(db, order, index)
+  if (taken) return { ok: false, error: taken }
+  const kind = text(body.refund_type || '3')
+  if (!['1', '2', '3'].includes(kind)) return { ok: false, error: 'unknown kind' }
+  const record = openAfterSale(db, order, index, {
+    kind: kind as RefundRecord['refund_type'], reason: REFUND_REASONS[0].reason, content: kind === '3' ? '申请换一件新的' : '商品有问题', pictures: [], at: Math.floor(now.getTime() / 1000),
+  })
+  return { ok: true, aid: record.aid, status: record.status }
 }
 
 /** `{user?: "A"|"B"}` → paid group-buy orders of that user: forming (3 needed, 1 in), formed, failed. */
 function groupOrdersControl(db: MockDb, body: Record<string, unknown>, now: Date): Record<string, unknown> {
-  const user = db.users.find((u) => u.name === text(body.user || 'A'))
+  const user = userNamed(db, body)
   if (!user) return { ok: false, error: 'unknown user' }
   const orders = seedGroupBuyOrders(db, user.id, now)
   return { ok: true, orders: orders.map((o) => ({ aid: o.aid, order_sn: o.order_sn })) }
@@ -375,5 +377,6 @@ function groupOrdersControl(db: MockDb, body: Record<string, unknown>, now: Date
 /** Test controls, served under /__mock/<name>. */
 export const controls: Record<string, Control> = {
   'aftersales-move': moveControl,
+  'aftersales-apply': applyControl,
   'aftersales-group-orders': groupOrdersControl,
 }

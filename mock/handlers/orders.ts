@@ -2,7 +2,8 @@
 // the seconds left to pay), the order list by status with paging, cancel reasons and the in-list
 // actions. Orders are the ones the checkout created (mock/state/orders.ts). Test controls
 // (`orderControls`, served under /__mock/<name>): `order` creates an order for a seeded user,
-// `ship` ships a paid one, `provider-pay` is the payment providers' notification.
+// `ship` ships a paid one, `sample-orders` gives a user one order in every state (with the
+// after-sales on them), `provider-pay` is the payment providers' notification.
 import { authed, fail, ok, paged, type Handler, type HandlerTable, type MockContext } from '../lib'
 import { EP } from '../../src/api/endpointNames'
 import type { MockDb } from '../db'
@@ -14,7 +15,7 @@ import {
 } from '../state/orders'
 import { releaseActivityOrder } from '../state/activities'
 import { sessionFor } from '../state/session'
-import { groupOrderFields, REFUND_REASONS } from '../state/afterSales'
+import { groupOrderFields, isClosed, lineAfterSale, REFUND_REASONS, seedSampleAfterSales } from '../state/afterSales'
 import { providerPay, timeText } from './pay'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -61,10 +62,20 @@ function orderAddress(order: OrderRecord, pickupCode: string) {
   return { ...out, pickup_code: pickupCode }
 }
 
+/**
+ * A line's after-sales buttons: its application while one is under way or went through (and the
+ * last one of an order past after-sales); a new application once the last one closed.
+ */
+function refundButtons(ctx: MockContext, order: OrderRecord, index: number) {
+  const refundable = ['1', '2', '3'].includes(order.status)
+  const r = lineAfterSale(ctx.db, order, index)
+  const apply = { view_refund: '0', apply_refund: refundable && (!r || isClosed(r)) ? '1' : '0', view_refund_list: '0', refund_id: '' }
+  if (!r || r.deleted || (isClosed(r) && refundable)) return apply
+  return { view_refund: '1', apply_refund: '0', view_refund_list: '0', refund_id: r.aid }
+}
+
 /** The goods lines with their after-sales flags, as the detail reads them. */
 function orderLines(ctx: MockContext, order: OrderRecord) {
-  const lineRefunds = (order.line_refunds ?? {}) as Record<string, number>
-  const refundable = ['1', '2', '3'].includes(order.status)
   return (order.order_goods_list ?? []).map((l, i) => ({
     aid: Number(`${order.aid}${i}`),
     goods_id: l.goods_id,
@@ -75,9 +86,7 @@ function orderLines(ctx: MockContext, order: OrderRecord) {
     sku_name: l.sku_name,
     shop_price: l.shop_price,
     num: l.num,
-    refund_btn: lineRefunds[i]
-      ? { view_refund: '1', apply_refund: '0', view_refund_list: '0', refund_id: lineRefunds[i] }
-      : { view_refund: '0', apply_refund: refundable ? '1' : '0', view_refund_list: '0', refund_id: '' },
+    refund_btn: refundButtons(ctx, order, i),
   }))
 }
 
@@ -408,12 +417,22 @@ function shipInTwo(db: MockDb, body: Record<string, unknown>, now: Date): Record
   return { ok: true, parcels: parcels.map((p) => ({ aid: p.aid, express_name: p.express_name, express_no: p.express_no })) }
 }
 
-/** `{user?: "A"|"B"}` → the sample orders (every state of both kinds) for that user. */
+/** The sample orders of a user with the after-sales on their lines. */
+function seedSamples(db: MockDb, userId: number, now: Date) {
+  const orders = seedSampleOrders(db, userId, now)
+  return { orders, afterSales: seedSampleAfterSales(db, orders, now) }
+}
+
+/** `{user?: "A"|"B"}` → the sample orders (every state of both kinds) and their after-sales for that user. */
 function sampleOrders(db: MockDb, body: Record<string, unknown>, now: Date): Record<string, unknown> {
   const user = db.users.find((u) => u.name === text(body.user || 'A'))
   if (!user) return { ok: false, error: 'unknown user' }
-  const orders = seedSampleOrders(db, user.id, now)
-  return { ok: true, orders: orders.map((o) => ({ aid: o.aid, order_sn: o.order_sn, status: o.status, send_type: o.send_type })) }
+  const { orders, afterSales } = seedSamples(db, user.id, now)
+  return {
+    ok: true,
+    orders: orders.map((o) => ({ aid: o.aid, order_sn: o.order_sn, status: o.status, send_type: o.send_type })),
+    after_sales: afterSales.map((r) => ({ aid: r.aid, order_id: r.order_id, refund_type: r.refund_type, status: r.status })),
+  }
 }
 
 // A shopper on `npm start` (the default session) finds user A's sample orders in the lists; test
@@ -421,7 +440,7 @@ function sampleOrders(db: MockDb, body: Record<string, unknown>, now: Date): Rec
 {
   const db = sessionFor('').db
   const a = db.users.find((u) => u.name === 'A')
-  if (a) seedSampleOrders(db, a.id, new Date())
+  if (a) seedSamples(db, a.id, new Date())
 }
 
 export const orderControls: Record<string, Control> = {

@@ -1,11 +1,11 @@
 // after-sales: evaluations, refund and return applications, return parcels, prizes, group-buy orders: the state the shopper changes.
 // The after-sale records themselves live in `db.refunds` (mock/fixtures/refunds.ts), which the
 // order list reads too; what this file keeps is the rest.
-import type { MockDb } from '../db'
-import type { RefundRecord } from '../fixtures/refunds'
+import { newId, type MockDb } from '../db'
+import { sampleAfterSales, type RefundRecord } from '../fixtures/refunds'
 import { activityPriceOf, findActivity } from '../fixtures/activities'
 import { findGoods, findShop } from '../fixtures/catalogue'
-import { beijingTimeText, centsOf, createOrder, moneyText, type OrderRecord } from './orders'
+import { beijingTimeText, centsOf, createOrder, moneyText, refundableCents, type OrderRecord } from './orders'
 
 export interface Carrier { aid: number; logistics_name: string }
 
@@ -86,33 +86,137 @@ export function findRefund(db: MockDb, userId: number, aid: unknown): RefundReco
   return userRefunds(db, userId).find((r) => !r.deleted && String(r.aid) === String(aid ?? ''))
 }
 
-/** The state moves a test (or a merchant) makes on an after-sale. */
-export type RefundMove = 'agree' | 'refund' | 'refuse' | 'receive'
+/** A withdrawn ("-2") or refused ("-1") application: the line is free for a new one. */
+export const isClosed = (r: RefundRecord) => String(r.status).startsWith('-')
 
-export function moveRefund(record: RefundRecord, move: RefundMove, now: Date): string | null {
-  const at = Math.floor(now.getTime() / 1000)
-  const s = record.status
-  switch (move) {
-    case 'agree':
-      if (s !== '0') return `status ${s}`
-      record.status = '1'
-      return null
-    case 'receive':
-      if (record.refund_type !== '2' || !['1', '2'].includes(s) || !record.express_no) return `status ${s}`
-      record.status = '3'
-      return null
-    case 'refund':
-      // A refund only is paid once agreed; a return once the parcel is on its way back.
-      if (record.refund_type === '1' ? !['0', '1'].includes(s) : !(['1', '2', '3'].includes(s) && record.express_no)) return `status ${s}`
-      record.status = '4'
-      record.refund_time = at
-      return null
-    case 'refuse':
-      if (!['0', '1'].includes(s)) return `status ${s}`
-      record.status = '-1'
-      record.refund_reject = record.refund_reject || '商品已影响二次销售'
-      return null
+/** The newest after-sale of an order line (a deleted one too: deleting a record refunds nothing back). */
+export function lineAfterSale(db: MockDb, order: OrderRecord, index: number): RefundRecord | undefined {
+  const aid = ((order.line_refunds ?? {}) as Record<string, number>)[index]
+  if (aid === undefined) return undefined
+  return userRefunds(db, order.user_id).find((r) => r.aid === aid)
+}
+
+/** Why the line takes no new application, or null: one at a time, and none after one went through. */
+export function lineRefusal(db: MockDb, order: OrderRecord, index: number): string | null {
+  const r = lineAfterSale(db, order, index)
+  return r && !isClosed(r) ? '该商品已申请售后' : null
+}
+
+export interface AfterSaleApplication {
+  kind: RefundRecord['refund_type']
+  reason: string
+  content: string
+  pictures: string[]
+  /** seconds since the epoch */
+  at: number
+}
+
+/**
+ * Records an application on a line (the caller has checked it may be made). What a refund offers
+ * is what the shopper paid for the line; an exchange gives no money back.
+ */
+export function openAfterSale(db: MockDb, order: OrderRecord, index: number, app: AfterSaleApplication, aid = newId(db)): RefundRecord {
+  const line = order.order_goods_list[index]
+  const num = Number(line.num) || 0
+  const record: RefundRecord = {
+    aid,
+    order_id: order.aid,
+    refund_type: app.kind,
+    status: '0',
+    express_no: '',
+    store_id: order.store_id,
+    goods_id: Number(line.goods_id),
+    sku_id: Number(line.sku_id),
+    goods_name: line.goods_name,
+    sku_name: line.sku_name,
+    goods_thumb: String(line.goods_thumb ?? line.thumb ?? ''),
+    shop_price: line.shop_price,
+    refund_money: moneyText(app.kind === '3' ? 0 : refundableCents(order, index, num)),
+    goods_num: num,
+    refund_reason: app.reason,
+    refund_content: app.content,
+    refund_picture: app.pictures,
+    create_time: app.at,
+    line: index,
   }
+  userRefunds(db, order.user_id).unshift(record)
+  order.line_refunds = { ...((order.line_refunds ?? {}) as Record<string, number>), [index]: record.aid }
+  return record
+}
+
+/** The steps a merchant takes an after-sale through, named by what the merchant does. */
+export type RefundMove = 'agree' | 'refuse' | 'await-refund' | 'receive' | 'refund' | 'ship' | 'complete'
+
+interface Step {
+  from: string[]
+  to: string
+  /** only once the shopper has filed the return's waybill */
+  waybill?: boolean
+}
+
+// The statuses of each kind, in the order a merchant reaches them: a refund only is agreed, waits
+// for the money (and may be marked received), and is paid; a return is agreed, sent back by the
+// shopper (the waybill keeps it at "1"), travels, is received and is paid; an exchange is agreed,
+// its goods come back, and the replacement is shipped, then the exchange is done. Any kind may be
+// refused while it is under review or agreed.
+const STEPS: Record<RefundRecord['refund_type'], Partial<Record<RefundMove, Step>>> = {
+  1: {
+    agree: { from: ['0'], to: '1' },
+    'await-refund': { from: ['1'], to: '2' },
+    receive: { from: ['2'], to: '3' },
+    refund: { from: ['0', '1', '2', '3'], to: '4' },
+    refuse: { from: ['0', '1'], to: '-1' },
+  },
+  2: {
+    agree: { from: ['0'], to: '1' },
+    'await-refund': { from: ['1'], to: '2', waybill: true },
+    receive: { from: ['1', '2'], to: '3', waybill: true },
+    refund: { from: ['1', '2', '3'], to: '4', waybill: true },
+    refuse: { from: ['0', '1'], to: '-1' },
+  },
+  3: {
+    agree: { from: ['0'], to: '1' },
+    receive: { from: ['1'], to: '2' },
+    ship: { from: ['2'], to: '4' },
+    complete: { from: ['4'], to: '5' },
+    refuse: { from: ['0', '1'], to: '-1' },
+  },
+}
+
+export const REFUND_MOVES: RefundMove[] = ['agree', 'refuse', 'await-refund', 'receive', 'refund', 'ship', 'complete']
+
+/** Takes the merchant's step on the record; the reason it cannot be taken, or null. */
+export function moveRefund(record: RefundRecord, move: RefundMove, now: Date, rejectReason = ''): string | null {
+  const step = STEPS[record.refund_type]?.[move]
+  if (!step) return `no ${move} for kind ${record.refund_type}`
+  if (!step.from.includes(record.status)) return `status ${record.status}`
+  if (step.waybill && !record.express_no) return 'no waybill yet'
+  record.status = step.to
+  if (step.to === '4' && record.refund_type !== '3') record.refund_time = Math.floor(now.getTime() / 1000)
+  if (step.to === '-1') record.refund_reject = rejectReason || record.refund_reject || '商品已影响二次销售'
+  return null
+}
+
+/** The sample orders' after-sales (mock/fixtures/refunds.ts), on the orders `seedSampleOrders` just made. */
+export function seedSampleAfterSales(db: MockDb, orders: OrderRecord[], now: Date): RefundRecord[] {
+  const at = Math.floor(now.getTime() / 1000)
+  // Oldest first, so the newest ends up at the head of the list.
+  return [...sampleAfterSales].reverse().flatMap((s) => {
+    const order = orders[s.sample]
+    if (!order?.order_goods_list[s.line]) return []
+    // The seeds keep their ids while these are free (a second call gets new ones).
+    const taken = Object.values(db.refunds).some((list) => list.some((r) => r.aid === s.aid))
+    const record = openAfterSale(db, order, s.line, {
+      kind: s.refund_type, reason: s.refund_reason, content: s.refund_content, pictures: [], at: at - s.age * 3600,
+    }, taken ? newId(db) : s.aid)
+    record.status = s.status
+    record.express_no = s.express_no ?? ''
+    const carrier = db.afterSales.carriers.find((c) => c.aid === s.logistics_id)
+    if (carrier) Object.assign(record, { logistics_id: carrier.aid, logistics_name: carrier.logistics_name })
+    if (s.refund_reject) record.refund_reject = s.refund_reject
+    if (s.status === '4') record.refund_time = record.create_time! + 86400
+    return [record]
+  }).reverse()
 }
 
 // ---------------------------------------------------------------- group-buy orders

@@ -83,6 +83,39 @@ export function moneyText(cents: number): string {
 
 const nowSeconds = (now: Date) => Math.floor(now.getTime() / 1000)
 
+/**
+ * What the shopper paid for each goods line, in cents: the goods' share of what the order took
+ * (freight stays with the order), spread over the lines by their value. Coupons and points lower
+ * the lines, never the freight; the cents left over by the spreading go to the lines with the
+ * largest fractions, so the lines add up to exactly what was paid for the goods.
+ */
+export function linePaidCents(order: OrderRecord): number[] {
+  const values = order.order_goods_list.map((l) => Math.max(0, centsOf(l.shop_price) * (Number(l.num) || 0)))
+  const goods = values.reduce((s, v) => s + v, 0)
+  const taken = centsOf(order.real_money || order.payable_money) - centsOf(order.freight_money)
+  const paid = Math.min(goods, Math.max(0, taken))
+  if (!goods) return values.map(() => 0)
+  const exact = values.map((v) => (paid * v) / goods)
+  const out = exact.map(Math.floor)
+  let left = paid - out.reduce((s, v) => s + v, 0)
+  const byFraction = exact.map((e, i) => [e - Math.floor(e), i] as const).sort((a, b) => b[0] - a[0] || a[1] - b[1])
+  for (const [, i] of byFraction) {
+    if (left <= 0) break
+    out[i] += 1
+    left -= 1
+  }
+  return out
+}
+
+/** What goes back for `num` pieces of a line: their part of what the line cost the shopper. */
+export function refundableCents(order: OrderRecord, index: number, num: number): number {
+  const line = order.order_goods_list[index]
+  const pieces = Number(line?.num) || 0
+  if (!line || pieces <= 0 || num <= 0) return 0
+  const paid = linePaidCents(order)[index] ?? 0
+  return num >= pieces ? paid : Math.floor((paid * num) / pieces)
+}
+
 /** Seconds left to pay an unpaid order (0 once the time is over or the order is no longer unpaid). */
 export function secondsLeft(order: OrderRecord, now: Date): number {
   if (order.status !== '0') return 0
@@ -350,8 +383,9 @@ export function receiveSecondsLeft(order: OrderRecord, now: Date): number {
 
 // ---------------------------------------------------------------- sample orders
 // One order in every state of both kinds, for a shopper trying the app (the default session
-// starts with them) and for tests that ask for them (POST /__mock/sample-orders). Test sessions
-// start without any, so what a test counts is only what it made.
+// starts with them) and for tests that ask for them (POST /__mock/sample-orders, which adds the
+// after-sales of mock/fixtures/refunds.ts on their lines). Test sessions start without any, so
+// what a test counts is only what it made.
 
 interface SampleSpec {
   goods: [number, number][]
@@ -371,7 +405,7 @@ const SAMPLES: SampleSpec[] = [
   { goods: [[103, 1]], status: '1', send_type: '0', age: 3600 },
   { goods: [[106, 1]], status: '2', send_type: '0', age: 86400, parcels: 1 },
   { goods: [[101, 2]], status: '3', send_type: '0', age: 86400 * 5, parcels: 1, extra: { invoice_applied: true, invoice_header_id: '701', invoice_status: '2' } },
-  { goods: [[105, 1]], status: '4', send_type: '0', age: 86400 * 12, parcels: 1, extra: { invoice_applied: true, invoice_header_id: '702', invoice_status: '3', line_refunds: { 0: 9002 } } },
+  { goods: [[105, 1]], status: '4', send_type: '0', age: 86400 * 12, parcels: 1, extra: { invoice_applied: true, invoice_header_id: '702', invoice_status: '3' } },
   { goods: [[102, 1]], status: '-1', send_type: '0', age: 86400 * 3, extra: { cancel_reason: '不想要了' } },
   { goods: [[104, 1]], status: '7', send_type: '0', age: 86400, presale: 801 },
   { goods: [[104, 1]], status: '0', send_type: '1', age: 300 },

@@ -1,7 +1,7 @@
 // After the purchase, walked in the browser against the mock back end: confirming receipt and
 // evaluating, applying for a return and following it to the refund, mailing a prize, and a
 // group-buy order still forming.
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { EP } from '../../src/api/endpointNames'
 import { at, expect, loginAs, mockLog, setScenario, test, users } from './support'
 
@@ -19,14 +19,18 @@ const FORMED = 'pages/wd/formed/formed'
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6360000002000154a24f5d0000000049454e44ae426082', 'hex')
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+/** The picture files a locator's images show, by name. */
+const pictureNames = async (images: Locator) => (await images.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src))).map((u) => u.split('/').pop())
 
 interface SampleOrder { aid: number; order_sn: string; status: string; send_type: string }
+interface SampleAfterSale { aid: number; order_id: number; refund_type: string; status: string }
 
-async function sampleOrders(request: APIRequestContext): Promise<SampleOrder[]> {
-  const body = (await (await request.post('/__mock/sample-orders', { data: { user: 'A' } })).json()) as { ok: boolean; orders: SampleOrder[] }
+async function samples(request: APIRequestContext): Promise<{ orders: SampleOrder[]; after_sales: SampleAfterSale[] }> {
+  const body = (await (await request.post('/__mock/sample-orders', { data: { user: 'A' } })).json()) as { ok: boolean; orders: SampleOrder[]; after_sales: SampleAfterSale[] }
   expect(body.ok).toBe(true)
-  return body.orders
+  return body
 }
+const sampleOrders = async (request: APIRequestContext) => (await samples(request)).orders
 
 /** The sample delivery order of one line in `status`. */
 async function deliveryOrder(request: APIRequestContext, status: string): Promise<SampleOrder> {
@@ -50,9 +54,61 @@ async function addPicture(page: Page, scope: ReturnType<typeof at>) {
   await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PNG })
 }
 
-async function move(request: APIRequestContext, step: 'agree' | 'refund') {
+type Move = 'agree' | 'await-refund' | 'receive' | 'refund' | 'ship' | 'complete'
+
+/** The merchant takes user A's newest after-sale one step on. */
+async function move(request: APIRequestContext, step: Move) {
   const body = (await (await request.post('/__mock/aftersales-move', { data: { user: 'A', move: step } })).json()) as { ok: boolean; error?: string }
   expect(body.ok, body.error).toBe(true)
+}
+
+/** What the after-sale detail and its card in the after-sales tab show at one status. */
+interface Shown {
+  /** the list card's kind and status words */
+  card: string
+  /** the status block's title, or null for none */
+  title: string | null
+  /** progress markers reached, of the strip's steps */
+  reached?: [number, number]
+  buttons: string[]
+}
+
+const BUTTONS = ['withdraw', 'ship', 'logistics', 'delete', 'modify']
+
+/** Opens the newest after-sale from the after-sales tab, as a shopper does, and checks both. */
+async function expectShown(page: Page, want: Shown) {
+  await page.goto(`/#/${ORDERS}?type=6`)
+  const card = at(page, ORDERS).locator('[data-test="after-sale-card"]').first()
+  await expect(card.locator('.acard__state')).toHaveText(want.card)
+  await card.click()
+  const record = at(page, REFUND)
+  await expect(record.locator('[data-test="refund-kind"]')).not.toHaveText('')
+  if (want.title === null) await expect(record.locator('[data-test="refund-block"]')).toHaveCount(0)
+  else await expect(record.locator('[data-test="refund-title"]')).toHaveText(want.title)
+  if (want.reached) {
+    await expect(record.locator('.refund__step')).toHaveCount(want.reached[1])
+    await expect(record.locator('.refund__step.is-on')).toHaveCount(want.reached[0])
+  }
+  for (const b of BUTTONS) await expect(record.locator(`[data-test="refund-${b}"]`), b).toHaveCount(want.buttons.includes(b) ? 1 : 0)
+  return record
+}
+
+/** Applies on the detail's first goods line for `kind`, with a reason and an explanation; returns the amount offered. */
+async function applyOnFirstLine(page: Page, kind: '退款（无需退货）' | '退货退款'): Promise<string> {
+  await at(page, DETAIL).locator('[data-test="goods-line"]').first().getByText('申请售后').click()
+  const apply = at(page, APPLY)
+  await expect(apply.locator('[data-test="apply-money"]')).toBeVisible()
+  const money = (await apply.locator('[data-test="apply-money"]').textContent())!
+  await apply.locator('[data-test="apply-kind"]').click()
+  await page.locator('.van-picker-column__item', { hasText: kind }).click()
+  await page.locator('[data-test="methodConfirm"]:visible').click()
+  await apply.locator('[data-test="apply-reason"]').click()
+  await page.locator('.van-picker-column__item', { hasText: '不想要了' }).click()
+  await page.locator('[data-test="methodConfirm"]:visible').click()
+  await apply.locator('[data-test="apply-content"]').fill('临时不需要了')
+  await apply.locator('[data-test="apply-submit"]').click()
+  await expect(at(page, ORDERS)).toBeVisible()
+  return money
 }
 
 test.describe('evaluation', () => {
@@ -110,7 +166,7 @@ test.describe('evaluation', () => {
 })
 
 test.describe('return and refund', () => {
-  test('apply for 退货退款, the mock agrees, send the parcel back, the mock refunds', async ({ page, request }) => {
+  test('apply for 退货退款, the mock agrees, send the parcel back; it travels, arrives and is refunded', async ({ page, request }) => {
     await loginAs(page, 'A')
     await page.addInitScript(() => localStorage.setItem('isPhoto', '"1"'))
     const order = await deliveryOrder(request, '2')
@@ -133,6 +189,9 @@ test.describe('return and refund', () => {
     await page.locator('[data-test="methodConfirm"]:visible').click()
     await expect(apply.locator('[data-test="apply-reason-value"]')).toHaveText('商品与描述不符')
     await apply.locator('[data-test="apply-content"]').fill('颜色与图片差别很大')
+    // The form's own add tile, and no tip under the pictures.
+    expect(await pictureNames(apply.locator('[data-test="upload-add"] img'))).toEqual(['344.png'])
+    await expect(apply).not.toContainText('最多上传')
     await addPicture(page, apply)
     await expect(apply.locator('[data-test="upload-pic"]')).toHaveCount(1)
     await apply.locator('[data-test="apply-submit"]').dblclick()
@@ -158,6 +217,8 @@ test.describe('return and refund', () => {
 
     const ship = at(page, SHIP)
     await expect(ship).toContainText(goodsName)
+    expect(await pictureNames(ship.locator('[data-test="upload-add"] img'))).toEqual(['342.jpg'])
+    await expect(ship).not.toContainText('最多上传')
     await ship.locator('[data-test="ship-submit"]').click()
     await expect(toast(page, '请选择物流公司')).toBeVisible()
     await ship.locator('[data-test="ship-carrier"]').click()
@@ -178,15 +239,45 @@ test.describe('return and refund', () => {
     expect(shipped).toHaveLength(1)
     expect(shipped[0]).toMatchObject({ logistics_name: '中通快递', express_no: 'ZT7788990011', mobile: '13800138000', content: '', images: '[]' })
 
+    await expectShown(page, { card: '退货退款 待退款', title: '请寄回商品', reached: [2, 4], buttons: ['ship'] })
+    await move(request, 'await-refund')
+    const back = await expectShown(page, { card: '退货退款 待退款', title: '请等待商家退款', reached: [3, 4], buttons: ['logistics'] })
+    await expect(back.locator('[data-test="refund-address"]')).toBeVisible()
+    await move(request, 'receive')
+    await expectShown(page, { card: '退货退款 商家已收货', title: '请等待商家退款', reached: [3, 4], buttons: [] })
     await move(request, 'refund')
-    await page.reload()
-    await expect(record.locator('[data-test="refund-title"]')).toHaveText('售后已完成')
-    await expect(record.locator('[data-test="refund-money"]')).toHaveText(`￥${money}`)
-    await expect(record.locator('[data-test="refund-delete"]')).toBeVisible()
+    const done = await expectShown(page, { card: '退货退款 售后已完成', title: '售后已完成', reached: [4, 4], buttons: ['delete'] })
+    await expect(done.locator('[data-test="refund-money"]')).toHaveText(`￥${money}`)
+  })
+
+  test('a line applied for meanwhile (another phone) is refused with the server\'s words; the form stays', async ({ page, request }) => {
+    await loginAs(page, 'A')
+    const order = await deliveryOrder(request, '2')
+    await openDetail(page, order)
+    await at(page, DETAIL).locator('[data-test="goods-line"]').first().getByText('申请售后').click()
+    const apply = at(page, APPLY)
+    await expect(apply.locator('[data-test="apply-money"]')).toBeVisible()
+    await apply.locator('[data-test="apply-kind"]').click()
+    await page.locator('.van-picker-column__item', { hasText: '退款（无需退货）' }).click()
+    await page.locator('[data-test="methodConfirm"]:visible').click()
+    await apply.locator('[data-test="apply-reason"]').click()
+    await page.locator('.van-picker-column__item', { hasText: '不想要了' }).click()
+    await page.locator('[data-test="methodConfirm"]:visible').click()
+    await apply.locator('[data-test="apply-content"]').fill('不需要了')
+
+    const made = (await (await request.post('/__mock/aftersales-apply', { data: { user: 'A', order_sn: order.order_sn, refund_type: '1' } })).json()) as { ok: boolean; error?: string }
+    expect(made.ok, made.error).toBe(true)
+    await apply.locator('[data-test="apply-submit"]').click()
+    await expect(toast(page, '该商品已申请售后')).toBeVisible()
+    await expect(apply.locator('[data-test="apply-submit"]')).toBeVisible()
+    // The samples' four and the other phone's: the refused one left nothing behind.
+    await page.goto(`/#/${ORDERS}?type=6`)
+    await expect(at(page, ORDERS).locator('[data-test="after-sale-card"]')).toHaveCount(5)
   })
 
   test('撤销申请 acts at once: the popup says so and the record shows it closed', async ({ page, request }) => {
     await loginAs(page, 'A')
+    await samples(request)
     await page.goto(`/#/${ORDERS}?type=6`)
     await page.goto(`/#/${REFUND}?id=9004`)
     const record = at(page, REFUND)
@@ -199,15 +290,62 @@ test.describe('return and refund', () => {
   })
 })
 
-test('查看物流 of a return on its way back asks for the trace of the order it belongs to', async ({ page, request }) => {
+test('a seeded return on its way back belongs to a real order: its number, and the trace 查看物流 opens', async ({ page, request }) => {
   await loginAs(page, 'A')
+  const { orders, after_sales: records } = await samples(request)
+  const seeded = records.find((r) => r.aid === 9003)!
+  const order = orders.find((o) => o.aid === seeded.order_id)!
   await page.goto(`/#/${ORDERS}?type=6`)
   await page.goto(`/#/${REFUND}?id=9003`)
   const record = at(page, REFUND)
   await expect(record.locator('[data-test="refund-title"]')).toHaveText('请等待商家退款')
+  await expect(record).toContainText(order.order_sn)
   await record.locator('[data-test="refund-logistics"]').click()
-  await expect(at(page, 'pages/ddgl/logisticsCheck/logisticsCheck')).toBeVisible()
-  await expect.poll(async () => (await mockLog(request, EP.getParcelTracking)).map((e) => e.fields.order_id)).toEqual(['8003'])
+  const trace = at(page, 'pages/ddgl/logisticsCheck/logisticsCheck')
+  await expect(trace.locator('[data-test="trace-order"]')).toHaveText(order.order_sn)
+  await expect(trace.locator('[data-test="trace-event"]').first()).toBeVisible()
+  await expect(trace.locator('[data-test="trace-failed"]')).toHaveCount(0)
+  expect((await mockLog(request, EP.getParcelTracking)).map((e) => e.fields.order_id)).toEqual([String(order.aid)])
+})
+
+test.describe('the merchant\'s steps, each shown on the detail and its card', () => {
+  test('a refund only: offered what the line cost after its coupon, then agreed, awaiting, received, refunded', async ({ page, request }) => {
+    await loginAs(page, 'A')
+    // The unshipped order of one ￥299.00 line that took ￥10.00 off with a coupon.
+    const order = await deliveryOrder(request, '1')
+    await openDetail(page, order)
+    expect(await applyOnFirstLine(page, '退款（无需退货）')).toBe('￥289.00')
+
+    await expectShown(page, { card: '退款 待审核', title: '请等待商家处理', reached: [1, 3], buttons: ['withdraw', 'modify'] })
+    await move(request, 'agree')
+    // The list's words go by status and waybill alone: an agreed refund reads as a return would.
+    await expectShown(page, { card: '退款 待寄回', title: '请等待商家处理', reached: [2, 3], buttons: ['withdraw'] })
+    await move(request, 'await-refund')
+    await expectShown(page, { card: '退款 待退款', title: null, buttons: [] })
+    await move(request, 'receive')
+    await expectShown(page, { card: '退款 商家已收货', title: null, buttons: [] })
+    await move(request, 'refund')
+    const record = await expectShown(page, { card: '退款 售后已完成', title: '售后已完成', reached: [3, 3], buttons: ['delete'] })
+    await expect(record.locator('[data-test="refund-money"]')).toHaveText('￥289.00')
+  })
+
+  test('an exchange the server recorded: agreed, its goods received, the replacement shipped, done', async ({ page, request }) => {
+    await loginAs(page, 'A')
+    const order = await deliveryOrder(request, '2')
+    const made = (await (await request.post('/__mock/aftersales-apply', { data: { user: 'A', order_sn: order.order_sn } })).json()) as { ok: boolean; error?: string }
+    expect(made.ok, made.error).toBe(true)
+
+    const record = await expectShown(page, { card: '换货 待审核', title: null, buttons: ['withdraw', 'modify'] })
+    await expect(record.locator('[data-test="refund-kind"]')).toHaveText('换货')
+    await move(request, 'agree')
+    await expectShown(page, { card: '换货 待寄回', title: null, buttons: ['withdraw'] })
+    await move(request, 'receive')
+    await expectShown(page, { card: '换货 待发货', title: null, buttons: [] })
+    await move(request, 'ship')
+    await expectShown(page, { card: '换货 已发货', title: null, buttons: ['delete'] })
+    await move(request, 'complete')
+    await expectShown(page, { card: '换货 售后完成', title: null, buttons: ['delete'] })
+  })
 })
 
 test('with an empty address book the prize sheet asks for an address and sends nothing', async ({ page, request }) => {
@@ -255,4 +393,15 @@ test('a three-person group with only its leader reads "还差 2 人" with one em
   await expect(formed.locator('[data-test="group-member"]')).toHaveCount(1)
   await expect(formed.locator('[data-test="group-seat"]')).toHaveCount(1)
   await expect(formed.locator('[data-test="formed-invite"]')).toBeVisible()
+
+  // The invite sheet and the poster sheet draw this page's pictures, not the goods details'.
+  await formed.locator('[data-test="formed-invite"]').click()
+  const invite = page.locator('[data-sheet="分享到"]:visible')
+  expect(await pictureNames(invite.locator('.sheet-title__deco'))).toEqual(['86.png', '62.png'])
+  expect(await pictureNames(invite.locator('[data-test^="share-"] img'))).toEqual(['312.png', '313.png', '111.png', '112.png'])
+  await invite.locator('[data-test="share-4"]').click()
+  const poster = page.locator('[data-sheet="保存到相册"]:visible')
+  await expect(poster.locator('[data-test="poster"]')).toBeVisible()
+  expect(await pictureNames(poster.locator('.sheet-title__deco'))).toEqual(['61.png', '62.png'])
+  await expect(invite).toHaveCount(0)
 })

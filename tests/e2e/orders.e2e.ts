@@ -291,8 +291,9 @@ test('cancelling an unpaid order needs a reason; the next order starts with it s
   await expect(dialog(page)).toHaveCount(0)
 })
 
-test('the after-sales tab lists the records with their states; a finished one can be deleted, one under way cannot', async ({ page }) => {
+test('the after-sales tab lists the records with their states; a finished one can be deleted, one under way cannot', async ({ page, request }) => {
   await loginAs(page, 'A')
+  await request.post('/__mock/sample-orders', { data: { user: 'A' } })
   await page.goto(`/#/${ORDERS}?type=6`)
   const cards = at(page, ORDERS).locator('[data-test="after-sale-card"]')
   await expect(cards).toHaveCount(4)
@@ -589,6 +590,7 @@ test.describe('the order list acts at once on a tap, and sends it once', () => {
   test('an after-sales record is deleted on the tap, once for a double tap', async ({ page, request }) => {
     await setScenario(request, { delays: { [EP.deleteRefund]: 1500 } })
     await loginAs(page, 'A')
+    await request.post('/__mock/sample-orders', { data: { user: 'A' } })
     await page.goto(`/#/${ORDERS}?type=6`)
     const done = at(page, ORDERS).locator('[data-test="after-sale-card"]').filter({ hasText: '售后已完成' })
     await done.getByText('删除订单').dblclick()
