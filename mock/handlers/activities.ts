@@ -8,7 +8,7 @@ import { EP } from '../../src/api/endpointNames'
 import { handlers as goodsHandlers } from './goods'
 import type { MockDb, MockUser } from '../db'
 import {
-  activityGoods, activityPriceOf, depositOf, findActivity, flashSaleFor, phaseOf,
+  activityGoods, activityPriceOf, depositOf, endOf, findActivity, flashSaleFor, phaseOf,
   type ActivityKind, type ActivitySeed, type GroupSeed,
 } from '../fixtures/activities'
 import { catalogueGoods } from '../fixtures/catalogue'
@@ -58,7 +58,8 @@ async function activityDetail(ctx: MockContext, kind: ActivityKind): Promise<Moc
   const now = ctx.now()
   const phase = phaseOf(a, now)
   const left = stockLeft(ctx.db, a, now)
-  const untilEnd = seconds(Date.parse(a.end_time) - now.getTime())
+  // a flash sale ends with its slot, the same end the slot list counts down to
+  const untilEnd = seconds(endOf(a, now) - now.getTime())
 
   // Prices per kind: the flash sale and the special offer sell at `shop_price` with the goods' own
   // price as the reference; the presale and the group buy keep the goods' price and add
@@ -69,7 +70,8 @@ async function activityDetail(ctx: MockContext, kind: ActivityKind): Promise<Moc
     if (kind === 'seckill' || kind === 'special') Object.assign(entry, { shop_price: act, market_price: own })
     if (kind === 'presale') {
       const deposit = depositOf(a, skuId) ?? '0.00'
-      Object.assign(entry, { deposit, balance: money(cents(act) - cents(deposit)) })
+      // the ordinary price shown struck through is that of the SKU priced, as in the presale zone
+      Object.assign(entry, { shop_price: own, deposit, balance: money(cents(act) - cents(deposit)) })
     }
     return entry
   }

@@ -99,19 +99,30 @@ describe('activity submits', () => {
   })
 })
 
+/** Half an hour into the two-hour slot starting at `start` on the test day, in the mall's time. */
+const inSlot = (start: number) => new Date(`2025-05-01T${String(start).padStart(2, '0')}:30:00+08:00`)
+const callAt = (db: MockDb, now: Date, key: HandlerKey, fields: Record<string, string>) => caller(db)(key, fields, { now })
+
 describe('the mall home\'s flash sales', () => {
-  it('every row of every slot checks out under the id it carries, at the price it shows', async () => {
+  it('every row of every slot checks out while its slot runs, under the id it carries, at the price it shows', async () => {
     const db = createDb()
     const ids = new Set<unknown>()
     for (let start = 0; start <= 22; start += 2) {
-      const slot = await call(db, EP.listSeckillSessionGoods, { start_time: String(start), page: '1', list_rows: '50' })
+      const at = inSlot(start)
+      const slot = await callAt(db, at, EP.listSeckillSessionGoods, { start_time: String(start), page: '1', list_rows: '50' })
       const rows = (slot.data as { data: Array<Record<string, unknown>> }).data.filter((r) => r.activity_id !== '')
       for (const r of rows) {
         ids.add(r.activity_id)
-        const res = await call(db, EP.previewSeckillOrder, ask(String(r.goods_id), String(r.sku_id), '1', String(r.activity_id)))
+        const order = ask(String(r.goods_id), String(r.sku_id), '1', String(r.activity_id))
+        const res = await callAt(db, at, EP.previewSeckillOrder, order)
         expect([start, r.activity_id, res.code, (res.data as Preview).list[0].goods[0].shop_price]).toEqual([start, r.activity_id, 1, r.activity_price])
+        // the next slot of the day (the first one for the last) is not this flash sale's time
+        const other = await callAt(db, inSlot((start + 2) % 24), EP.previewSeckillOrder, order)
+        expect([r.activity_id, other.msg]).toEqual([r.activity_id, start === 22 ? '活动尚未开始' : '活动已结束'])
       }
     }
+    // the mall's own flash sale is listed in its slot
+    expect(ids.has(811)).toBe(true)
     // Slot 12 runs into the promotions' numbers: its rows carry others, and 821 stays the special offer.
     expect(ids.has(821)).toBe(false)
     expect(findActivity(821)?.kind).toBe('special')
@@ -119,10 +130,11 @@ describe('the mall home\'s flash sales', () => {
 
   it('a row\'s order is placed; the id with another goods is no flash sale', async () => {
     const db = createDb()
-    const p = (await call(db, EP.previewSeckillOrder, ask('103', '9011', '1', '702'))).data as Preview
-    const placed = await call(db, EP.submitSeckillOrder, { invoice_list: '""', remark_list: '{}', order_info: orderInfo(p, '9011'), ps_type: '1', submit_token: 'h1' })
+    const at = inSlot(0)
+    const p = (await callAt(db, at, EP.previewSeckillOrder, ask('103', '9011', '1', '702'))).data as Preview
+    const placed = await callAt(db, at, EP.submitSeckillOrder, { invoice_list: '""', remark_list: '{}', order_info: orderInfo(p, '9011'), ps_type: '1', submit_token: 'h1' })
     expect(placed).toMatchObject({ code: 1, data: { payable_money: '209.30' } })
-    expect((await call(db, EP.previewSeckillOrder, ask('101', '', '1', '702'))).msg).toBe('活动商品不存在')
+    expect((await callAt(db, at, EP.previewSeckillOrder, ask('101', '', '1', '702'))).msg).toBe('活动商品不存在')
   })
 })
 

@@ -114,6 +114,10 @@ const listGoods: Handler = (ctx) => {
 
 function detailOf(ctx: MockContext, g: GoodsSeed) {
   const user = ctx.user
+  // The previews show the reviews and questions the review and question lists hold (one record
+  // each): a like, an answer or a published question shows on both.
+  const reviews = ctx.db.community.reviews.filter((r) => r.goods_id === g.id)
+  const questions = ctx.db.community.questions.filter((q) => q.published && q.goods_id === g.id)
   const claimed = (user && ctx.db.claimedCoupons[user.id]) || []
   const skuList = Object.fromEntries(
     Object.entries(g.sku_list).map(([k, s]) => [k, {
@@ -158,22 +162,21 @@ function detailOf(ctx: MockContext, g: GoodsSeed) {
     freight_name: g.freight_name,
     freight_explain: g.freight_explain,
     warm_prompt: g.warm_prompt,
-    comment_total: g.comments.length,
+    comment_total: reviews.length,
     praise_rate: g.praise_rate,
-    comment: g.comments.map((c) => ({
-      aid: c.aid,
-      avatar: url(ctx, c.avatar),
-      nickname: c.nickname,
-      create_time: c.create_time,
-      star: c.star,
-      content: c.content,
-      thumb: c.thumb.map((f) => url(ctx, f)),
-      key_name: c.key_name,
-      // the token's user's like, as the review list says it
-      is_likes: user && ctx.db.community.reviews.some((r) => r.aid === c.aid && r.liked_by.includes(user.id)) ? '1' : '0',
+    comment: reviews.map((r) => ({
+      aid: r.aid,
+      avatar: url(ctx, r.avatar),
+      nickname: r.nickname,
+      create_time: r.create_time,
+      star: r.star,
+      content: r.content,
+      thumb: r.thumb.map((f) => url(ctx, f)),
+      key_name: r.key_name,
+      is_likes: user && r.liked_by.includes(user.id) ? '1' : '0',
     })),
-    question_total: g.questions.length,
-    question_list: g.questions.map((q) => ({ aid: q.aid, question_content: q.question_content, answer_number: q.answer_number })),
+    question_total: questions.length,
+    question_list: questions.map((q) => ({ aid: q.aid, question_content: q.question_content, answer_number: q.answers.length })),
     shop_info: shopBrief(ctx, g.store_id),
   }
 }

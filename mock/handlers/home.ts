@@ -13,12 +13,13 @@ import { EP } from '../../src/api/endpointNames'
 import { listOf } from '../db'
 import { claimGoodsCoupon, nameMatches, searchWords as wordsOf } from './goods'
 import { guideImages, guideVideo, type AdSeed } from '../fixtures/ads'
-import { homeFlashSaleId } from '../fixtures/activities'
-import { catalogueGoods, findShop, shops, type ShopSeed } from '../fixtures/catalogue'
+import { activityPriceOf, homeFlashSaleId, slotFlashSales, type ActivitySeed } from '../fixtures/activities'
+import { catalogueGoods, findGoods, findShop, priceOf, shops, type ShopSeed } from '../fixtures/catalogue'
 import { MALL_CENTRE, kmBetween, shopBanners, shopPlaces, type Place } from '../fixtures/shops'
 import {
-  adPositions, flashRows, iconNav, platformCoupons, searchWords, versionInfo,
+  adPositions, flashRows, iconNav, platformCoupons, searchWords, versionInfo, type FlashSeed, type PlatformCouponSeed,
 } from '../fixtures/home'
+import { centreCoupons } from '../fixtures/promotions'
 
 const GUIDE_POSITION = '16'
 
@@ -60,6 +61,36 @@ function shopRows(ctx: MockContext): ShopSeed[] {
   const key = by[String(ctx.fields.sort ?? '').trim()]
   return key ? [...rows].sort((a, b) => (key(a) - key(b)) * dir || a.store_id - b.store_id) : rows
 }
+
+/**
+ * A slot's row for one of the mall's own flash sales, drawn from its activity record: the price,
+ * stock and sales the detail and the checkout read too. Goods without specs name no SKU.
+ */
+function promotionRow(ctx: MockContext, a: ActivitySeed): FlashSeed[] {
+  const g = findGoods(a.goods_id)
+  if (!g) return []
+  const sku = Object.values(g.sku_list)[0]?.sku_id ?? ''
+  const own = priceOf(g, sku) ?? g.shop_price
+  const act = activityPriceOf(a, sku) ?? own
+  const sold = Math.min(a.stock, ctx.db.activities.sold[a.activity_id] ?? 0)
+  return [{
+    goods_id: g.id,
+    activity_id: a.activity_id,
+    sku_id: sku,
+    name: g.name,
+    thumb: g.thumb,
+    rate: Math.min(100, Math.round((sold / Math.max(1, a.stock)) * 100)),
+    sales_sum: sold,
+    economize_price: ((Math.round(Number(own) * 100) - Math.round(Number(act) * 100)) / 100).toFixed(2),
+    activity_price: act,
+    shop_price: own,
+    is_spec: Object.keys(g.sku_list).length ? 1 : 0,
+    stock: a.stock - sold,
+    have_sum: sold,
+  }]
+}
+
+const CLAIMABLE_SETS: Record<string, PlatformCouponSeed[]> = { 1: platformCoupons, 2: centreCoupons }
 
 const reminderKey = (f: Record<string, string>) => `${f.goods_id ?? ''}_${f.activity_id ?? ''}_${f.sku_id ?? ''}_${f.time ?? ''}`
 
@@ -114,10 +145,13 @@ export const handlers: HandlerTable = {
 
   // The message badge's counts come from the messages' read state (handlers/messages.ts).
 
-  // The user comes from the token, never from `user_id`
+  // The user comes from the token, never from `user_id`; `method` names the set: "1" the pop-ups'
+  // of the first tab and the mall home, "2" the coupon centre's.
   [EP.listClaimableCoupons]: (ctx) => {
+    const set = CLAIMABLE_SETS[String(ctx.fields.method ?? '').trim()]
+    if (!set) return fail('参数错误')
     const claimed = (ctx.user && ctx.db.claimedCoupons[ctx.user.id]) || []
-    return ok(platformCoupons.filter((c) => !claimed.includes(c.id)).map((c) => ({
+    return ok(set.filter((c) => !claimed.includes(c.id)).map((c) => ({
       id: c.id, name: c.name, content: c.content, money: c.money, min_order_money: c.min_order_money, end_time: c.end_time,
     })))
   },
@@ -125,7 +159,7 @@ export const handlers: HandlerTable = {
   // Platform coupons here; a goods coupon's claim goes on to the goods handlers
   [EP.claimCoupon]: authed((ctx, user) => {
     const id = Number(ctx.fields.id)
-    const coupon = platformCoupons.find((c) => c.id === id)
+    const coupon = [...platformCoupons, ...centreCoupons].find((c) => c.id === id)
     if (!coupon) return claimGoodsCoupon(ctx)
     if (scenarioText(ctx, 'couponFail') === String(id)) return fail('该优惠券已领完')
     const claimed = listOf(ctx.db.claimedCoupons, user.id)
@@ -140,7 +174,10 @@ export const handlers: HandlerTable = {
     if (scenarioText(ctx, 'seckillCode0') === String(start)) return fail('该时间段暂无秒杀活动', 0)
     const mine = (ctx.user && ctx.db.seckillReminders[ctx.user.id]) || []
     // The ids are those of the activity catalogue, so a row's detail and checkout find its flash sale.
-    const rows = flashRows(start).map((r, k) => ({ ...r, activity_id: homeFlashSaleId(start, k) })).map((r) => ({
+    const rows = [
+      ...flashRows(start).map((r, k) => ({ ...r, activity_id: homeFlashSaleId(start, k) })),
+      ...slotFlashSales(start, ctx.now()).flatMap((a) => promotionRow(ctx, a)),
+    ].map((r) => ({
       goods_id: r.goods_id,
       activity_id: r.activity_id,
       sku_id: r.sku_id,

@@ -5,6 +5,7 @@ import { createDb, type MockDb } from '../db'
 import { findActivity } from '../fixtures/activities'
 import { caller } from '../testing'
 import { orderStore } from '../state/orders'
+import { controls as communityControls } from './community'
 
 type Held = { status: string; coupon_name: string; money: string }
 const mine = async (call: ReturnType<typeof caller>, type: string) => (await call(EP.listMyCoupons, { type })).data as Held[]
@@ -57,6 +58,20 @@ describe('my coupons', () => {
   })
 })
 
+describe('claimable coupons', () => {
+  it('the pop-ups ("1") and the coupon centre ("2") offer sets of their own; a claim leaves only its own set', async () => {
+    const call = caller()
+    const ids = async (method: string) => ((await call(EP.listClaimableCoupons, { method, user_id: '' })).data as Array<{ id: number }>).map((c) => c.id)
+    expect(await ids('1')).toEqual([901, 902, 903])
+    expect(await ids('2')).toEqual([904, 905, 906])
+    expect((await call(EP.listClaimableCoupons, { method: '', user_id: '' })).code).not.toBe(1)
+    expect((await call(EP.claimCoupon, { id: '904' })).code).toBe(1)
+    expect(await ids('2')).toEqual([905, 906])
+    expect(await ids('1')).toEqual([901, 902, 903])
+    expect((await mine(call, '2')).map((c) => c.coupon_name)).toContain('领券中心满减券')
+  })
+})
+
 describe('daily sign-in', () => {
   it('signs in once a day: the totals, the day\'s mark and the points balance rise once', async () => {
     const db = createDb()
@@ -90,5 +105,62 @@ describe('activity zones', () => {
     // the ended special offer 823 is not offered
     expect(rows.map((r) => r.activity_id)).not.toContain(823)
     if (kind === 'special') for (const r of rows) expect(Number(r.shop_price)).toBeLessThan(Number(r.market_price))
+  })
+})
+
+describe('one record behind every page that shows it', () => {
+  type Row = { goods_id: number; activity_id: number; activity_price: string; shop_price: string; market_price: string; sku_id: number | string }
+  const slotRows = async (call: ReturnType<typeof caller>, start: number, now: Date) => {
+    const reply = await call(EP.listSeckillSessionGoods, { start_time: String(start), end_time: String(start + 2), page: '1', list_rows: '50' }, { now })
+    expect(checkReply('listSeckillSessionGoods', specOf('listSeckillSessionGoods'), reply)).toEqual([])
+    return (reply.data as { data: Row[] }).data
+  }
+  const flashDetail = async (call: ReturnType<typeof caller>, now: Date) =>
+    (await call(EP.getSeckillDetail, { goods_id: '109', activity_id: '811', sku_id: '', user_id: '' }, { now })).data as { shop_price: string; activity_info: { surplus_time: number } }
+
+  it('flash sale 811 is listed in its slot, and its detail counts down to the end of that slot', async () => {
+    const call = caller()
+    const at = new Date('2026-12-29T11:35:00+08:00')
+    const row = (await slotRows(call, 10, at)).find((r) => r.activity_id === 811)
+    expect(row).toMatchObject({ goods_id: 109, activity_price: '44.50', shop_price: '89.00' })
+    const detail = await flashDetail(call, at)
+    // 25 minutes, the time the slot list's clock shows to the end of the 10:00 slot
+    expect(detail.activity_info.surplus_time).toBe(25 * 60)
+    expect(detail.shop_price).toBe(row?.activity_price)
+    for (const other of [8, 12]) expect((await slotRows(call, other, at)).map((r) => r.activity_id)).not.toContain(811)
+    // on the hour the slot is over, and so is the day's flash sale; 812's one day lies in 2029
+    expect((await flashDetail(call, new Date('2026-12-29T12:00:00+08:00'))).activity_info.surplus_time).toBe(0)
+    expect((await slotRows(call, 10, at)).map((r) => r.activity_id)).not.toContain(812)
+    expect((await slotRows(call, 10, new Date('2029-06-01T09:00:00+08:00'))).map((r) => r.activity_id)).toContain(812)
+  })
+
+  it('presale 801: its zone row strikes through the price its detail strikes through', async () => {
+    const call = caller()
+    const row = ((await call(EP.listPresaleGoods, { page: '1', list_rows: '15' })).data as { data: Row[] }).data.find((r) => r.activity_id === 801)
+    const detail = (await call(EP.getPresaleDetail, { goods_id: '104', activity_id: '801', sku_id: String(row?.sku_id), user_id: '' })).data as { shop_price: string; activity_price: string }
+    expect(row).toMatchObject({ market_price: '69.90', activity_price: '55.92' })
+    expect(detail).toMatchObject({ shop_price: row?.market_price, activity_price: row?.activity_price })
+  })
+
+  it('a goods detail previews the reviews and questions their lists hold, and follows them', async () => {
+    const call = caller()
+    type Detail = { comment_total: number; comment: Array<{ aid: number; is_likes: string }>; question_total: number; question_list: Array<{ aid: number; answer_number: number }> }
+    const detail = async () => (await call(EP.getGoodsDetail, { goods_id: '101' })).data as Detail
+    const questions = async () => (await call(EP.listGoodsQuestions, { goods_id: '101', page: '1', list_rows: '15' })).data as { total: number; data: Array<{ aid: number; answer_number: number }> }
+    const shown = (rows: Array<{ aid: number; answer_number: number }>) => rows.map((q) => [q.aid, q.answer_number])
+    const before = await detail()
+    expect(before.question_total).toBe((await questions()).total)
+    expect(shown(before.question_list)).toEqual(shown((await questions()).data))
+    expect(shown(before.question_list)).toEqual([[8001, 2], [8002, 0], [8003, 1]])
+
+    expect((await call(EP.submitAnswer, { question_id: '8002', content: '适量可以', is_anonymous: '0' })).code).toBe(1)
+    communityControls['community-publish-questions'](call.db, {}, new Date())
+    expect((await call(EP.toggleReviewLike, { gc_id: '7001' })).code).toBe(1)
+    const after = await detail()
+    expect(after.question_total).toBe(4)
+    expect(shown(after.question_list)).toEqual(shown((await questions()).data))
+    expect(after.question_list.find((q) => q.aid === 8002)?.answer_number).toBe(1)
+    expect(after.comment.find((r) => r.aid === 7001)?.is_likes).toBe('1')
+    expect(after.comment_total).toBe(((await call(EP.listGoodsReviews, { goods_id: '101', star_type: 'all', page: '1', list_rows: '15' })).data as { total: number }).total)
   })
 })

@@ -43,10 +43,12 @@ function zoneRows(ctx: MockContext, kind: ActivityKind) {
       thumb: file(ctx, g.thumb),
       name: g.name,
       sales_sum: sold,
-      // the special offer's price is its `shop_price`; the group buy's alone price is the goods' own
+      // the special offer's price is its `shop_price`; the group buy's alone price is the goods' own.
+      // The presale and special-offer zones strike through the goods' own price, the same the
+      // presale and special-offer details strike through beside the activity's price.
       activity_price: act,
       shop_price: kind === 'special' ? act : own,
-      market_price: kind === 'special' ? own : g.market_price,
+      market_price: kind === 'group' ? g.market_price : own,
       rate: Math.min(100, Math.round((sold / Math.max(1, a.stock)) * 100)),
     }]
   })

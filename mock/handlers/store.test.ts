@@ -62,7 +62,7 @@ const writes: Array<{ what: string; write: (call: Caller) => Promise<unknown>; r
   {
     what: 'a claimed platform coupon',
     write: (call) => call(EP.claimCoupon, { id: '901' }),
-    read: async (call) => (await call(EP.listClaimableCoupons)).data,
+    read: async (call) => (await call(EP.listClaimableCoupons, { method: '1' })).data,
   },
   {
     what: 'a claimed goods coupon',

@@ -7,7 +7,7 @@ import type { MockDb } from '../db'
 import { listOf } from '../db'
 import { platformCoupons } from '../fixtures/home'
 import { catalogueGoods } from '../fixtures/catalogue'
-import { SIGN_IN_POINTS, userA, walletCoupons } from '../fixtures/promotions'
+import { SIGN_IN_POINTS, centreCoupons, userA, walletCoupons } from '../fixtures/promotions'
 
 export interface PromotionsState {
   /** user id → ids of held coupons an order has used */
@@ -42,7 +42,7 @@ export interface HeldCoupon {
 }
 
 function template(id: number): HeldCoupon | undefined {
-  const p = platformCoupons.find((c) => c.id === id) ?? walletCoupons.find((c) => c.id === id)
+  const p = [...platformCoupons, ...centreCoupons, ...walletCoupons].find((c) => c.id === id)
   if (p) return { ...p, partner_id: 0 }
   for (const g of catalogueGoods) {
     const c = g.coupons.find((x) => x.aid === id)

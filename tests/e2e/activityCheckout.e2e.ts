@@ -4,11 +4,14 @@
 // server's words.
 import type { Page } from '@playwright/test'
 import { EP } from '../../src/api/endpointNames'
-import { at, expect, loginAs, mockLog, test } from './support'
+import { at, expect, loginAs, mockLog, setClock, test } from './support'
 
 const CASHIER = 'pages/sy/offerPay/offerPay'
 const RESULT = 'pages/sy/resultPayment/resultPayment'
 const ORDERS = 'pages/ddgl/order/order'
+
+// Flash sale 811 runs in the 10:00 slot of every day: its roads are walked inside it.
+const IN_FLASH_SLOT = '2026-12-28T10:30:00+08:00'
 
 const top = (page: Page) => page.locator('.page-root:visible')
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
@@ -21,6 +24,8 @@ interface Road {
   prepare: (page: Page) => Promise<void>
   unit: string
   due: string
+  /** the server's time for the road, when the activity runs only at some hours */
+  clock?: string
 }
 
 const pickSpeed = async (page: Page) => {
@@ -38,7 +43,7 @@ const ROADS: Road[] = [
   {
     kind: 'flash sale',
     path: 'pages/sy/checkSeckill/checkSeckill?goods_id=109&number=1&activity_id=811&sku_id=&address_id=&invoice_id=',
-    submit: EP.submitSeckillOrder, prepare: pickSpeed, unit: '44.50', due: '44.50',
+    submit: EP.submitSeckillOrder, prepare: pickSpeed, unit: '44.50', due: '44.50', clock: IN_FLASH_SLOT,
   },
   {
     kind: 'presale deposit',
@@ -61,6 +66,7 @@ const ROADS: Road[] = [
 
 for (const road of ROADS) {
   test(`${road.kind}: submit once, pay at the cashier, the order lists at the activity's price`, async ({ page, request }) => {
+    if (road.clock) await setClock(request, road.clock)
     await loginAs(page, 'A')
     await page.goto(`/#/${road.path}`)
     const co = top(page)
@@ -93,6 +99,7 @@ for (const road of ROADS) {
 }
 
 test('a limit of 1 refuses a quantity of 2 in the server\'s words, and nothing is ordered', async ({ page, request }) => {
+  await setClock(request, IN_FLASH_SLOT)
   await loginAs(page, 'A')
   // Flash sale: the refusal dialog; its mask closed, a tap on "提交订单" still sends no order.
   await page.goto('/#/pages/sy/checkSeckill/checkSeckill?goods_id=109&number=2&activity_id=811&sku_id=&address_id=&invoice_id=')
@@ -121,6 +128,7 @@ test('a limit of 1 refuses a quantity of 2 in the server\'s words, and nothing i
 })
 
 test('from the flash-sale detail through its checkout to the cashier, in one road', async ({ page, request }) => {
+  await setClock(request, IN_FLASH_SLOT)
   await loginAs(page, 'A')
   await page.goto('/#/pages/sy/killMerchandiseDetails/killMerchandiseDetails?goods_id=109&activity_id=811&sku_id=')
   await top(page).locator('[data-test="buy"]').click()

@@ -47,9 +47,14 @@ test('from a goods detail: all reviews, the pictures tab, one review, a reply th
 test('a question is taken for review and published later; an answer is listed after "我知道了"', async ({ page, request }) => {
   await loginAs(page, 'A')
   await page.goto('/#/pages/fl/shopDetail/shopDetail?goods_id=101')
-  await top(page).locator('[data-test="questions"] .previews__head').click()
+  // The detail's preview counts the questions and answers its question list holds.
+  const preview = top(page).locator('[data-test="questions"]')
+  await expect(preview.locator('.previews__head')).toContainText('问答(3)')
+  await expect(preview.locator('[data-test="question"]')).toHaveText([/保质期多久？2个回答/, /孕妇可以吃吗？0个回答/, /盐焗味会不会太咸？1个回答/])
+  await preview.locator('.previews__head').click()
   await expect(top(page).locator('[data-test="goods-name"]')).toHaveText('每日坚果礼盒')
   await expect(top(page).locator('[data-test="question"]')).toHaveCount(3)
+  await expect(top(page).locator('[data-test="question-open"]')).toHaveText(['全部2人进行了回答', '全部0人进行了回答', '全部1人进行了回答'])
 
   await top(page).locator('[data-test="ask"]').click()
   await top(page).locator('[data-test="ask-send"]').click()

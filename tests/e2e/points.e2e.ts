@@ -3,7 +3,7 @@
 // the delivery area, no address at all).
 import type { APIRequestContext, Page } from '@playwright/test'
 import { EP } from '../../src/api/endpointNames'
-import { at, expect, loginAs, mockLog, test } from './support'
+import { at, expect, loginAs, mockLog, setFault, test } from './support'
 
 const MALL = 'pages/jf/inteGral/inteGral'
 const GOODS = 'pages/jf/commoDity/commoDity'
@@ -179,10 +179,59 @@ test('the mall home: the rules dialog shows the rules through the sanitiser, and
   await mall.locator('[data-test="rules-open"]').click()
   const rules = mall.locator('[data-test="rules-dialog"]')
   await expect(rules).toContainText('兑换订单需在30分钟内完成支付')
+  await expect(rules.locator('.jfmall__rules-title')).toHaveText('兑换规则')
   await expect(rules.locator('script, [onerror]')).toHaveCount(0)
   expect(await page.evaluate(() => (window as unknown as { __xzInjected?: string }).__xzInjected)).toBeUndefined()
+  // The dialog closes by its picture.
+  const close = mall.locator('[data-test="rules-close"]')
+  await expect(close.locator('img')).toHaveAttribute('src', /\/206\.png$/)
+  await close.click()
+  await expect(rules).toBeHidden()
   // The shown tiles: a cash part of exactly "0.00" is left out, one written as "0" is drawn.
   const price = (name: string) => mall.locator('[data-test="points-goods"]').filter({ hasText: name }).locator('[data-test="points-price"]')
   await expect(price('每日坚果礼盒')).toHaveText('300积分')
   await expect(price('原木加厚抽纸')).toHaveText('100积分+0元')
+})
+
+test('the mall home\'s back control is its picture and goes one page back', async ({ page }) => {
+  await loginAs(page, 'A')
+  await page.goto(`/#/${MALL}`)
+  const back = at(page, MALL).locator('[data-test="back"]')
+  await expect(back.locator('img')).toHaveAttribute('src', /\/166\.png$/)
+  await back.click()
+  await expect(at(page, MALL)).toHaveCount(0)
+  await expect(page).toHaveURL(/pages\/tabBar\/index\/index/)
+})
+
+test('"复制" hands the order number to the clipboard and the page says nothing of its own', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { copied: string[] }
+    w.copied = []
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText: async (t: string) => { w.copied.push(t) } }, configurable: true })
+  })
+  await loginAs(page, 'A')
+  await page.goto(`/#/${DETAIL}?integral_id=JF90000001`)
+  const detail = at(page, DETAIL)
+  await expect(detail.locator('[data-test="banner-title"]')).toHaveText('订单待付款')
+  await detail.locator('[data-test="copy-sn"]').click()
+  await expect.poll(() => page.evaluate(() => (window as unknown as { copied: string[] }).copied)).toEqual(['JF90000001'])
+  await page.waitForTimeout(300)
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+})
+
+test('a goods reply without its record is told as a failure, with no made-up price; 重试 brings the goods', async ({ page, request }) => {
+  await loginAs(page, 'A')
+  await setFault(request, 'emptydata', { keys: [EP.getPointsGoods] })
+  await page.goto(`/#/${GOODS}?commodity_id=904`)
+  const goods = at(page, GOODS)
+  await expect(goods.locator('[data-test="goods-failed"]')).toContainText('服务器开小差了，请稍后再试')
+  await expect(toast(page, '服务器开小差了，请稍后再试')).toBeVisible()
+  await expect(goods).not.toContainText(/[¥￥]\s*0\.00|积分\+元/)
+  await expect(goods.locator('[data-test="points-price"]')).toHaveCount(0)
+  await expect(goods.locator('[data-test="exchange"]')).toHaveCount(0)
+
+  await setFault(request, 'none')
+  await goods.locator('[data-test="list-retry"]').click()
+  await expect(goods.locator('[data-test="points-price"]').first()).toHaveText('200积分+5.00元')
+  await expect(goods.getByRole('button', { name: '立即兑换' })).toBeVisible()
 })

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, loginAs, mockLog, setScenario, test } from './support'
+import { EP } from '../../src/api/endpointNames'
+import { expect, loginAs, mockLog, setClock, setScenario, test } from './support'
 
 const KEY = {
   listClaimable: 'post641960f31d0f4',
@@ -20,45 +21,62 @@ const toast = (page: Page) => page.locator('.van-toast__text')
 test('a coupon claimed in the coupon centre shows under 未使用 and takes its value off a checkout', async ({ page, request }) => {
   await loginAs(page, 'A')
   await page.goto('/#/pages/sy/centreCoupon/centreCoupon')
-  const card = top(page).locator('[data-test="centre-coupon"][data-coupon="901"]')
+  const card = top(page).locator('[data-test="centre-coupon"][data-coupon="904"]')
   // 10.00 is split into its integer part and its point with the decimals.
   await expect(card.locator('[data-test="centre-money"]')).toHaveText('￥10.00')
   await expect(card.locator('[data-test="centre-money"] b')).toHaveText('10')
   expect((await mockLog(request, KEY.listClaimable))[0].fields).toMatchObject({ method: '2', user_id: '10001' })
+  // The centre's own set: none of the first tab's pop-up coupons.
+  await expect(top(page).locator('[data-test="centre-coupon"]')).toHaveCount(3)
+  await expect(top(page).locator('[data-test="centre-coupon"][data-coupon="901"]')).toHaveCount(0)
 
   await card.locator('[data-test="centre-claim"]').click()
   // The list is read again and the server leaves the claimed coupon out; no success words.
   await expect(card).toHaveCount(0)
   await expect.poll(async () => (await mockLog(request, KEY.listClaimable)).length).toBe(2)
-  expect((await mockLog(request, KEY.claim)).map((e) => e.fields)).toEqual([{ id: '901' }])
+  expect((await mockLog(request, KEY.claim)).map((e) => e.fields)).toEqual([{ id: '904' }])
   await expect(toast(page)).toHaveCount(0)
 
   await page.goto('/#/pages/wd/couponMy/couponMy')
   await top(page).locator('[data-test="coupon-tab"][data-type="2"]').click()
   const mine = top(page).locator('[data-test="my-coupon"]')
-  await expect(mine.filter({ hasText: '新人专享券' })).toHaveCount(1)
-  await expect(mine.filter({ hasText: '新人专享券' }).locator('[data-test="my-coupon-amount"]')).toHaveText('10')
+  await expect(mine.filter({ hasText: '领券中心满减券' })).toHaveCount(1)
+  await expect(mine.filter({ hasText: '领券中心满减券' }).locator('[data-test="my-coupon-amount"]')).toHaveText('10')
 
   await page.goto(BUY_NOW)
   const co = top(page)
   await expect(co.locator('[data-test="payable"]')).toHaveText('￥199.00')
   await co.locator('[data-test="voucherRow"]').click()
-  await page.locator('[data-test="couponItem"][data-coupon="901"] [data-test="couponAction"]').click()
+  await page.locator('[data-test="couponItem"][data-coupon="904"] [data-test="couponAction"]').click()
   await expect(co.locator('[data-test="payable"]')).toHaveText('￥189.00')
-  expect(JSON.parse((await mockLog(request, KEY.previewBuyNow)).at(-1)!.fields.coupon_list)).toEqual({ 11: { coupon_id: 901 } })
+  expect(JSON.parse((await mockLog(request, KEY.previewBuyNow)).at(-1)!.fields.coupon_list)).toEqual({ 11: { coupon_id: 904 } })
 })
 
-test('two quick taps on a claim send two claims; the refused one shows the server\'s words and the cards stay', async ({ page, request }) => {
+test('a claim is sent once however often its card is tapped while it is out; another card claims meanwhile', async ({ page, request }) => {
   await loginAs(page, 'A')
-  await setScenario(request, { couponFail: '902' })
+  await setScenario(request, { delays: { [EP.claimCoupon]: 1500 } })
   await page.goto('/#/pages/sy/centreCoupon/centreCoupon')
-  const card = top(page).locator('[data-test="centre-coupon"][data-coupon="902"]')
-  await card.locator('[data-test="centre-claim"]').dblclick()
-  await expect.poll(async () => (await mockLog(request, KEY.claim)).length).toBe(2)
+  const card = (id: string) => top(page).locator(`[data-test="centre-coupon"][data-coupon="${id}"]`)
+  const claim = card('904').locator('[data-test="centre-claim"]')
+  await claim.click()
+  await claim.click()
+  await claim.click()
+  await card('906').locator('[data-test="centre-claim"]').click()
+  await expect(card('904')).toHaveCount(0, { timeout: 8000 })
+  await expect(card('906')).toHaveCount(0)
+  expect((await mockLog(request, KEY.claim)).map((e) => e.fields.id).sort()).toEqual(['904', '906'])
+  await expect(toast(page)).toHaveCount(0)
+  const lists = (await mockLog(request, KEY.listClaimable)).length
+
+  // A refusal shows the server's words, keeps the cards and reads nothing again; once its reply
+  // is in, the card claims again.
+  await setScenario(request, { delays: {}, couponFail: '905' })
+  await card('905').locator('[data-test="centre-claim"]').click()
   await expect(toast(page).first()).toHaveText('该优惠券已领完')
-  await expect(card).toBeVisible()
-  // A refusal reads nothing again.
-  expect(await mockLog(request, KEY.listClaimable)).toHaveLength(1)
+  await card('905').locator('[data-test="centre-claim"]').click()
+  await expect.poll(async () => (await mockLog(request, KEY.claim)).filter((e) => e.fields.id === '905').length).toBe(2)
+  await expect(card('905')).toBeVisible()
+  expect(await mockLog(request, KEY.listClaimable)).toHaveLength(lists)
 })
 
 test('我的券包: the tabs send type 1, 2 and 4; each row is drawn by its own status', async ({ page, request }) => {
@@ -168,4 +186,27 @@ test('the special-offer zone with no goods shows nothing below its bar', async (
   await page.waitForTimeout(300)
   await expect(top(page).locator('[data-test="zone-list"]')).toHaveCount(0)
   await expect(top(page).locator('.qo-empty__nodata, .qo-empty__line')).toHaveCount(0)
+})
+
+test('a flash sale ends when its slot ends, on the list and on its detail; a presale strikes one price in its zone and on its detail', async ({ page, request }) => {
+  // 25 minutes before the 10:00 slot ends, on the server and on the phone alike
+  const at = '2026-12-29T11:35:00+08:00'
+  await setClock(request, at)
+  await page.clock.setFixedTime(new Date(at))
+  await page.goto('/#/pages/sy/seckillList/seckillList')
+  const list = top(page)
+  await expect(list.locator('.kill-list__title')).toContainText(/00:2[45]:\d\d/)
+  const row = list.locator('[data-test="kill-row"]').filter({ hasText: '秒杀价￥44.50' })
+  await expect(row).toContainText('智利车厘子')
+  await row.click()
+  await expect(page).toHaveURL(/killMerchandiseDetails\?goods_id=109&activity_id=811&sku_id=/)
+  await expect(top(page).locator('[data-test="activity-price"]')).toContainText('秒杀价￥44.50')
+  await expect(top(page).locator('[data-test="countdown-clock"]')).toHaveText(/^00天00:2[45]:\d\d$/)
+
+  await page.goto('/#/pages/sy/zonePresale/zonePresale')
+  const presale = top(page).locator('[data-test="zone-row"][data-goods-id="104"]')
+  await expect(presale.locator('[data-test="zone-struck"]')).toHaveText('¥69.90')
+  await presale.click()
+  await expect(page).toHaveURL(/merchandiseDetails\?goods_id=104&activity_id=801&sku_id=9021/)
+  await expect(top(page).locator('[data-test="activity-price"] s')).toHaveText('¥69.90')
 })

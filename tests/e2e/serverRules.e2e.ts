@@ -39,6 +39,8 @@ async function payWith(page: Page, password: string) {
 }
 
 test('a flash-sale row of the mall home checks out at its price under the id it carries', async ({ page, request }) => {
+  // the row's flash sale runs in the 00:00 slot
+  await setClock(request, '2026-12-28T00:30:00+08:00')
   const row = flashRows(0)[2]
   const slot = await request.post(`/api${apiUrls[EP.listSeckillSessionGoods]}`, { form: { start_time: '0', page: '1', list_rows: '15' } }).then((r) => r.json())
   const listed = (slot as { data: { data: Array<{ goods_id: number; activity_id: number }> } }).data.data[2]
@@ -51,6 +53,8 @@ test('a flash-sale row of the mall home checks out at its price under the id it 
 })
 
 test('a cancelled order of a limit-1 flash sale lets the shopper buy it again', async ({ page, request }) => {
+  // flash sale 811 runs in the 10:00 slot
+  await setClock(request, '2026-12-28T10:30:00+08:00')
   await loginAs(page, 'A')
   const flash = 'goods_id=109&activity_id=811&sku_id='
   await expect((await checkOut(page, flash)).locator('[data-test="amount"]')).toHaveText('￥44.50')
