@@ -148,6 +148,8 @@ test.describe('post actions of the seeding community', () => {
     const sheet = page.locator('[data-test="comment-sheet"]:visible')
     await top(page).locator('[data-test="post"][data-aid="601"] [data-test="post-comments"]').click()
     await expect(sheet.locator('[data-test="comment"]')).toHaveCount(2)
+    // the topic's name as the server wrote it, with nothing put in front
+    await expect(sheet.locator('[data-test="topic"]')).toHaveText(/^春日穿搭$/)
     await sheet.locator('[data-test="comment"][data-aid="6101"] [data-test="comment-reply"]').click()
     await expect(sheet.locator('[data-test="replying"]')).toContainText('回复：数码小王')
     await sheet.locator('[data-test="comment-input"]').fill('同问')
