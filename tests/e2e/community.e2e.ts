@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, loginAs, mockLog, test } from './support'
+import { expect, loginAs, mockLog, setFault, test } from './support'
 
 const top = (page: Page) => page.locator('.page-root:visible')
 const toast = (page: Page) => page.locator('.van-toast__text')
@@ -236,6 +236,18 @@ test('a guest sees the reviews and is sent to log in by a like', async ({ page, 
   await expect(page).toHaveURL(/login/)
   expect(await mockLog(request, 'post641ae9cf8abed')).toHaveLength(0)
   expect((await mockLog(request, 'post641ad7c486389'))[0].fields).toMatchObject({ user_id: '', star_type: 'all' })
+})
+
+test('refused review tabs are told in a toast; no tabs, no list and no retry follow', async ({ page, request }) => {
+  await loginAs(page, 'A')
+  await setFault(request, 'failcode', { keys: ['post641ae5b3d5bba'] })
+  await page.goto('/#/pages/fl/evaluates/evaluates?id=101')
+  await expect(toast(page)).toHaveText('模拟失败')
+  const root = top(page)
+  await expect(root).toHaveAttribute('data-page', 'pages/fl/evaluates/evaluates')
+  await expect(root.locator('[data-test="review-tab"], [data-test="review"], [data-test="list-retry"], [data-test="list-failed"]')).toHaveCount(0)
+  await expect(root.locator('.qo-empty__nodata, .qo-empty__loading')).toHaveCount(0)
+  expect(await mockLog(request, KEY.reviews)).toHaveLength(0)
 })
 
 test('each tap on a review like sends its own toggle and flips the row in place', async ({ page, request }) => {
