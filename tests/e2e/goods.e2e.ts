@@ -334,3 +334,56 @@ test.describe('a goods detail whose goods did not arrive', () => {
     await expect(detail.locator('[data-test="buy"]')).toHaveCount(0)
   })
 })
+
+test.describe('an action of a goods detail whose reply is lost', () => {
+  const UNKNOWN = '网络异常，操作结果未知，请稍后查看'
+  const KILL = '/#/pages/sy/killMerchandiseDetails/killMerchandiseDetails?goods_id=109&activity_id=811&sku_id='
+  const GROUP = '/#/pages/sy/listDetailsGoods/listDetailsGoods?goods_id=103&activity_id=831&sku_id='
+  // Each case: where it starts, the write whose reply goes missing, the taps up to it, the tap itself,
+  // what a later tap says once the server answers again, and whether a chooser was open.
+  const CASES: { name: string; url: string; key: string; ready: (page: Page) => Promise<void>; tap: (page: Page) => Promise<void>; done: string; chooser?: boolean }[] = [
+    {
+      name: 'add to cart on the goods detail', url: `${DETAIL}?id=101`, key: EP.addToCart, done: '加入购物车成功', chooser: true,
+      ready: async (page) => { await top(page).locator('[data-test="spec-row"]').click(); await chooseSpecs(page, 1, 10) },
+      tap: (page) => chooser(page).locator('[data-test="addCart"]').click(),
+    },
+    {
+      name: 'the favourite of the goods detail', url: `${DETAIL}?id=101`, key: EP.toggleGoodsFavourite, done: '收藏成功',
+      ready: async () => {},
+      tap: (page) => top(page).locator('[data-test="favourite"]').click(),
+    },
+    {
+      name: 'claiming a coupon on the goods detail', url: `${DETAIL}?id=101`, key: EP.claimCoupon, done: '领取成功',
+      ready: async (page) => { await top(page).locator('[data-test="coupon-row"]').click() },
+      tap: (page) => page.locator('.coupon-sheet .coupon__btn:not(.is-done)').first().click(),
+    },
+    {
+      name: 'add to cart on the flash-sale detail', url: KILL, key: EP.addToCart, done: '添加成功', chooser: true,
+      ready: async (page) => { await top(page).locator('[data-test="spec-row"]').click() },
+      tap: (page) => chooser(page).locator('[data-test="addCart"]:visible').click(),
+    },
+    {
+      name: 'add to cart alone on the group-buy detail', url: GROUP, key: EP.addToCart, done: '添加成功', chooser: true,
+      ready: async (page) => { await top(page).locator('[data-test="buy-alone"]').click(); await chooser(page).locator('[data-id="3"]:visible').click(); await chooser(page).locator('[data-id="20"]:visible').click() },
+      tap: (page) => chooser(page).locator('[data-test="addCart"]:visible').click(),
+    },
+  ]
+  for (const c of CASES) {
+    test(`${c.name} says its outcome is unknown, and the next tap is sent`, async ({ page, request }) => {
+      await loginAs(page, 'A')
+      await page.goto(c.url)
+      await expect(top(page).locator('[data-test="goods-name"]')).not.toBeEmpty()
+      await c.ready(page)
+      await setFault(request, 'noreply', { keys: [c.key] })
+      await c.tap(page)
+      await expect(toast(page)).toHaveText(UNKNOWN)
+      if (c.chooser) await expect(chooser(page).locator('[data-test="addCart"]:visible')).toBeVisible()
+
+      await setFault(request, 'none')
+      await clearLog(request)
+      await c.tap(page)
+      await expect(toast(page)).toHaveText(c.done)
+      expect(await mockLog(request, c.key)).toHaveLength(1)
+    })
+  }
+})

@@ -90,9 +90,8 @@ export function useActivityDetail(opts: ActivityDetailOptions) {
   const getChatFunc = (storeId?: number | string) => {
     if (needLogin()) return
     return guarded('kefu', async () => {
-      const res = await getChatUrl({ store_id: storeId ?? dataDetails.value.shop_info.store_id, goods_id: goods_id.value, sku_id: sku_id.value })
-      if (!res.ok) { message.info(res.msg); return }
-      dynamicJump(res.data.chat_url)
+      const out = await call(() => getChatUrl({ store_id: storeId ?? dataDetails.value.shop_info.store_id, goods_id: goods_id.value, sku_id: sku_id.value }))
+      if (out.status === 'ok') dynamicJump(out.data.chat_url)
     })
   }
 
