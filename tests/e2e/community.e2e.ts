@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, loginAs, mockLog, test } from './support'
+import { expect, loginAs, mockLog, setFault, test } from './support'
 
 const top = (page: Page) => page.locator('.page-root:visible')
 const toast = (page: Page) => page.locator('.van-toast__text')
@@ -153,6 +153,8 @@ test.describe('post actions of the seeding community', () => {
     const sheet = page.locator('[data-test="comment-sheet"]:visible')
     await top(page).locator('[data-test="post"][data-aid="601"] [data-test="post-comments"]').click()
     await expect(sheet.locator('[data-test="comment"]')).toHaveCount(2)
+    // the topic's name as the server wrote it, with nothing put in front
+    await expect(sheet.locator('[data-test="topic"]')).toHaveText(/^春日穿搭$/)
     await sheet.locator('[data-test="comment"][data-aid="6101"] [data-test="comment-reply"]').click()
     await expect(sheet.locator('[data-test="replying"]')).toContainText('回复：数码小王')
     await sheet.locator('[data-test="comment-input"]').fill('同问')
@@ -239,6 +241,18 @@ test('a guest sees the reviews and is sent to log in by a like', async ({ page, 
   await expect(page).toHaveURL(/login/)
   expect(await mockLog(request, 'post641ae9cf8abed')).toHaveLength(0)
   expect((await mockLog(request, 'post641ad7c486389'))[0].fields).toMatchObject({ user_id: '', star_type: 'all' })
+})
+
+test('refused review tabs are told in a toast; no tabs, no list and no retry follow', async ({ page, request }) => {
+  await loginAs(page, 'A')
+  await setFault(request, 'failcode', { keys: ['post641ae5b3d5bba'] })
+  await page.goto('/#/pages/fl/evaluates/evaluates?id=101')
+  await expect(toast(page)).toHaveText('模拟失败')
+  const root = top(page)
+  await expect(root).toHaveAttribute('data-page', 'pages/fl/evaluates/evaluates')
+  await expect(root.locator('[data-test="review-tab"], [data-test="review"], [data-test="list-retry"], [data-test="list-failed"]')).toHaveCount(0)
+  await expect(root.locator('.qo-empty__nodata, .qo-empty__loading')).toHaveCount(0)
+  expect(await mockLog(request, KEY.reviews)).toHaveLength(0)
 })
 
 test('each tap on a review like sends its own toggle and flips the row in place', async ({ page, request }) => {

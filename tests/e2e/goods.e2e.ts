@@ -290,19 +290,100 @@ test.describe('a goods detail whose goods did not arrive', () => {
     await expect(detail.locator('[data-test="bar-buy"]')).toBeEnabled()
   })
 
-  test('a flash-sale detail that did not arrive says so, with no price and no buy button', async ({ page, request }) => {
+  // The activity details show the toast their pages name and, in place of the goods, only the
+  // failure and its retry: no free shipping, no review or question counts, no shop, no address row.
+  const ACTIVITY_FAILS = [
+    { kind: 'seckill', path: 'pages/sy/killMerchandiseDetails/killMerchandiseDetails', goods: 109, activity: 811, key: EP.getSeckillDetail, modes: ['noreply', 'failcode'] },
+    { kind: 'presale', path: 'pages/sy/merchandiseDetails/merchandiseDetails', goods: 104, activity: 801, key: EP.getPresaleDetail, modes: ['failcode'] },
+    { kind: 'special', path: 'pages/sy/offersDetails/offersDetails', goods: 108, activity: 822, key: EP.getSpecialOfferDetail, modes: ['failcode'] },
+    { kind: 'group', path: 'pages/sy/listDetailsGoods/listDetailsGoods', goods: 103, activity: 831, key: EP.getGroupBuyDetail, modes: ['failcode'] },
+    { kind: 'bargain', path: 'pages/sy/goodsDetailsBargain/goodsDetailsBargain', goods: 116, activity: 841, key: EP.getBargainDetail, modes: ['failcode'] },
+  ] as const
+  const SAID = { noreply: '网络连接失败，请检查网络', failcode: '模拟失败' }
+  for (const v of ACTIVITY_FAILS) {
+    for (const mode of v.modes) {
+      test(`(${mode}) a ${v.kind} detail that did not arrive shows its toast and only the failure with a retry`, async ({ page, request }) => {
+        await loginAs(page, 'A')
+        await setFault(request, mode, { keys: [v.key] })
+        await page.goto(`/#/${v.path}?goods_id=${v.goods}&activity_id=${v.activity}&sku_id=`)
+        const detail = top(page)
+        await expect(toast(page)).toHaveText(SAID[mode])
+        await expect(detail.locator('[data-test="detail-failed"]')).toContainText(SAID[mode])
+        await expect(detail.locator('[data-test="list-retry"]')).toBeVisible()
+        // Nothing of an empty record, not even under the failure: the page's text holds none of it.
+        for (const made of ['包邮', '商品评价', '好评率', '问答', '人关注', '暂无地址', '送至', '规格', '人已免费拿']) await expect(detail).not.toContainText(made)
+        await expect(detail).not.toContainText(/[¥￥]\s*0\.00/)
+        await expect(detail.locator('[data-test="buy"], [data-test="activity-price"], [data-test="share"]')).toHaveCount(0)
+
+        await setFault(request, 'none')
+        await detail.locator('[data-test="list-retry"]').click()
+        await expect(detail.locator('[data-test="detail-failed"]')).toHaveCount(0)
+        await expect(detail.locator('[data-test="buy"]')).toBeVisible()
+        await expect(detail.locator('[data-test="activity-price"]')).not.toHaveText(/[¥￥]0\.00/)
+      })
+    }
+  }
+
+  test('a flash-sale reply that names no goods is no goods either', async ({ page, request }) => {
     await loginAs(page, 'A')
-    await setFault(request, 'noreply', { keys: [EP.getSeckillDetail] })
+    await setFault(request, 'emptydata', { keys: [EP.getSeckillDetail] })
     await page.goto('/#/pages/sy/killMerchandiseDetails/killMerchandiseDetails?goods_id=109&activity_id=811&sku_id=')
     const detail = top(page)
     await expect(detail.locator('[data-test="detail-failed"]')).toBeVisible()
     await expect(detail).not.toContainText(/[¥￥]\s*0\.00/)
     await expect(detail.locator('[data-test="buy"]')).toHaveCount(0)
-    await setFault(request, 'none')
-    await detail.locator('[data-test="list-retry"]').click()
-    await expect(detail.locator('[data-test="detail-failed"]')).toHaveCount(0)
-    await expect(detail.locator('[data-test="buy"]')).toBeVisible()
-    await expect(detail.locator('[data-test="activity-price"]')).not.toHaveText(/[¥￥]0\.00/)
-    await expect(detail.locator('[data-test="activity-price"]')).toContainText('￥')
   })
+})
+
+test.describe('an action of a goods detail whose reply is lost', () => {
+  const UNKNOWN = '网络异常，操作结果未知，请稍后查看'
+  const KILL = '/#/pages/sy/killMerchandiseDetails/killMerchandiseDetails?goods_id=109&activity_id=811&sku_id='
+  const GROUP = '/#/pages/sy/listDetailsGoods/listDetailsGoods?goods_id=103&activity_id=831&sku_id='
+  // Each case: where it starts, the write whose reply goes missing, the taps up to it, the tap itself,
+  // what a later tap says once the server answers again, and whether a chooser was open.
+  const CASES: { name: string; url: string; key: string; ready: (page: Page) => Promise<void>; tap: (page: Page) => Promise<void>; done: string; chooser?: boolean }[] = [
+    {
+      name: 'add to cart on the goods detail', url: `${DETAIL}?id=101`, key: EP.addToCart, done: '加入购物车成功', chooser: true,
+      ready: async (page) => { await top(page).locator('[data-test="spec-row"]').click(); await chooseSpecs(page, 1, 10) },
+      tap: (page) => chooser(page).locator('[data-test="addCart"]').click(),
+    },
+    {
+      name: 'the favourite of the goods detail', url: `${DETAIL}?id=101`, key: EP.toggleGoodsFavourite, done: '收藏成功',
+      ready: async () => {},
+      tap: (page) => top(page).locator('[data-test="favourite"]').click(),
+    },
+    {
+      name: 'claiming a coupon on the goods detail', url: `${DETAIL}?id=101`, key: EP.claimCoupon, done: '领取成功',
+      ready: async (page) => { await top(page).locator('[data-test="coupon-row"]').click() },
+      tap: (page) => page.locator('.coupon-sheet .coupon__btn:not(.is-done)').first().click(),
+    },
+    {
+      name: 'add to cart on the flash-sale detail', url: KILL, key: EP.addToCart, done: '添加成功', chooser: true,
+      ready: async (page) => { await top(page).locator('[data-test="spec-row"]').click() },
+      tap: (page) => chooser(page).locator('[data-test="addCart"]:visible').click(),
+    },
+    {
+      name: 'add to cart alone on the group-buy detail', url: GROUP, key: EP.addToCart, done: '添加成功', chooser: true,
+      ready: async (page) => { await top(page).locator('[data-test="buy-alone"]').click(); await chooser(page).locator('[data-id="3"]:visible').click(); await chooser(page).locator('[data-id="20"]:visible').click() },
+      tap: (page) => chooser(page).locator('[data-test="addCart"]:visible').click(),
+    },
+  ]
+  for (const c of CASES) {
+    test(`${c.name} says its outcome is unknown, and the next tap is sent`, async ({ page, request }) => {
+      await loginAs(page, 'A')
+      await page.goto(c.url)
+      await expect(top(page).locator('[data-test="goods-name"]')).not.toBeEmpty()
+      await c.ready(page)
+      await setFault(request, 'noreply', { keys: [c.key] })
+      await c.tap(page)
+      await expect(toast(page)).toHaveText(UNKNOWN)
+      if (c.chooser) await expect(chooser(page).locator('[data-test="addCart"]:visible')).toBeVisible()
+
+      await setFault(request, 'none')
+      await clearLog(request)
+      await c.tap(page)
+      await expect(toast(page)).toHaveText(c.done)
+      expect(await mockLog(request, c.key)).toHaveLength(1)
+    })
+  }
 })

@@ -63,15 +63,18 @@ export function useActivityDetail(opts: ActivityDetailOptions) {
     // Only the reply of the latest request counts: an older one arriving late would undo it.
     if (mine !== detailSeq || base.isUnloaded() || out.status === 'skipped') return
     loaded.value = true
-    if (out.status === 'ok') {
+    // A reply without the goods' id names nothing that could be bought: it counts as not arrived.
+    if (out.status === 'ok' && out.data.id !== '') {
       dataDetails.value = applyChosenActivitySku(out.data, sku_id.value)
       arrived.value = true
       loadError.value = ''
       return
     }
-    // Once the goods is on screen a failed reload keeps it and only says so.
-    if (arrived.value) message.info(out.msg)
-    else loadError.value = out.msg || MSG_DETAIL_FAILED
+    const msg = (out.status === 'ok' ? '' : out.msg) || MSG_DETAIL_FAILED
+    // Every failure is told; once the goods is on screen a failed reload keeps it, and before that
+    // the failure stands in place of the goods.
+    message.info(msg)
+    if (!arrived.value) loadError.value = msg
   }
 
   function retryDetail() {
@@ -87,9 +90,8 @@ export function useActivityDetail(opts: ActivityDetailOptions) {
   const getChatFunc = (storeId?: number | string) => {
     if (needLogin()) return
     return guarded('kefu', async () => {
-      const res = await getChatUrl({ store_id: storeId ?? dataDetails.value.shop_info.store_id, goods_id: goods_id.value, sku_id: sku_id.value })
-      if (!res.ok) { message.info(res.msg); return }
-      dynamicJump(res.data.chat_url)
+      const out = await call(() => getChatUrl({ store_id: storeId ?? dataDetails.value.shop_info.store_id, goods_id: goods_id.value, sku_id: sku_id.value }))
+      if (out.status === 'ok') dynamicJump(out.data.chat_url)
     })
   }
 
@@ -120,7 +122,7 @@ export function useActivityDetail(opts: ActivityDetailOptions) {
   })
 
   return {
-    store, isLogin, goods_id, activity_id, sku_id, sku_name, num, dataDetails, loaded, failed, loadError, retryDetail, buyText,
+    store, isLogin, goods_id, activity_id, sku_id, sku_name, num, dataDetails, loaded, arrived, failed, loadError, retryDetail, buyText,
     countdownLabel, countdownLeft,
     addressList, isokaddress, address_id, addressText, hasPrompt, isShowHidden, sheets, shareMounted,
     getDetailFunc, getAddressListFunc, chooseAddrFunc, needLogin, guarded, getChatFunc, openShare,
