@@ -160,7 +160,7 @@ describe('a points order at the cashier', () => {
 
 describe('wrong payment passwords', () => {
   const LOCKED = '支付密码错误次数过多，请30分钟后再试'
-  type Step = [call: 'check' | 'pay', password: 'right' | 'wrong', minute: number, answer: string]
+  type Step = [call: 'check' | 'pay' | 'change', password: 'right' | 'wrong', minute: number, answer: string]
   const wrong = (n: number, minute = 0): Step[] => Array.from({ length: n }, (_, i) => [i % 2 ? 'pay' : 'check', 'wrong', minute, '支付密码错误'])
 
   it.each<[string, Step[]]>([
@@ -169,6 +169,12 @@ describe('wrong payment passwords', () => {
     ]],
     ['the fifth wrong in a row, by either call, locks both for 30 minutes of the server clock, the right one included', [
       ...wrong(4), ['check', 'wrong', 0, LOCKED], ['check', 'right', 1, LOCKED], ['pay', 'right', 29.9, LOCKED], ['pay', 'right', 30, '支付成功'],
+    ]],
+    ['a change proved by a wrong old password counts; a locked password is not changed by its right one', [
+      ...wrong(4), ['change', 'wrong', 0, LOCKED], ['change', 'right', 1, LOCKED], ['pay', 'right', 30, '支付成功'],
+    ]],
+    ['a wrong old password at a change says so, and counts like any other', [
+      ['change', 'wrong', 0, '原支付密码错误'], ...wrong(3), ['pay', 'wrong', 0, LOCKED], ['change', 'right', 29, LOCKED],
     ]],
     ['once the lock is over the count starts from nothing', [
       ...wrong(4), ['pay', 'wrong', 0, LOCKED], ...wrong(4, 30), ['check', 'wrong', 30, LOCKED], ['check', 'right', 59, LOCKED], ['check', 'right', 60, 'ok'],
@@ -184,11 +190,14 @@ describe('wrong payment passwords', () => {
       const pay_password = password === 'right' ? '123456' : '000000'
       const reply = call === 'check'
         ? await s.call(EP.checkPayPassword, { pay_password })
-        : await s.call(EP.payByBalance, { order_sn: 'LOCK0001', pay_password })
+        : call === 'change'
+          ? await s.call(EP.changePayPassword, { pay_password, new_pay_password: '654321', type: '1' })
+          : await s.call(EP.payByBalance, { order_sn: 'LOCK0001', pay_password })
       expect({ call, password, minute, msg: reply.msg }).toEqual({ call, password, minute, msg: answer })
     }
     const paid = steps.some(([call, , , answer]) => call === 'pay' && answer === '支付成功')
     expect(s.user.profile.user_money !== money).toBe(paid)
+    expect(s.user.pay_password).toBe('123456')
   })
 
   it('is counted per user and forgotten by a reset', async () => {

@@ -65,12 +65,14 @@ function pointsPayRefusal(order: PointsOrderRecord, user: MockUser): string | nu
 /** The number a provider is handed: the one the cashier was opened with. */
 const providerRef = (p: Payable) => (p.stage === 'balance' ? text(p.order.final_order_sn) : p.order.order_sn)
 
-// Wrong payment passwords, counted per user across the check and the balance payment: five in a
+// Wrong payment passwords, counted per user across every call that checks the six digits (the
+// check, the balance payment, the withdrawal, a change proved by the old password): five in a
 // row lock the password for half an hour of the server clock, whatever is typed meanwhile; a right
 // one before that starts the count again. Kept beside the db it belongs to, so a reset forgets it.
 export const PAY_PASSWORD_TRIES = 5
 export const PAY_PASSWORD_LOCK_MS = 30 * 60_000
 export const MSG_PAY_PASSWORD_LOCKED = '支付密码错误次数过多，请30分钟后再试'
+export const MSG_PAY_PASSWORD_WRONG = '支付密码错误'
 
 interface PasswordTries { wrong: number; lockedUntil: number }
 const triesByDb = new WeakMap<MockDb, Map<number, PasswordTries>>()
@@ -94,7 +96,7 @@ export function payPasswordRefusal(ctx: MockContext, user: MockUser, typed: stri
     return null
   }
   tries.wrong += 1
-  if (tries.wrong < PAY_PASSWORD_TRIES) return '支付密码错误'
+  if (tries.wrong < PAY_PASSWORD_TRIES) return MSG_PAY_PASSWORD_WRONG
   tries.lockedUntil = ctx.now().getTime() + PAY_PASSWORD_LOCK_MS
   return MSG_PAY_PASSWORD_LOCKED
 }

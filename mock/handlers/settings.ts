@@ -13,6 +13,7 @@ import { listOf, newId, userByMobile, type MockUser } from '../db'
 import { cancellationReasonSeeds, feedbackTypeSeeds, helpArticleSeeds, helpGroupSeeds, type HelpArticleSeed } from '../fixtures/settings'
 import { addFeedback, cancellationReasonName, feedbackTypeTitle, latestCancellation, type CancellationRow } from '../state/settings'
 import { spendCode } from './account'
+import { MSG_PAY_PASSWORD_WRONG, payPasswordRefusal } from './pay'
 
 const PASSWORD = /^[A-Za-z0-9]{6,12}$/
 const PAY_PASSWORD = /^\d{6}$/
@@ -74,7 +75,10 @@ export const handlers: HandlerTable = {
     const next = secret(ctx, 'new_pay_password')
     if (!user.pay_password) return fail('请先设置支付密码')
     if (type === '1') {
-      if (secret(ctx, 'pay_password') !== user.pay_password) return fail('原支付密码错误')
+      // The old password is checked by the same count as every other check of the six digits: a
+      // wrong one counts towards the lock, and a locked password is not changed by its right one.
+      const refused = payPasswordRefusal(ctx, user, secret(ctx, 'pay_password'))
+      if (refused) return fail(refused === MSG_PAY_PASSWORD_WRONG ? '原支付密码错误' : refused)
     } else if (type === '2') {
       if (!spendCode(ctx, user.mobile, field(ctx, 'code'))) return fail('验证码错误')
     } else {

@@ -77,10 +77,10 @@ export const resetPasswordBySms = endpointOf('resetPasswordBySms', { verb: 'POST
  */
 export const bindThirdPartyPhone = endpointOf('bindThirdPartyPhone', { verb: 'POST', read: readUserReply })
 /** The logged-in shopper's profile (balance, points, nickname, counters, the bound phone). */
-export const getCurrentUser = endpointOf('getCurrentUser', { verb: 'GET', read: readMemberProfile })
+export const getCurrentUser = endpointOf('getCurrentUser', { verb: 'GET', read: readMemberProfile, needs: ['user_money', 'score'] })
 export const setPayPassword = endpointOf('setPayPassword', { verb: 'POST', read: () => null })
 /** Without fields: whether a password is set; with `pay_password`: whether it is the user's. */
-export const checkPayPassword = endpointOf('checkPayPassword', { verb: 'POST', read: readPayPasswordState })
+export const checkPayPassword = endpointOf('checkPayPassword', { verb: 'POST', read: readPayPasswordState, needs: ['falg'] })
 
 /** Texts a code to a phone; `type` names what the code is for (register, log in, reset, …), as the server counts it. */
 export const sendVerifyCode = endpointOf('GetVerifyCode', { verb: 'POST', read: () => null })

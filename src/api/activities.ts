@@ -85,10 +85,13 @@ export function emptyActivityDetail(kind: ActivityKind): ActivityDetail {
 }
 
 
-export const getPresaleDetail = endpointOf('getPresaleDetail', { verb: 'POST', read: (d) => normalizeActivityDetail(d, 'presale') })
-export const getSeckillDetail = endpointOf('getSeckillDetail', { verb: 'POST', read: (d) => normalizeActivityDetail(d, 'seckill') })
-export const getSpecialOfferDetail = endpointOf('getSpecialOfferDetail', { verb: 'POST', read: (d) => normalizeActivityDetail(d, 'special') })
-export const getGroupBuyDetail = endpointOf('getGroupBuyDetail', { verb: 'POST', read: (d) => normalizeActivityDetail(d, 'group') })
+// The goods and the price every activity detail shows; the bargain's has no price of its own.
+const DETAIL_NEEDS = ['id', 'name', 'shop_price'] as const
+
+export const getPresaleDetail = endpointOf('getPresaleDetail', { verb: 'POST', read: (d) => normalizeActivityDetail(d, 'presale'), needs: DETAIL_NEEDS })
+export const getSeckillDetail = endpointOf('getSeckillDetail', { verb: 'POST', read: (d) => normalizeActivityDetail(d, 'seckill'), needs: DETAIL_NEEDS })
+export const getSpecialOfferDetail = endpointOf('getSpecialOfferDetail', { verb: 'POST', read: (d) => normalizeActivityDetail(d, 'special'), needs: DETAIL_NEEDS })
+export const getGroupBuyDetail = endpointOf('getGroupBuyDetail', { verb: 'POST', read: (d) => normalizeActivityDetail(d, 'group'), needs: DETAIL_NEEDS })
 export const getBargainDetail = endpointOf('getBargainDetail', { verb: 'POST', read: (d) => normalizeActivityDetail(d, 'bargain') })
 
 export interface ShareInfo {

@@ -24,10 +24,11 @@ const LINE_TEXTS = ['aid', 'order_id', 'goods_id', 'sku_id', 'goods_thumb', 'goo
 export type RefundableLine = Record<(typeof LINE_TEXTS)[number], string>
 export const readRefundableLine = (d: unknown): RefundableLine => texts(LINE_TEXTS, fields<typeof RefundableLineKind>(d))
 
-export const getRefundOrderLine = endpointOf('getRefundOrderLine', { verb: 'POST', read: readRefundableLine })
+export const getRefundOrderLine = endpointOf('getRefundOrderLine', { verb: 'POST', read: readRefundableLine, needs: ['aid', 'shop_price'] })
 export const computeRefundAmount = endpointOf('computeRefundAmount', {
   verb: 'POST',
   read: (d) => ({ refund_money: text(fields<typeof RefundAmountKind>(d).refund_money) }),
+  needs: ['refund_money'],
 })
 /** An application is a money record: sent once at a time, a second tap while it is out sends nothing. */
 export const submitRefund = actionOf('submitRefund', { verb: 'POST', read: noData })
@@ -56,7 +57,7 @@ export function readAfterSaleRecord(d: unknown): AfterSaleRecord {
 }
 export const emptyAfterSaleRecord = (): AfterSaleRecord => readAfterSaleRecord({})
 
-export const getRefundDetail = endpointOf('getRefundDetail', { verb: 'POST', read: readAfterSaleRecord })
+export const getRefundDetail = endpointOf('getRefundDetail', { verb: 'POST', read: readAfterSaleRecord, needs: ['aid', 'refund_money'] })
 export const withdrawRefund = endpointOf('withdrawRefund', { verb: 'POST', read: noData })
 
 // -- the return parcel ---------------------------------------------------------------------------

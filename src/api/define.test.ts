@@ -41,6 +41,32 @@ describe('endpoint functions', () => {
     expect(await listCart({})).toMatchObject(expected)
   })
 
+  describe('a success without the fields its record needs', () => {
+    const wallet = endpointOf('getWallet', { verb: 'GET', read: () => ({ seen: true }), needs: ['user_money', 'freeze_money'] })
+    const rows = endpointOf('listCartItems', { verb: 'POST', read: (d) => ({ n: list(d).length }) })
+    it.each([
+      // data, read as accepted
+      [{ user_money: '1.00', freeze_money: '0.00' }, true],
+      [{ user_money: 0, freeze_money: '' }, true], // a 0 and an empty text are values the server gave
+      [{ user_money: '1.00' }, false],
+      [{ user_money: '1.00', freeze_money: null }, false],
+      [{}, false],
+      [null, false],
+      [[], false],
+    ])('%j → accepted %s', async (data, accepted) => {
+      answer(JSON.stringify({ code: 1, msg: 'ok', data }))
+      const res = await wallet({})
+      expect(res.ok).toBe(accepted)
+      if (!accepted) expect(res).toMatchObject({ code: 0, msg: '数据格式错误' })
+    })
+    it('a refusal keeps its own words, and a list without its rows is an empty list', async () => {
+      answer(JSON.stringify({ code: 0, msg: '请先登录', data: {} }))
+      expect(await wallet({})).toMatchObject({ ok: false, msg: '请先登录' })
+      answer(JSON.stringify({ code: 1, msg: 'ok', data: {} }))
+      expect(await rows({})).toMatchObject({ ok: true, data: { n: 0 } })
+    })
+  })
+
   it('rejects only when no reply arrives', async () => {
     fetchMock.mockRejectedValueOnce(new TypeError('offline'))
     await expect(listCart({})).rejects.toBeInstanceOf(RequestError)

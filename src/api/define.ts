@@ -2,12 +2,13 @@
 // names a path: a domain file (orders.ts, cart.ts, …) says once which endpoint it calls, with the
 // contract's verb, and how its reply's `data` is read; the contract types the fields it sends and
 // what its reader may read.
+import { MSG_BAD_REPLY } from './envelope'
 import { requestService, type RequestOptions } from './requestService'
 import { isOk, type FieldValue } from './types'
 import type { EP } from './endpointNames'
 import type { Contract } from './contract'
 import type { Closed, Page, RequestOf, VerbOf, Wire } from './contract/kinds'
-import { num, pageRows } from './records'
+import { lacking, num, pageRows } from './records'
 
 /** A reply as callers read it: the envelope's verdict and message, and `data` already normalised. */
 export interface Reply<T> {
@@ -21,11 +22,20 @@ export type Fields = Record<string, FieldValue>
 
 export type Endpoint<F, T> = (fields: F, options?: RequestOptions) => Promise<Reply<T>>
 
-function toReply<T>(envelope: { code: number | string; msg: string; data: unknown }, read: (data: unknown) => T): Reply<T> {
-  const ok = isOk(envelope)
+function toReply<T>(
+  envelope: { code: number | string; msg: string; data: unknown },
+  read: (data: unknown) => T,
+  needs: readonly string[] = [],
+): Reply<T> {
+  // A success whose record lacks the fields its pages show is no record at all: it is refused here,
+  // in the words of a reply the app cannot read, so every page tells it as it tells a failure and
+  // none draws the missing figures as 0.00 or as empty texts.
+  if (isOk(envelope) && lacking(envelope.data, needs).length) {
+    return { ok: false, code: 0, msg: MSG_BAD_REPLY, data: read(envelope.data) }
+  }
   // A refusal's data is whatever the server left there; it is still read, so a caller never meets
   // a missing list or record.
-  return { ok, code: envelope.code, msg: envelope.msg, data: read(envelope.data) }
+  return { ok: isOk(envelope), code: envelope.code, msg: envelope.msg, data: read(envelope.data) }
 }
 
 // ---------------------------------------------------------------- endpoints of the contract
@@ -42,9 +52,18 @@ type RowKind<N extends EndpointName> = Spec<N>['reply'] extends { page: infer R 
 /** A reader whose result is an open record does not type-check: pages read named fields only. */
 type ClosedRead<T> = [Closed<T>] extends [never] ? { readonly openRecord: 'a reader must return named fields only' } : unknown
 
+/** Fields of an endpoint's reply record, by name. */
+type FieldOf<N extends EndpointName> = Extract<keyof WireOf<N>, string>
+
 export interface ContractShape<N extends EndpointName, T> {
   verb: VerbOf<Spec<N>>
   read: (data: WireOf<N>) => T
+  /**
+   * The fields without which the reply's `data` is not this endpoint's record (the figures and
+   * keys its pages show, which the server always fills): a reply of `code` 1 lacking any of them is
+   * read as a failure. A list's rows are never among them: a list that did not come is empty.
+   */
+  needs?: readonly FieldOf<N>[]
   /** Written in by the build from the endpoint table (scripts/endpoint-plugin.ts); never by hand. */
   path?: string
 }
@@ -70,7 +89,7 @@ export function endpointOf<N extends EndpointName, T>(
     const res = shape.verb === 'GET'
       ? await requestService.get(path, sent, options)
       : await requestService.post(path, sent, options)
-    return toReply(res.data, (d) => shape.read(d as WireOf<N>))
+    return toReply(res.data, (d) => shape.read(d as WireOf<N>), shape.needs)
   }
 }
 
@@ -82,7 +101,7 @@ export function actionOf<N extends EndpointName, T>(name: N, shape: ContractShap
   const path = pathIn(name, shape)
   return async (fields: FieldsOf<N>, options?: RequestOptions): Promise<Reply<T> | undefined> => {
     const res = await requestService.dbPost(path, fields as Fields, options)
-    return res ? toReply(res.data, (d) => shape.read(d as WireOf<N>)) : undefined
+    return res ? toReply(res.data, (d) => shape.read(d as WireOf<N>), shape.needs) : undefined
   }
 }
 
@@ -91,7 +110,7 @@ export function uploadOf<N extends EndpointName, T>(name: N, shape: Omit<Contrac
   const path = pathIn(name, shape)
   return async (file: Blob, fields?: Fields, field = 'file', options?: RequestOptions): Promise<Reply<T>> => {
     const res = await requestService.upload(path, file, fields, field, options)
-    return toReply(res.data, (d) => shape.read(d as WireOf<N>))
+    return toReply(res.data, (d) => shape.read(d as WireOf<N>), shape.needs)
   }
 }
 

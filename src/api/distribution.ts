@@ -165,6 +165,6 @@ export const getDistributionSummary = endpointOf('getDistributionSummary', { ver
 export const listTeamMembers = pagedOf('listTeamMembers', { verb: 'GET', row: readTeamMember })
 export const listPromotionOrders = pagedOf('listPromotionOrders', { verb: 'GET', row: readPromotionOrder })
 export const listCommissionIncome = pagedOf('listCommissionIncome', { verb: 'GET', row: readCommissionRecord })
-export const getRebateTotals = endpointOf('getRebateTotals', { verb: 'GET', read: readRebateTotals })
+export const getRebateTotals = endpointOf('getRebateTotals', { verb: 'GET', read: readRebateTotals, needs: ['total', 'today', 'week', 'month', 'last_month'] })
 export const getRebateChart = endpointOf('getRebateChart', { verb: 'POST', read: readRebateChart })
 export const getInvitePoster = endpointOf('getInvitePoster', { verb: 'GET', read: readShareInfo })

@@ -170,7 +170,7 @@ export function readUploaded(data: unknown): UploadedPicture {
   return { id: id(d.id), path: text(d.path) }
 }
 
-export const getMemberLevelInfo = endpointOf('getMemberLevelInfo', { verb: 'GET', read: readMemberLevel })
+export const getMemberLevelInfo = endpointOf('getMemberLevelInfo', { verb: 'GET', read: readMemberLevel, needs: ['levelid', 'intro'] })
 export const getPromotionTotals = endpointOf('getPromotionTotals', { verb: 'GET', read: readPromotionTotals })
 export const getMerchantJoinState = endpointOf('getMerchantJoinState', { verb: 'POST', read: readJoinState })
 export const updateProfile = endpointOf('updateProfile', { verb: 'POST', read: readSavedUser })

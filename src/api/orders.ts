@@ -387,8 +387,8 @@ export type OrderInvoice = Record<(typeof INVOICE_TEXTS)[number], string>
 export const readOrderInvoice = (data: unknown): OrderInvoice => texts(INVOICE_TEXTS, fields<typeof OrderInvoiceRecord>(data))
 
 /** One order in full: the cashier asks by `order_sn`, the order pages by `order_id`. */
-export const getOrderDetail = endpointOf('getOrderDetail', { verb: 'POST', read: readOrderDetail })
+export const getOrderDetail = endpointOf('getOrderDetail', { verb: 'POST', read: readOrderDetail, needs: ['order_sn', 'status', 'payable_money'] })
 export const confirmPickup = endpointOf('confirmPickup', { verb: 'POST', read: noData })
 export const listOrderParcels = endpointOf('listOrderParcels', { verb: 'POST', read: readParcels })
 export const getParcelTracking = endpointOf('getParcelTracking', { verb: 'POST', read: readTrace })
-export const getOrderInvoice = endpointOf('getOrderInvoice', { verb: 'POST', read: readOrderInvoice })
+export const getOrderInvoice = endpointOf('getOrderInvoice', { verb: 'POST', read: readOrderInvoice, needs: ['order_id', 'invoice_price'] })

@@ -141,4 +141,4 @@ export function readPointsOrder(data: unknown): PointsOrder {
 
 export const emptyPointsOrder = (): PointsOrder => readPointsOrder({})
 
-export const getPointsOrderDetail = endpointOf('getPointsOrderDetail', { verb: 'POST', read: readPointsOrder })
+export const getPointsOrderDetail = endpointOf('getPointsOrderDetail', { verb: 'POST', read: readPointsOrder, needs: ['order_sn', 'status', 'goods_money'] })

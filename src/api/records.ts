@@ -8,6 +8,8 @@
 //   record  a plain object; anything else {}
 //   list    an array; anything else []
 //   cents   whole cents of a decimal amount (see parseDecimal); anything else 0
+//   lacking the fields of `needs` a record does not hold: absent, null or undefined (an empty
+//           text or a 0 is a value the server gave)
 
 import type { RecordKind, Wire } from './contract/kinds'
 
@@ -53,6 +55,15 @@ export function list(v: unknown): unknown[] {
 /** The entries of a list as records; an entry that is not one reads as {} (it keeps its place). */
 export function recordList(v: unknown): Rec[] {
   return list(v).map(record)
+}
+
+/**
+ * The names of `needs` that `v` does not hold: a field is held when the record has it with any
+ * value but null or undefined. Anything that is not a record holds none.
+ */
+export function lacking(v: unknown, needs: readonly string[]): string[] {
+  const rec = isRecord(v) ? v : {}
+  return needs.filter((name) => rec[name] === undefined || rec[name] === null)
 }
 
 /** "1", 1 and true: the server's yes. */

@@ -115,7 +115,7 @@ export function readWithdrawalAccount(data: unknown): WithdrawalAccount {
 
 const none = () => null
 
-export const getWallet = endpointOf('getWallet', { verb: 'GET', read: readWalletSummary })
+export const getWallet = endpointOf('getWallet', { verb: 'GET', read: readWalletSummary, needs: ['user_money', 'freeze_money', 'withdrawal_money'] })
 export const listBalanceRecords = pagedOf('listBalanceRecords', { verb: 'GET', row: readBalanceRecord })
 export const listFrozenRecords = pagedOf('listFrozenRecords', { verb: 'GET', row: readFrozenRecord })
 export const listRechargePackages = endpointOf('listRechargePackages', { verb: 'GET', read: readRechargePackages })

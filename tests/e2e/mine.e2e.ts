@@ -1,7 +1,7 @@
 // The 我的 tab and the profile pages: what the tab shows matches what the mock holds for the user,
 // a logout takes it all away, and a nickname saved on its own page shows on the tab.
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, loginAs, mockLog, at } from './support'
+import { test, expect, loginAs, mockLog, at, setFault } from './support'
 import { EP } from '../../src/api/endpointNames'
 
 const MINE = 'pages/tabBar/myzo/myzo'
@@ -71,4 +71,41 @@ test('the customer-service entry opens a chat page the web view can show', async
   const view = at(page, 'pages/ovra-built-in/web-view/web-view')
   await expect(view.locator('[data-test="web-frame"]')).toHaveAttribute('src', /^http:\/\/localhost:\d+\/kefu\/chat\?/)
   await expect(page.frameLocator('[data-test="web-frame"]').getByText('请问有什么可以帮您')).toBeVisible()
+})
+
+test('the birthday picker ends on the phone\'s own today, also in the early hours before UTC turns the day', async ({ page }) => {
+  // 07:30 in Shanghai is still the day before in UTC.
+  await page.clock.setFixedTime(new Date('2025-03-10T07:30:00+08:00'))
+  await loginAs(page, 'A')
+  await page.goto('/#/pages/wd/myInfo/myInfo')
+  const info = at(page, 'pages/wd/myInfo/myInfo')
+  const birthday = info.getByRole('textbox', { name: '生日' })
+  await expect(birthday).toHaveValue('1995-05-20')
+  await info.locator('[data-test="birthday"]').click()
+  const columns = page.locator('.van-picker-column')
+  await expect(columns).toHaveCount(3)
+  // The last year, then the last month of it, then its last day: the latest day one can choose.
+  for (const [i, last] of [[0, '2025'], [1, '03'], [2, '10']] as const) {
+    const item = columns.nth(i).locator('.van-picker-column__item').last()
+    await expect(item).toContainText(last)
+    await item.click()
+    await expect(columns.nth(i).locator('.van-picker-column__item--selected')).toContainText(last)
+  }
+  await page.locator('[data-test="date-ok"]').click()
+  await expect(birthday).toHaveValue('2025-03-10')
+})
+
+test('a level reply without its fields draws no "还差元": the card says it did not come and loads again', async ({ page, request }) => {
+  await setFault(request, 'emptydata', { keys: [EP.getMemberLevelInfo] })
+  await loginAs(page, 'A')
+  await page.goto(`/#/${MINE}`)
+  await expect(tid(page, 'nickname')).toHaveText('星栈用户A')
+  const level = await ask(request, EP.getMemberLevelInfo, 'GET')
+  expect(level).toEqual({})
+  await expect(tid(page, 'card-failed')).toBeVisible()
+  expect(await at(page, MINE).innerText()).not.toMatch(/还差\s*元/)
+  await setFault(request, 'none')
+  await tid(page, 'card-failed').getByRole('button').click()
+  await expect(tid(page, 'intro')).toHaveText(/^[\d.]+$/)
+  await expect(tid(page, 'card-failed')).toBeHidden()
 })

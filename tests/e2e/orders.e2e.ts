@@ -238,15 +238,22 @@ test('an unpaid order is not reported paid; looking again after payment shows it
   await expect(result).toContainText('余额支付')
 })
 
-test('an order whose time is over on arrival cannot be paid', async ({ page, request }) => {
+test('an order whose time is over on arrival starts no count; the server refuses paying it', async ({ page, request }) => {
   const { order_sn: sn } = await newOrder(request, 'A', { seconds_left: 0 })
   await loginAs(page, 'A')
   await page.goto(`/#/${ORDERS}?type=all`)
   await expect(card(page, sn)).toBeVisible()
   await openCashier(page, sn)
-  await expect(toast(page, '支付时间已到，订单已取消')).toBeVisible()
-  await expect(at(page, CASHIER).getByRole('button', { name: '立即支付' })).toBeDisabled()
-  expect(await mockLog(request, EP.payByBalance)).toEqual([])
+  const cashier = at(page, CASHIER)
+  await expect(cashier.locator('.cashier__time')).toHaveText('支付剩余时间：00:00:00')
+  await page.waitForTimeout(1500)
+  await expect(toast(page, '支付时间已到，订单已取消')).toHaveCount(0)
+  await expect(cashier).toBeVisible()
+  await cashier.getByRole('button', { name: '立即支付' }).click()
+  await typeDigits(page, '123456')
+  await panel(page).getByText('确定').click()
+  await expect(toast(page, '订单已取消')).toBeVisible()
+  await expect(cashier).toBeVisible()
 })
 
 test('cancelling an unpaid order needs a reason; the next order starts with it still chosen', async ({ page, request }) => {

@@ -121,6 +121,30 @@ for (const { name, mode, said } of BLOCKERS) {
   })
 }
 
+// An order detail accepted without its fields is no order: the cashier keeps what it had (the
+// opener's amount and seconds, or nothing), shows no ￥0.00 and never reads it as time run out.
+const BARE_DETAIL = [
+  { opener: 'an order list (no amount, no time)', query: '&order_type=3', amount: null, time: '00:00:00' },
+  { opener: 'an activity checkout (amount and time)', query: '&money=12.50&time=600', amount: '￥12.50', time: /^00:(10:00|09:5\d)$/ },
+]
+for (const { opener, query, amount, time } of BARE_DETAIL) {
+  test(`the cashier from ${opener}, its order detail accepted empty: no made-up amount, no expiry`, async ({ page, request }) => {
+    const { order_sn: sn } = await newOrder(request, 'A')
+    await setFault(request, 'emptydata', { keys: [EP.getOrderDetail] })
+    await loginAs(page, 'A')
+    await page.goto(`/#/${CASHIER}?order_sn=${sn}${query}`)
+    const cashier = at(page, CASHIER)
+    await expect.poll(async () => (await mockLog(request, EP.getOrderDetail)).length).toBeGreaterThan(0)
+    await page.waitForTimeout(1500)
+    await expect(cashier).toBeVisible()
+    await expect(toast(page, '支付时间已到')).toHaveCount(0)
+    await expect(cashier).not.toContainText('￥0.00')
+    await expect(cashier.locator('.cashier__time .ovra-countdown')).toHaveText(time)
+    if (amount) await expect(cashier.locator('[data-test="amount"]')).toHaveText(amount)
+    else await expect(cashier.locator('[data-test="amount-failed"]')).toBeVisible()
+  })
+}
+
 /** User A's wallet in cents, as the server keeps it. */
 async function balanceCents(request: APIRequestContext) {
   const res = await request.get(`/api${apiUrls[EP.getCurrentUser]}`, { headers: { token: 'tok-A' } })

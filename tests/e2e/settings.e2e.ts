@@ -5,6 +5,7 @@
 // or history entry, and no console line.
 import type { APIRequestContext, Page } from '@playwright/test'
 import { EP } from '../../src/api/endpointNames'
+import { apiUrls } from '../../src/api/endpointTable'
 import { at, expect, loginAs, mockLog, setFault, setScenario, skipGuide, test, users } from './support'
 
 const LOGIN = 'pages/tabBar/login/login'
@@ -156,6 +157,41 @@ test.describe('account security', () => {
     await panel.getByText('确定').click()
     await expect(at(page, 'pages/sy/resultPayment/resultPayment').locator('[data-test="result-title"]')).toHaveText('支付成功')
     await expectNoSecrets(page, w, ['654321', '654320', users.A.pay_password])
+  })
+
+  test('wrong payment passwords count across the check, the change and the payment: a locked one is not changed', async ({ page, request }) => {
+    const LOCKED = '支付密码错误次数过多，请30分钟后再试'
+    const ask = async (path: string, form: Record<string, string>) =>
+      ((await (await request.post(`/api${path}`, { headers: { token: 'tok-A' }, form })).json()) as { msg: string }).msg
+    await loginAs(page, 'A')
+    await page.goto(`/#/${MENU}`)
+    await at(page, MENU).getByText('修改支付密码').click()
+    await at(page, 'pages/xtsz/changePayPwd/changePayPwd').getByText('旧支付密码验证修改').click()
+    await typeDigits(page, users.A.pay_password)
+    await expect(at(page, 'pages/xtsz/againSetUpPayPwd/againSetUpPayPwd')).toBeVisible()
+    await typeDigits(page, '654321')
+    const step3 = at(page, 'pages/xtsz/confirmNewPayPwd/confirmNewPayPwd')
+    await expect(step3).toBeVisible()
+
+    // Meanwhile four wrong checks elsewhere, and a change with a wrong old password makes five.
+    for (let i = 0; i < 4; i++) expect(await ask(apiUrls[EP.checkPayPassword], { pay_password: '000000' })).toBe('支付密码错误')
+    expect(await ask(apiUrls[EP.changePayPassword], { pay_password: '000000', new_pay_password: '111111', type: '1' })).toBe(LOCKED)
+
+    // The right old password no longer changes it; the server's words are shown.
+    await typeDigits(page, '654321')
+    await expect(toast(page, LOCKED)).toBeVisible()
+    await expect(step3).toBeVisible()
+    expect((await mockLog(request, EP.changePayPassword)).at(-1)!.fields).toMatchObject({ pay_password: users.A.pay_password, type: '1' })
+
+    // The payment is locked too, for the password as it was.
+    const order = (await (await request.post('/__mock/order', { data: { user: 'A' } })).json()) as { order_sn: string }
+    await page.goto(`/#/${CASHIER}?order_sn=${order.order_sn}&order_type=3`)
+    const cashier = at(page, CASHIER)
+    await cashier.getByRole('button', { name: '立即支付' }).click()
+    await typeDigits(page, users.A.pay_password)
+    await cashier.locator('[data-test="password-panel"]').getByText('确定').click()
+    await expect(toast(page, LOCKED)).toBeVisible()
+    expect(await mockLog(request, EP.payByBalance)).toEqual([])
   })
 
   test('a rebound phone logs out to the login page alone, and logs in with the new number', async ({ page, request }) => {

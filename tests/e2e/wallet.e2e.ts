@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, loginAs, mockLog, setScenario, test } from './support'
+import { EP } from '../../src/api/endpointNames'
+import { expect, loginAs, mockLog, setFault, setScenario, test } from './support'
 
 const WALLET = '/#/pages/wd/myMoney/myMoney'
 const KEY = {
@@ -301,3 +302,23 @@ test.describe('payout accounts', () => {
     expect(saves).toEqual([{ real_name: '张小星', account_type: 'alipay', qrcode_url: qr, code: '1234' }])
   })
 })
+
+// A wallet accepted without its figures is not an empty wallet: neither page draws 0.00 for it,
+// both say the figures did not come, and they come on the retry.
+for (const { path, zero } of [
+  { path: '/#/pages/wd/myMoney/myMoney', zero: /(?<![\d.])0\.00/ },
+  { path: '/#/pages/wd/balanceAvailable/balanceAvailable', zero: /￥\s*0\.00/ },
+]) {
+  test(`${path.split('/').pop()} with a wallet reply without its figures shows no 0.00 and loads again`, async ({ page, request }) => {
+    await setFault(request, 'emptydata', { keys: [EP.getWallet] })
+    await loginAs(page, 'A')
+    await page.goto(path)
+    const failed = top(page).locator('[data-test="wallet-failed"]')
+    await expect(failed).toBeVisible()
+    expect(await top(page).innerText()).not.toMatch(zero)
+    await setFault(request, 'none')
+    await failed.getByRole('button', { name: '重新加载' }).click()
+    await expect(top(page).locator('[data-test="user-money"]')).toContainText('1000')
+    await expect(failed).toBeHidden()
+  })
+}

@@ -13,7 +13,11 @@
 //   - when a page lies below it on the stack, its back control brings that page back;
 //   - every request the page sent, and every reply the mock gave, is what the contract states;
 //   - when no data could arrive (no reply, HTTP 500, a non-JSON body, a refusal, offline), the page
-//     shows no made-up amount ("¥0.00") and no empty state: it says the data did not arrive.
+//     shows no made-up amount ("¥0.00", a bare "0.00", "￥" or "还差…元" around nothing) and no empty
+//     state: it says the data did not arrive;
+//   - when the replies came without their fields (emptydata), the same holds for amounts, with two
+//     exceptions: a list whose rows did not come is an empty list (its empty state may show), and a
+//     page whose figures count as 0 when missing may show them as 0 (ZERO_WHEN_MISSING).
 // Each worker keeps one browser context per role and one mock session, and reuses them across
 // pages: every visit starts from about:blank with empty storage, so pages never see each other.
 // A page is opened by a fresh load of "/#/<path>?<query>", which puts the first tab below it.
@@ -34,7 +38,10 @@ const FIRST_TAB = 'pages/tabBar/index/index'
 // static picture store) fails as Chromium fails it without a connection, and the phone reports
 // itself offline (navigator.onLine) from the first line of the page's script on.
 type CrawlMode = FaultMode | 'offline'
-export const MODES: CrawlMode[] = ['noreply', 'http500', 'nonjson', 'failcode', 'delay', 'emptydata', 'offline']
+const ALL_MODES: CrawlMode[] = ['noreply', 'http500', 'nonjson', 'failcode', 'delay', 'emptydata', 'offline']
+// FAULT_MODES=emptydata,noreply narrows a local run to some modes (the test names carry no mode).
+const ONLY_MODES = (process.env.FAULT_MODES ?? '').split(',').filter(Boolean)
+export const MODES: CrawlMode[] = ONLY_MODES.length ? ALL_MODES.filter((m) => ONLY_MODES.includes(m)) : ALL_MODES
 const DELAY_MS = 3000
 const LOADING_GRACE_MS = 5000
 const OFFLINE_COOKIE = 'crawl-offline'
@@ -224,18 +231,28 @@ async function waitForTop(page: Page, path: string, ms: number): Promise<string>
 const FAILING = new Set<CrawlMode>(['noreply', 'http500', 'nonjson', 'failcode', 'offline'])
 
 /**
- * What the top page shows as if data had come although none could: an amount of zero or a list's
- * empty state. '' when it shows neither.
+ * Pages whose figures count as 0 when the server left them out, so a reply without them may show 0
+ * there: the distribution summary's, on the team page and the commission withdrawal.
  */
-function dataShownAnyway(page: Page, path: string): Promise<string> {
-  return page.evaluate((top) => {
+const ZERO_WHEN_MISSING = new Set<string>(['pages/wd/promotionTeam/promotionTeam', 'pages/wd/CommissionWithdrawal/CommissionWithdrawal'])
+
+/**
+ * What the top page shows as if data had come although none could: an amount of zero, an amount
+ * sign or unit around nothing, or (unless `listsMayBeEmpty`) a list's empty state. '' when it
+ * shows none of these.
+ */
+function dataShownAnyway(page: Page, path: string, listsMayBeEmpty: boolean): Promise<string> {
+  return page.evaluate(({ top, listsMayBeEmpty }) => {
     const root = document.querySelector<HTMLElement>(`.page-root[data-page="${top}"]`)
     if (!root) return ''
-    const empty = Array.from(root.querySelectorAll<HTMLElement>('.qo-empty__nodata')).find((el) => el.checkVisibility())
+    const empty = listsMayBeEmpty ? undefined : Array.from(root.querySelectorAll<HTMLElement>('.qo-empty__nodata')).find((el) => el.checkVisibility())
     if (empty) return `an empty state shown although nothing arrived: "${empty.innerText.trim().slice(0, 30)}"`
-    const zero = /[¥￥]\s*0(?:\.00)?(?![\d.])/.exec(root.innerText)
-    return zero ? `a made-up amount shown although nothing arrived: "${zero[0]}"` : ''
-  }, path)
+    const text = root.innerText
+    const made = /[¥￥]\s*0(?:\.00)?(?![\d.])/.exec(text) ?? /(?<![\d.])0\.00(?![\d])/.exec(text)
+    if (made) return `a made-up amount shown although nothing arrived: "${made[0]}"`
+    const hollow = /[¥￥]\s*[)）]/.exec(text) ?? /还差\s*元/.exec(text)
+    return hollow ? `an amount with nothing in it: "${text.slice(Math.max(0, hollow.index - 8), hollow.index + hollow[0].length + 2).trim()}"` : ''
+  }, { top: path, listsMayBeEmpty })
 }
 
 async function visit(p: Probe, path: string, mode: CrawlMode, notes: string[]): Promise<string[]> {
@@ -264,8 +281,9 @@ async function visit(p: Probe, path: string, mode: CrawlMode, notes: string[]): 
   else if (top.text === 0 && top.media === 0) problems.push(`blank screen (${top.path})`)
   const stuck = await stuckLoading(p)
   if (stuck) problems.push(stuck)
-  if (top.path && FAILING.has(mode)) {
-    const shown = await dataShownAnyway(page, top.path)
+  const bare = mode === 'emptydata'
+  if (top.path && (FAILING.has(mode) || (bare && !ZERO_WHEN_MISSING.has(top.path)))) {
+    const shown = await dataShownAnyway(page, top.path, bare)
     if (shown) problems.push(shown)
   }
 

@@ -13,7 +13,7 @@ afterEach(() => {
 describe('the invoice notes', () => {
   it('notes without a reply say so in their sheet, without a toast; the retry fills the sheet', async () => {
     const server = fakeServer()
-    server.answer(EP.getOrderInvoice, { invoice_status: '1', invoice_price: '10.00' })
+    server.answer(EP.getOrderInvoice, { order_id: 7, invoice_status: '1', invoice_price: '10.00' })
     server.fail(EP.getArticleByColumn)
     const p = await mountPage(Page, { path: 'pages/fp/invoiceDetail/invoiceDetail', query: { order_id: '9' }, token: 'tok-A' })
     await p.wrapper.get('[data-test="invoice-notes"]').trigger('click')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { balanceCovers, isExpired, providerOutcome } from './cashierRules'
+import { balanceCovers, providerOutcome } from './cashierRules'
 
 describe('balance against the amount, in whole cents', () => {
   it.each([
@@ -16,22 +16,6 @@ describe('balance against the amount, in whole cents', () => {
     ['12.345', '12.35', true], // a third decimal rounds half up
   ])('%s covers %s: %s', (balance, amount, covers) => {
     expect(balanceCovers(balance, amount)).toBe(covers)
-  })
-})
-
-describe('expiry of the time to pay', () => {
-  it.each([
-    // order arrived, seconds left, expired
-    [true, 0, true],
-    [true, '0', true],
-    [true, -5, true],
-    [true, 1, false],
-    [true, '1800', false],
-    [true, '', false], // no time limit given: the server decides
-    [false, 0, false], // query values before the order arrives decide nothing
-    [false, -1, false],
-  ])('loaded %s, %s seconds left → expired %s', (loaded, seconds, expired) => {
-    expect(isExpired(loaded, seconds)).toBe(expired)
   })
 })
 

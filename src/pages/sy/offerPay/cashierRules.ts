@@ -1,5 +1,5 @@
 // The cashier's decisions that do not need the screen: whether the balance covers the amount,
-// whether the order's time to pay is over, and what a provider's report means for the shopper.
+// and what a provider's report means for the shopper.
 import { toCents } from '@/services/money'
 import { PAY_CANCELED, PAY_OK } from '@/platform/payment'
 
@@ -13,16 +13,6 @@ export function secondsOf(value: unknown): number | null {
   if (value === null || value === undefined || value === '' || typeof value === 'boolean') return null
   const n = Number(value)
   return Number.isFinite(n) ? Math.floor(n) : null
-}
-
-/**
- * An order is expired once its own seconds left have arrived and are 0 or less. Seconds the page
- * only took from its query (before the order arrived) decide nothing: the server's value does.
- */
-export function isExpired(orderLoaded: boolean, secondsLeft: unknown): boolean {
-  if (!orderLoaded) return false
-  const n = secondsOf(secondsLeft)
-  return n !== null && n <= 0
 }
 
 export type ProviderOutcome = 'paid' | 'canceled' | 'failed' | 'ignored'

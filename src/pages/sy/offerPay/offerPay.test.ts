@@ -12,8 +12,8 @@ afterEach(() => {
 })
 
 const GOOD: [string, unknown][] = [
-  [EP.getOrderDetail, { payable_money: '10.00', cancel_surplus_second: 1800 }],
-  [EP.getCurrentUser, { user_money: '100.00' }],
+  [EP.getOrderDetail, { order_sn: 'SN1', status: '0', payable_money: '10.00', cancel_surplus_second: 1800 }],
+  [EP.getCurrentUser, { user_money: '100.00', score: 0 }],
   [EP.checkPayPassword, { falg: '1' }],
   [EP.listPayMethods, [{ pay_type: 'balance', name: '余额支付', image: '' }, { pay_type: 'alipay', name: '支付宝支付', image: '' }]],
 ]

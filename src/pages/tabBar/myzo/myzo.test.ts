@@ -10,7 +10,7 @@ const stubs = { 'page-header': { template: '<div><slot name="right" /></div>' } 
 
 function serveUser(server: FakeServer) {
   server.answer(EP.getSettingByCode, 0)
-  server.answer(EP.getCurrentUser, { nickname: '星栈用户A', avatar: '', collection_count: 2, follow_count: '1', browse_count: 3 })
+  server.answer(EP.getCurrentUser, { user_money: '0.00', score: 0, nickname: '星栈用户A', avatar: '', collection_count: 2, follow_count: '1', browse_count: 3 })
   server.answer(EP.getMemberLevelInfo, { name: '白银会员', levelid: '2', intro: '200.00', speed: 40, sji_name: '黄金会员' })
   server.answer(EP.getOrderCounts, { no_pay: 1, deliver: '2', receiv: 0, evaluate: 1, refund: 1 })
   server.answer(EP.getUnreadMessageCounts, { all: '3' })

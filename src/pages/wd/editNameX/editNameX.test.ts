@@ -7,7 +7,7 @@ import { stackState } from '@/framework/pageStack'
 import Page from './editNameX.vue'
 
 const PATH = 'pages/wd/editNameX/editNameX'
-const PROFILE = { nickname: '星栈用户A', avatar: 'https://img.example/a.png', gender: '1', birthday: '1995-05-20', hobby: '爱逛' }
+const PROFILE = { nickname: '星栈用户A', avatar: 'https://img.example/a.png', gender: '1', birthday: '1995-05-20', hobby: '爱逛', user_money: '0.00', score: 0 }
 const stubs = { 'page-header': { template: '<div><slot name="right" /></div>' } }
 
 async function open(profile: Record<string, unknown> = PROFILE) {

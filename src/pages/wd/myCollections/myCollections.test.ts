@@ -14,7 +14,7 @@ const stubs = { 'page-header': { template: '<div><slot name="right" /></div>' } 
 
 async function open(count: unknown, rows = [fav(101), fav(103)]) {
   const server = fakeServer()
-  server.answer(EP.getCurrentUser, { collection_count: count })
+  server.answer(EP.getCurrentUser, { user_money: '0.00', score: 0, collection_count: count })
   server.answer(EP.listFavouriteGoods, paged(rows))
   server.answer(EP.listGoods, paged([{ aid: 7, name: '推荐', shop_price: '1.00', market_price: '2.00', sales_sum: 1 }]))
   const p = await mountPage(Page, { path: PATH, token: 'tok-A', stubs })
@@ -70,14 +70,14 @@ describe('removing favourites in edit mode', () => {
     await p.wrapper.get('[data-test="delete"]').trigger('click')
     await flushPromises()
     expect(server.sent(EP.toggleGoodsFavourite).map((r) => r.fields)).toEqual([{ goods_id: '101,103' }])
-    server.answer(EP.getCurrentUser, { collection_count: 0 })
+    server.answer(EP.getCurrentUser, { user_money: '0.00', score: 0, collection_count: 0 })
     await held.release(null)
     await flushPromises()
     expect(p.toasts).toHaveBeenCalledWith('取消成功')
     expect(p.wrapper.get('[data-test="edit-toggle"]').text()).toBe('编辑')
     expect(server.sent(EP.listGoods)).toHaveLength(1)
     // Back with favourites: the switch does not come back on with nothing chosen.
-    server.answer(EP.getCurrentUser, { collection_count: 1 })
+    server.answer(EP.getCurrentUser, { user_money: '0.00', score: 0, collection_count: 1 })
     await p.run('show')
     await p.wrapper.get('[data-test="edit-toggle"]').trigger('click')
     expect(p.wrapper.get('[data-test="select-all"]').attributes('aria-checked')).toBe('false')

@@ -9,7 +9,7 @@ import * as chooser from '@/platform/media'
 import Page from './myInfo.vue'
 
 const PATH = 'pages/wd/myInfo/myInfo'
-const PROFILE = { nickname: '星栈用户A', avatar: 'https://img.example/a.png', gender: '1', birthday: '1995-05-20', hobby: '爱逛', score: 9 }
+const PROFILE = { nickname: '星栈用户A', avatar: 'https://img.example/a.png', gender: '1', birthday: '1995-05-20', hobby: '爱逛', score: 9, user_money: '0.00' }
 
 async function open(profile: Record<string, unknown> = PROFILE) {
   const server = fakeServer()
