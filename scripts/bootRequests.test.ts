@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore'
+import { createPinia, setActivePinia } from 'pinia'
 import type { Component } from 'vue'
 import { bootRequests, sendFirstRequests } from '../src/framework/bootRequests'
 import { bootScript, preloadScript } from './preload-plugin'
@@ -47,10 +47,10 @@ function runInline(page: string): string[] {
 /** What the page frame sends for the page, as it does once the page's code has arrived. */
 function runFrame(page: string): string[] {
   sent = []
-  const storeRoot = createStoreRoot()
-  setActiveStoreRoot(storeRoot)
+  const pinia = createPinia()
+  setActivePinia(pinia)
   // wired as the app's start wires it
-  setTokenSource(() => useAppStore(storeRoot).token)
+  setTokenSource(() => useAppStore(pinia).token)
   const store = useAppStore()
   store.initApp()
   sendEarly(() => sendFirstRequests(page, { query: QUERY[page] ?? {}, userId: store.userIdText, loggedIn: store.token !== '' }, requestService))
@@ -148,10 +148,10 @@ describe('the pages ask for their first data as the table describes it', () => {
   for (const page of Object.keys(pages)) {
     it.each([['a guest', ''], ['a logged-in shopper', 'tok-7']])(`${page}, for %s`, async (_who, token) => {
       const query = QUERY[page] ?? {}
-      const storeRoot = createStoreRoot()
-      setActiveStoreRoot(storeRoot)
+      const pinia = createPinia()
+      setActivePinia(pinia)
       // the request service reads the token from the store, as the app's start wires it
-      setTokenSource(() => useAppStore(storeRoot).token)
+      setTokenSource(() => useAppStore(pinia).token)
       useAppStore().token = token
       const described = fakeServer()
       sendFirstRequests(page, { query, userId: token ? String(USER.id) : '', loggedIn: token !== '' }, requestService)

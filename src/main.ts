@@ -1,5 +1,5 @@
 import { createApp } from 'vue'
-import { createStoreRoot } from '@/store/defineStore'
+import { createPinia } from 'pinia'
 import App from './App.vue'
 import PageHeader from './framework/PageHeader.vue'
 import { installGlobals } from './services/globalPageMixin'
@@ -14,10 +14,10 @@ import { useAppStore } from './store/appStore'
 import './styles/base.css'
 
 const app = createApp(App)
-const storeRoot = createStoreRoot()
-app.use(storeRoot)
+const pinia = createPinia()
+app.use(pinia)
 // The api layer knows no store: it reads the login's token through this, at every send.
-setTokenSource(() => useAppStore(storeRoot).token)
+setTokenSource(() => useAppStore(pinia).token)
 installGlobals(app)
 app.component('page-header', PageHeader)
 app.config.errorHandler = (err, _instance, info) => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore'
+import { createPinia, setActivePinia } from 'pinia'
 import * as stack from './pageStack'
 import { claimTask, isLateWork, runAsApp, trackReplies } from './pageWork'
 import { requestService, resetDbPostState } from '@/api/requestService'
@@ -32,7 +32,7 @@ function heldServer() {
 describe('replies resume the work of the page that asked', () => {
   let server: ReturnType<typeof heldServer>
   beforeEach(() => {
-    setActiveStoreRoot(createStoreRoot())
+    setActivePinia(createPinia())
     resetDbPostState()
     stack.resetStack()
     stack.relaunch(HOME)

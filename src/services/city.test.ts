@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore'
+import { createPinia, setActivePinia } from 'pinia'
 import { choosePlace, locatePlace, normalizeSuggestions, readStoredPlace, usePlaceSuggestions, type PlaceSuggestion, type SuggestFetcher } from './city'
 import { getStorageSync } from '@/platform/storage'
 import { setPositionSource } from '@/platform/location'
@@ -61,7 +61,7 @@ describe('place suggestions', () => {
 })
 
 describe('choosing a place', () => {
-  beforeEach(() => setActiveStoreRoot(createStoreRoot()))
+  beforeEach(() => setActivePinia(createPinia()))
 
   it('stores the place with longitude first in "location" and announces it', () => {
     const heard: unknown[] = []

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore'
+import { createPinia, setActivePinia } from 'pinia'
 import * as stack from '@/framework/pageStack'
 import { claimTask, runAsPage } from '@/framework/pageWork'
 import { router } from './router'
@@ -17,7 +17,7 @@ function tap(type: string, url: string) {
 
 describe('navigation and the login guard', () => {
   beforeEach(() => {
-    setActiveStoreRoot(createStoreRoot())
+    setActivePinia(createPinia())
     stack.resetStack()
     stack.relaunch('/pages/tabBar/index/index')
   })
@@ -87,7 +87,7 @@ describe('moves asked for by a page that has closed', () => {
   const HOME = 'pages/tabBar/index/index'
   const paths = () => stack.stackState.stack.map((p) => p.path)
   beforeEach(() => {
-    setActiveStoreRoot(createStoreRoot())
+    setActivePinia(createPinia())
     stack.resetStack()
     stack.relaunch(`/${HOME}`)
     stack.push(A)

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore'
+import { createPinia, setActivePinia } from 'pinia'
 import { appGlobals } from './appGlobals'
 import { fetchIsShowHidden, getSettingByCode, readIsShowHidden, refreshIsShowHidden, switchShows } from './settings'
 
@@ -7,7 +7,7 @@ let fetchMock: ReturnType<typeof vi.fn>
 const answer = (body: unknown) => fetchMock.mockResolvedValueOnce(new Response(JSON.stringify(body)))
 
 beforeEach(() => {
-  setActiveStoreRoot(createStoreRoot())
+  setActivePinia(createPinia())
   appGlobals.isShowHidden = false
   fetchMock = vi.fn()
   vi.stubGlobal('fetch', fetchMock)

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore'
+import { createPinia, setActivePinia } from 'pinia'
 import { useAppStore } from '@/store/appStore'
 import { actionAuth, debounce } from './util'
 
 describe('actionAuth', () => {
-  beforeEach(() => setActiveStoreRoot(createStoreRoot()))
+  beforeEach(() => setActivePinia(createPinia()))
 
   it('runs nothing while logged out and at once after a login', () => {
     const fn = vi.fn()

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore'
+import { createPinia, setActivePinia } from 'pinia'
 import { useAppStore, STORE_KEYS } from './appStore'
 import { setTokenSource } from '@/api/token'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -10,10 +10,10 @@ import { EP } from '@/api/endpointNames'
 
 /** A fresh Pinia stands for a restart of the app: only the device storage survives. */
 function restart() {
-  const storeRoot = createStoreRoot()
-  setActiveStoreRoot(storeRoot)
+  const pinia = createPinia()
+  setActivePinia(pinia)
   // wired as the app's start wires it
-  setTokenSource(() => useAppStore(storeRoot).token)
+  setTokenSource(() => useAppStore(pinia).token)
   const store = useAppStore()
   store.initApp()
   return store

@@ -1,4 +1,4 @@
-import { defineStore } from './defineStore'
+import { defineStore } from 'pinia'
 import { APP_VERSION_NAME, themeColorConfig } from '@/config/appConfig'
 import { listCartItems } from '@/api/cart'
 import { isRecord, list, text } from '@/api/records'

@@ -3,7 +3,7 @@
 // key. The real request service and endpoint functions run, so a test sees the fields exactly as
 // they would be sent. A page test then states only its case.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore'
+import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, type Component } from 'vue'
 import { vi } from 'vitest'
 import { apiUrls } from '@/api/endpointTable'
@@ -129,11 +129,11 @@ export interface MountedPage {
 
 /** Mounts `Page` as the framework would: store, page instance, `load` then `show`. */
 export async function mountPage(Page: Component, options: MountOptions): Promise<MountedPage> {
-  const storeRoot = createStoreRoot()
-  setActiveStoreRoot(storeRoot)
+  const pinia = createPinia()
+  setActivePinia(pinia)
   const store = useAppStore()
   // as the app's start wires it: requests carry this store's token
-  setTokenSource(() => useAppStore(storeRoot).token)
+  setTokenSource(() => useAppStore(pinia).token)
   if (options.token) {
     store.token = options.token
     store.userInfo = (options.user ?? { id: 1 }) as never
@@ -157,7 +157,7 @@ export async function mountPage(Page: Component, options: MountOptions): Promise
   const wrapper = mount(Host, {
     attachTo: document.body,
     // the page's child components reach the same store through the app
-    global: { plugins: [storeRoot], stubs: { 'page-header': { template: '<div><slot name="title" /><slot /></div>' }, ...(options.stubs ?? {}) } },
+    global: { plugins: [pinia], stubs: { 'page-header': { template: '<div><slot name="title" /><slot /></div>' }, ...(options.stubs ?? {}) } },
   })
   // As the framework does, a hook is called and not waited for: a page whose load waits on a held
   // reply is still mounted and can be looked at.

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createStoreRoot, setActiveStoreRoot } from '@/store/defineStore'
+import { createPinia, setActivePinia } from 'pinia'
 import { RequestError } from '@/api/types'
 
 const post = vi.fn()
@@ -37,7 +37,7 @@ const reminderCalls = () => post.mock.calls.filter((c) => c[0] !== apiUrls[EP.li
 
 describe('flash-sale list', () => {
   beforeEach(() => {
-    setActiveStoreRoot(createStoreRoot())
+    setActivePinia(createPinia())
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(2025, 5, 1, 10, 30))
     post.mockReset(); info.mockReset(); navigateTo.mockReset()

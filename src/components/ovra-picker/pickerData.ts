@@ -1,3 +1,4 @@
+import dayjs from 'dayjs'
 import type { PickerOption } from 'vant'
 
 export type OptionRecord = Record<string, unknown>
@@ -35,8 +36,7 @@ export function optionHeightPx(designHeight: number | string | undefined, column
 }
 
 export function formatDay(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
+  return dayjs(d).format('YYYY-MM-DD')
 }
 
 /** "YYYY", "YYYY-MM" or "YYYY-MM-DD" → that day (local); anything else (e.g. "现在") → null. */

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs'
 import { text } from '@/api/records'
 
 export interface CardDay {
@@ -9,8 +10,8 @@ export interface CardDay {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0')
-export const dayKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-export const monthKey = (y: number, m0: number) => `${y}-${pad(m0 + 1)}`
+export const dayKey = (d: Date) => dayjs(d).format('YYYY-MM-DD')
+export const monthKey = (y: number, m0: number) => dayjs(new Date(y, m0, 1)).format('YYYY-MM')
 
 /** "YYYY-MM", "YYYY-MM-DD…", "YYYY/MM" → [year, monthIndex]; anything else → null. */
 export function parseMonth(v: unknown): [number, number] | null {

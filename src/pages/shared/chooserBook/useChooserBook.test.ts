@@ -26,7 +26,7 @@ async function open(query: Record<string, string>, over: Partial<ChooserBookOpti
     setup() {
       book = useChooserBook<Card>({
         chooseBy: { key: 'type', value: '2' },
-        event: 'pickedCard',
+        event: 'isokaddid',
         handBack: (c) => c.id,
         mayMakeDefault: (c) => c.is_default !== '1',
         texts: { defaultDone: '设置成功', deleted: '删除成功' },
@@ -46,7 +46,7 @@ async function open(query: Record<string, string>, over: Partial<ChooserBookOpti
 }
 
 afterEach(() => {
-  appEventBus.off('pickedCard')
+  appEventBus.off('isokaddid')
   vi.useRealTimers()
   vi.restoreAllMocks()
   stackState.stack.splice(0)
@@ -61,7 +61,7 @@ describe('choosing from the book', () => {
     { name: 'the book no longer on top when the half second is up: the move back is dropped', query: { type: '2' }, leave: true, heard: [[2]], back: [] },
   ])('$name', async ({ query, leave, heard, back }) => {
     const got = vi.fn()
-    appEventBus.on('pickedCard', got)
+    appEventBus.on('isokaddid', got)
     const { moves, page } = await open(query)
     vi.useFakeTimers()
     book.choose(B)

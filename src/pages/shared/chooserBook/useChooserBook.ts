@@ -7,7 +7,7 @@ import { text } from '@/api/records'
 import { onLoad, onShow, usePageTimer } from '@/framework'
 import { write, type CallOptions } from '@/services/call'
 import { onceAtATime } from '@/services/confirmAction'
-import { appEventBus } from '@/services/eventBus'
+import { appEventBus, type AppEventName } from '@/services/eventBus'
 import { message } from '@/services/message'
 import { router } from '@/services/router'
 
@@ -18,7 +18,7 @@ export interface ChooserBookOptions<Row> {
   /** The query key and value that open the book in choose mode. */
   chooseBy: { key: string; value: string }
   /** The app event the chosen record travels under; each opener listens for its own. */
-  event: string
+  event: AppEventName
   /** What the opener is handed: the whole row, or only its id. */
   handBack: (row: Row) => unknown
   /** Whether the row may be made the default; false sends nothing. */

@@ -1,16 +1,16 @@
 // The day-range presets of the distribution lists, from the phone's own date: texts of a four-digit
 // year, two-digit month and two-digit day joined by "-", as the range calendar writes them.
 
-const pad = (n: number) => String(n).padStart(2, '0')
+import dayjs from 'dayjs'
 
 /** Today as "YYYY-MM-DD" in the phone's local time. */
 export function dayText(now: Date = new Date()): string {
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
+  return dayjs(now).format('YYYY-MM-DD')
 }
 
 /** The first of the current month as "YYYY-MM-01". */
 export function monthStartText(now: Date = new Date()): string {
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-01`
+  return dayjs(now).startOf('month').format('YYYY-MM-DD')
 }
 
 /** "day": today twice; "month": the first of the month up to today. */
