@@ -39,7 +39,7 @@ describe('the level bar', () => {
 describe('the member page', () => {
   const serve = (level: Record<string, unknown>) => {
     const server = fakeServer()
-    server.answer(EP.getCurrentUser, { nickname: '星栈用户A', avatar: '' })
+    server.answer(EP.getCurrentUser, { nickname: '星栈用户A', avatar: '', user_money: '12.00', score: 30 })
     server.answer(EP.getMemberLevelInfo, { icon: 'http://x/static/static/level/2.png', intro: '200.00', levelid: '2', speed: 40, name: '白银会员', ...level })
     return server
   }
