@@ -69,7 +69,7 @@ export function readPointsGoods(data: unknown): PointsGoods {
   }
 }
 
-export const getPointsGoods = endpointOf('getPointsGoods', { verb: 'GET', read: readPointsGoods, needs: ['aid', 'name', 'integral', 'shop_price'] })
+export const getPointsGoods = endpointOf('getPointsGoods', { verb: 'GET', read: readPointsGoods, needs: ['aid', 'name', 'integral', 'shop_price', 'market_price'] })
 
 export interface PointsPreviewAddress {
   aid: string
