@@ -16,8 +16,11 @@
 //    event (`event.timeStamp`, on the `performance.now()` clock) to the first animation frame in
 //    which the goods detail page is displayed with its goods name filled in (checked on every DOM
 //    change by a MutationObserver and on every frame). Back: from the touch on the detail's back
-//    control to the first frame in which the list page is displayed again. Median of 20 each. The
-//    same timer on a page of two boxes gives the floor that the browser and the touch leave.
+//    control to the first frame in which the list page is displayed again. System back: from the
+//    call of `history.back()` to the same frame. Median of 20 each. The same timers on a page of
+//    two boxes give the floor that the browser and the touch leave: push and the tap back are held
+//    within one frame of it, the system back to a budget of its own. The mall home's requests are
+//    held to its first screen (scripts/bench-screen.ts).
 import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
