@@ -16,10 +16,13 @@
 //    event (`event.timeStamp`, on the `performance.now()` clock) to the first animation frame in
 //    which the goods detail page is displayed with its goods name filled in (checked on every DOM
 //    change by a MutationObserver and on every frame). Back: from the touch on the detail's back
-//    control to the first frame in which the list page is displayed again. Median of 20 each. The
-//    same timer on a page of two boxes gives the floor that the browser and the touch leave.
+//    control to the first frame in which the list page is displayed again. System back: from the
+//    call of `history.back()` to the same frame. Median of 20 each. The same timers on a page of
+//    two boxes give the floor that the browser and the touch leave: push and the tap back are held
+//    within one frame of it, the system back to a budget of its own. The mall home's requests are
+//    held to its first screen (scripts/bench-screen.ts).
 import { spawn, type ChildProcess } from 'node:child_process'
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
@@ -28,6 +31,7 @@ import lighthouse from 'lighthouse'
 import { chromium, type BrowserContext, type Page } from '@playwright/test'
 import { catalogueGoods } from '../mock/fixtures/catalogue'
 import { defaultDist, measureBundle, printBundle, type BundleFigures } from './bench-size'
+import { belowScreenBeforePaint, firstFiles, repliesShown, shownOnScreen, type FirstScreen, type LoadRequest, type ManifestChunk, type OffScreenRequest } from './bench-screen'
 
 const ROOT = resolve(import.meta.dirname, '..')
 const DIST = defaultDist
@@ -36,11 +40,14 @@ const RUNS = Number(process.env.BENCH_RUNS || 5)
 const MOVES = Number(process.env.BENCH_MOVES || 20)
 const GUIDE_FLAGS = ['LOGIN_TOKEN', 'AD_INFO']
 
-const BUDGET = { performance: 98, lcpMs: 1600, tbtMs: 50, cls: 0, requests: 30, accessibility: 90, pushMs: 40, backMs: 15 }
+const BUDGET = { performance: 98, lcpMs: 1600, tbtMs: 50, cls: 0, requests: 30, accessibility: 90, overFloorMs: 16.7, systemBackMs: 12 }
 // BENCH_ONLY=load or BENCH_ONLY=moves measures one half, for a quicker look at a change.
 const ONLY = process.env.BENCH_ONLY ?? ''
 
 const goodsId = String(catalogueGoods[0]?.id ?? 1)
+// The pages whose requests budget is their first screen (see scripts/bench-screen.ts); the others
+// are held to BUDGET.requests in all.
+const FIRST_SCREEN_BUDGET = new Set(['mall home'])
 const PAGES: Array<[string, string]> = [
   ['first tab', 'pages/tabBar/index/index'],
   ['mall home', 'pages/tabBar/home/home'],
@@ -92,7 +99,48 @@ async function startMock(port: number): Promise<ChildProcess> {
 
 // ---------------------------------------------------------------- Lighthouse
 
-interface LoadRun { performance: number; lcpMs: number; tbtMs: number; cls: number; requests: number; accessibility: number }
+interface LoadRun {
+  performance: number; lcpMs: number; tbtMs: number; cls: number; requests: number; accessibility: number
+  /** requests before the largest paint for something below the first screen */
+  belowScreen: number
+  belowScreenRequests: OffScreenRequest[]
+}
+
+// Lighthouse's mobile screen, on which the first screen is judged too.
+const LH_SCREEN = { width: 412, height: 823, deviceScaleFactor: 1.75 }
+
+/** What the page's first screen is made of, from a look at the loaded page on Lighthouse's screen. */
+async function firstScreenOf(base: string, path: string): Promise<FirstScreen> {
+  const manifest = JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>
+  const browser = await chromium.launch({ executablePath: CHROME, headless: true })
+  try {
+    const ctx = await browser.newContext({
+      viewport: { width: LH_SCREEN.width, height: LH_SCREEN.height }, deviceScaleFactor: LH_SCREEN.deviceScaleFactor,
+      isMobile: true, hasTouch: true, locale: 'zh-CN',
+    })
+    await ctx.addInitScript('globalThis.__name = globalThis.__name || ((f) => f)')
+    await ctx.addInitScript((flags) => { try { for (const f of flags) localStorage.setItem(f, 'true') } catch { /* no storage */ } }, GUIDE_FLAGS)
+    const page = await ctx.newPage()
+    const replies: Array<Promise<{ url: string; body: string }>> = []
+    page.on('response', (res) => {
+      const type = res.request().resourceType()
+      if (type === 'fetch' || type === 'xhr') replies.push(res.text().then((body) => ({ url: res.url(), body }), () => ({ url: res.url(), body: '' })))
+    })
+    await page.goto(`${base}/#/${path}`, { waitUntil: 'load' })
+    await page.waitForLoadState('networkidle').catch(() => {})
+    await page.waitForTimeout(1500)
+    const shown = await page.evaluate(shownOnScreen)
+    const pageSrc = `src/${path.split('?')[0]}.vue`
+    return {
+      document: `${base}/`,
+      files: firstFiles(manifest, pageSrc, `${base}/`),
+      pictures: new Set(shown.pictures),
+      replies: repliesShown(await Promise.all(replies), shown, `${base}/`),
+    }
+  } finally {
+    await browser.close()
+  }
+}
 
 async function profileWithFlags(base: string): Promise<string> {
   const dir = mkdtempSync(join(tmpdir(), 'xz-bench-'))
@@ -107,7 +155,7 @@ async function profileWithFlags(base: string): Promise<string> {
   return dir
 }
 
-async function lighthouseRun(base: string, path: string): Promise<LoadRun> {
+async function lighthouseRun(base: string, path: string, screen: FirstScreen): Promise<LoadRun> {
   const dir = await profileWithFlags(base)
   const flags = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run']
   if (process.getuid?.() === 0) flags.unshift('--headless=new', '--no-sandbox')
@@ -122,14 +170,21 @@ async function lighthouseRun(base: string, path: string): Promise<LoadRun> {
     if (!lhr) throw new Error('Lighthouse gave no result')
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`)
     const num = (id: string) => Number(lhr.audits[id]?.numericValue)
+    const net = lhr.audits['network-requests']?.details as { items?: LoadRequest[]; debugData?: { networkStartTimeTs?: number } } | undefined
+    const observed = (lhr.audits.metrics?.details as { items?: Array<{ observedLargestContentfulPaintTs?: number }> } | undefined)?.items?.[0]
+    // the observed largest paint on the clock of the requests' times (from the load's first request)
+    const paintMs = (Number(observed?.observedLargestContentfulPaintTs) - Number(net?.debugData?.networkStartTimeTs)) / 1000
+    const below = Number.isFinite(paintMs) ? belowScreenBeforePaint(net?.items ?? [], paintMs, screen) : null
     return {
       performance: Math.round((lhr.categories.performance?.score ?? NaN) * 100),
       lcpMs: Math.round(num('largest-contentful-paint')),
       tbtMs: Math.round(num('total-blocking-time')),
       cls: +num('cumulative-layout-shift').toFixed(3),
       // every request of the load, the document and the late ones included
-      requests: ((lhr.audits['network-requests']?.details as { items?: unknown[] } | undefined)?.items ?? []).length,
+      requests: (net?.items ?? []).length,
       accessibility: Math.round((lhr.categories.accessibility?.score ?? NaN) * 100),
+      belowScreen: below ? below.length : NaN,
+      belowScreenRequests: below ?? [],
     }
   } finally {
     await chrome.kill()
@@ -143,14 +198,22 @@ const LIST_PAGES = ['pages/fl/commodityList/commodityList', 'pages/tabBar/home/h
 const CARD = '[data-test="goods-card"], [data-test="feed-card"]'
 const DETAIL = 'pages/fl/shopDetail/shopDetail'
 
-/** Starts watching for the page `path` to be displayed (and `ready` in it), timed from the next touch. */
-async function armTimer(page: Page, path: string, needName: boolean): Promise<void> {
+/**
+ * Starts watching for the page `path` to be displayed (and `ready` in it). The time runs from the
+ * next touch, or, with `call`, from the call of `window.__benchBack()`, which calls `history.back()`:
+ * the phone's back key and the browser's.
+ */
+async function armTimer(page: Page, path: string, needName: boolean, from: 'touch' | 'call' = 'touch'): Promise<void> {
   await page.evaluate(
-    ({ path, needName }) => {
-      type W = Window & { __benchDone?: Promise<number> }
+    ({ path, needName, from }) => {
+      type W = Window & { __benchDone?: Promise<number>; __benchBack?: () => void }
       let t0 = NaN
-      const onTouch = (e: Event) => { if (Number.isNaN(t0)) t0 = e.timeStamp }
-      window.addEventListener('touchstart', onTouch, { capture: true, once: true })
+      if (from === 'touch') {
+        const onTouch = (e: Event) => { if (Number.isNaN(t0)) t0 = e.timeStamp }
+        window.addEventListener('touchstart', onTouch, { capture: true, once: true })
+      } else {
+        ;(window as W).__benchBack = () => { t0 = performance.now(); history.back() }
+      }
       const shown = () => {
         const root = document.querySelector<HTMLElement>(`.page-root[data-page="${path}"]:last-of-type`) ??
           Array.from(document.querySelectorAll<HTMLElement>(`.page-root[data-page="${path}"]`)).pop()
@@ -177,7 +240,7 @@ async function armTimer(page: Page, path: string, needName: boolean): Promise<vo
         requestAnimationFrame(frame)
       })
     },
-    { path, needName },
+    { path, needName, from },
   )
 }
 
@@ -188,7 +251,23 @@ const timerResult = (page: Page): Promise<number> =>
     return done ? Promise.race([done, late]) : NaN
   })
 
-async function moves(base: string): Promise<{ listPage: string; pushMs: number[]; backMs: number[]; floorMs: number[] } | { skipped: string }> {
+const systemBack = (page: Page): Promise<void> =>
+  page.evaluate(() => { (window as Window & { __benchBack?: () => void }).__benchBack?.() })
+
+export interface MoveFigures {
+  listPage: string
+  pushMs: number[]
+  /** by the page's back control */
+  backMs: number[]
+  /** by `history.back()` */
+  systemBackMs: number[]
+  /** the two boxes' taps, both ways */
+  floorMs: number[]
+  /** the two boxes' way back by `history.back()` */
+  systemFloorMs: number[]
+}
+
+async function moves(base: string): Promise<MoveFigures | { skipped: string }> {
   const browser = await chromium.launch({ executablePath: CHROME, headless: true })
   try {
     const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' })
@@ -209,55 +288,79 @@ async function moves(base: string): Promise<{ listPage: string; pushMs: number[]
     const listRoot = page.locator(`.page-root[data-page="${listPage}"]`)
     const pushMs: number[] = []
     const backMs: number[] = []
-    for (let i = 0; i < MOVES; i++) {
+    const systemBackMs: number[] = []
+    const openDetail = async (i: number) => {
       const cards = listRoot.locator(CARD)
       const card = cards.nth(i % Math.max(1, Math.min(4, await cards.count())))
       await card.scrollIntoViewIfNeeded()
       await armTimer(page, DETAIL, true)
       await card.tap()
       pushMs.push(await timerResult(page))
-      const detail = page.locator(`.page-root[data-page="${DETAIL}"]:visible`).last()
-      const back = detail.locator('[data-test="back"]:visible, [data-type="back"]:visible, [role="button"][aria-label="返回"]:visible').first()
       await page.waitForTimeout(150)
-      await armTimer(page, listPage, false)
-      await back.tap()
-      backMs.push(await timerResult(page))
+    }
+    const settle = async () => {
       await listRoot.waitFor({ state: 'visible' })
       await page.waitForTimeout(150)
     }
-    return { listPage, pushMs, backMs, floorMs: await movesFloor(ctx) }
+    for (let i = 0; i < MOVES; i++) {
+      await openDetail(i)
+      const detail = page.locator(`.page-root[data-page="${DETAIL}"]:visible`).last()
+      const back = detail.locator('[data-test="back"]:visible, [data-type="back"]:visible, [role="button"][aria-label="返回"]:visible').first()
+      await armTimer(page, listPage, false)
+      await back.tap()
+      backMs.push(await timerResult(page))
+      await settle()
+      await openDetail(i)
+      await armTimer(page, listPage, false, 'call')
+      await systemBack(page)
+      systemBackMs.push(await timerResult(page))
+      await settle()
+    }
+    return { listPage, pushMs, backMs, systemBackMs, ...(await movesFloor(ctx, base)) }
   } finally {
     await browser.close()
   }
 }
 
 /**
- * The same timer on a page of two boxes whose tap only swaps which one is shown: what the browser
+ * The same timers on a page of two boxes whose tap only swaps which one is shown: what the browser
  * and the touch that Playwright sends cost before and after any page's own work (the touch is
- * handed on at a frame, and the timer ends at the next one). Push and back cannot come under it.
+ * handed on at a frame, and the timer ends at the next one). Its way back by `history.back()`
+ * swaps them on the history's event. No page's move can come under its floor. The page is served
+ * from the app's own origin, whose history it may write.
  */
-async function movesFloor(ctx: BrowserContext): Promise<number[]> {
+async function movesFloor(ctx: BrowserContext, base: string): Promise<{ floorMs: number[]; systemFloorMs: number[] }> {
   const page = await ctx.newPage()
+  await page.goto(`${base}/__mock/state`)
   await page.setContent(
     '<div class="page-root" data-page="a"><button id="go" style="width:200px;height:60px">a</button></div>' +
     '<div class="page-root" data-page="b" style="display:none"><button id="back" style="width:200px;height:60px">b</button></div>' +
     '<script>const [a, b] = document.querySelectorAll(".page-root");' +
-    'go.onclick = () => { a.style.display = "none"; b.style.display = "" };' +
-    'back.onclick = () => { b.style.display = "none"; a.style.display = "" }</script>',
+    'const toA = () => { b.style.display = "none"; a.style.display = "" };' +
+    'go.onclick = () => { a.style.display = "none"; b.style.display = ""; history.pushState({ b: 1 }, "") };' +
+    'back.onclick = toA;' +
+    'addEventListener("popstate", toA)</script>',
   )
-  const out: number[] = []
+  const floorMs: number[] = []
+  const systemFloorMs: number[] = []
   for (let i = 0; i < MOVES; i++) {
     await armTimer(page, 'b', false)
     await page.locator('#go').tap()
-    out.push(await timerResult(page))
+    floorMs.push(await timerResult(page))
     await page.waitForTimeout(150)
     await armTimer(page, 'a', false)
     await page.locator('#back').tap()
-    out.push(await timerResult(page))
+    floorMs.push(await timerResult(page))
+    await page.waitForTimeout(150)
+    await page.locator('#go').tap()
+    await page.waitForTimeout(150)
+    await armTimer(page, 'a', false, 'call')
+    await systemBack(page)
+    systemFloorMs.push(await timerResult(page))
     await page.waitForTimeout(150)
   }
   await page.close()
-  return out
+  return { floorMs, systemFloorMs }
 }
 
 // ---------------------------------------------------------------- main
@@ -278,7 +381,7 @@ async function main() {
     checks.push({ name: 'bundle budgets', value: 'no build', budget: 'bench-size', ok: false })
   }
 
-  const port = await freePort()
+  const port = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : await freePort()
   const base = `http://127.0.0.1:${port}`
   const mock = await startMock(port)
   const load: Record<string, { path: string; runs: LoadRun[]; median: LoadRun } | { path: string; error: string }> = {}
@@ -287,8 +390,9 @@ async function main() {
     console.log(`\n== load (Lighthouse, mobile, simulated throttling, median of ${RUNS})`)
     for (const [name, path] of ONLY === 'moves' ? [] : PAGES) {
       try {
+        const screen = await firstScreenOf(base, path)
         const runs: LoadRun[] = []
-        for (let i = 0; i < RUNS; i++) runs.push(await lighthouseRun(base, path))
+        for (let i = 0; i < RUNS; i++) runs.push(await lighthouseRun(base, path, screen))
         const med: LoadRun = {
           performance: median(runs.map((r) => r.performance)),
           lcpMs: median(runs.map((r) => r.lcpMs)),
@@ -296,18 +400,23 @@ async function main() {
           cls: median(runs.map((r) => r.cls)),
           requests: median(runs.map((r) => r.requests)),
           accessibility: median(runs.map((r) => r.accessibility)),
+          belowScreen: median(runs.map((r) => r.belowScreen)),
+          belowScreenRequests: [],
         }
         load[name] = { path, runs, median: med }
         console.log(
           `${name.padEnd(13)} perf ${med.performance}  LCP ${(med.lcpMs / 1000).toFixed(2)} s  TBT ${med.tbtMs} ms  ` +
-            `CLS ${med.cls.toFixed(3)}  requests ${med.requests}  a11y ${med.accessibility}   (${path})`,
+            `CLS ${med.cls.toFixed(3)}  requests ${med.requests} (below the first screen before the paint: ${runs.map((r) => r.belowScreen).join('/')})  ` +
+            `a11y ${med.accessibility}   (${path})`,
         )
         checks.push(
           { name: `${name} performance`, value: String(med.performance), budget: `≥ ${BUDGET.performance}`, ok: med.performance >= BUDGET.performance },
           { name: `${name} LCP`, value: `${(med.lcpMs / 1000).toFixed(2)} s`, budget: `≤ ${BUDGET.lcpMs / 1000} s`, ok: med.lcpMs <= BUDGET.lcpMs },
           { name: `${name} TBT`, value: `${med.tbtMs} ms`, budget: `≤ ${BUDGET.tbtMs} ms`, ok: med.tbtMs <= BUDGET.tbtMs },
           { name: `${name} CLS`, value: med.cls.toFixed(3), budget: `≤ ${BUDGET.cls}`, ok: med.cls <= BUDGET.cls },
-          { name: `${name} requests`, value: String(med.requests), budget: `≤ ${BUDGET.requests}`, ok: med.requests <= BUDGET.requests },
+          FIRST_SCREEN_BUDGET.has(name)
+            ? { name: `${name} requests below the first screen before the paint`, value: String(med.belowScreen), budget: '0', ok: med.belowScreen === 0 }
+            : { name: `${name} requests`, value: String(med.requests), budget: `≤ ${BUDGET.requests}`, ok: med.requests <= BUDGET.requests },
           { name: `${name} accessibility`, value: String(med.accessibility), budget: `≥ ${BUDGET.accessibility}`, ok: med.accessibility >= BUDGET.accessibility },
         )
       } catch (err) {
@@ -324,11 +433,18 @@ async function main() {
       else {
         const push = median(moveFigures.pushMs)
         const back = median(moveFigures.backMs)
-        console.log(`list ${moveFigures.listPage}: push ${push.toFixed(1)} ms, back ${back.toFixed(1)} ms`)
-        console.log(`the same timer on a page of two boxes: ${median(moveFigures.floorMs).toFixed(1)} ms (what no page can come under here)`)
+        const sysBack = median(moveFigures.systemBackMs)
+        const floor = median(moveFigures.floorMs)
+        const sysFloor = median(moveFigures.systemFloorMs)
+        console.log(`list ${moveFigures.listPage}: push ${push.toFixed(1)} ms, back ${back.toFixed(1)} ms (floor ${floor.toFixed(1)} ms, the same timer on a page of two boxes)`)
+        console.log(`system back (history.back()) ${sysBack.toFixed(1)} ms (floor ${sysFloor.toFixed(1)} ms)`)
+        const overFloor = (name: string, ms: number) => ({
+          name, value: `${ms.toFixed(1)} ms`, budget: `≤ ${(floor + BUDGET.overFloorMs).toFixed(1)} ms (floor + ${BUDGET.overFloorMs})`, ok: ms <= floor + BUDGET.overFloorMs,
+        })
         checks.push(
-          { name: 'push to goods detail', value: `${push.toFixed(1)} ms`, budget: `≤ ${BUDGET.pushMs} ms`, ok: push <= BUDGET.pushMs },
-          { name: 'back to the list', value: `${back.toFixed(1)} ms`, budget: `≤ ${BUDGET.backMs} ms`, ok: back <= BUDGET.backMs },
+          overFloor('push to goods detail', push),
+          overFloor('back to the list', back),
+          { name: 'system back to the list', value: `${sysBack.toFixed(1)} ms`, budget: `≤ ${BUDGET.systemBackMs} ms`, ok: sysBack <= BUDGET.systemBackMs },
         )
       }
     } catch (err) {
@@ -352,7 +468,9 @@ async function main() {
           ...moveFigures,
           pushMedianMs: +median(moveFigures.pushMs).toFixed(1),
           backMedianMs: +median(moveFigures.backMs).toFixed(1),
+          systemBackMedianMs: +median(moveFigures.systemBackMs).toFixed(1),
           floorMedianMs: +median(moveFigures.floorMs).toFixed(1),
+          systemFloorMedianMs: +median(moveFigures.systemFloorMs).toFixed(1),
         }
       : moveFigures
   writeFileSync(

@@ -165,11 +165,15 @@ export function preloadScript(
     ? `(function(){var l=${JSON.stringify(entryFiles.map((f) => './' + f))};for(var i=0;i<l.length;i++){var e=document.createElement(i<l.length-1?'link':'script');` +
       `if(i<l.length-1){e.rel='modulepreload';e.href=l[i];e.crossOrigin=''}else{e.type='module';${run('./' + entryFiles[entryFiles.length - 1])}}document.head.appendChild(e)}})();`
     : ''
-  return `${entry}(function(){try{var d=window.__ovraPages=${data},h=location.hash.replace(/^#\\/*/,'').split('?')[0].replace(/^\\/+/,''),o=Object.prototype.hasOwnProperty,s={},want=h?[h]:[${JSON.stringify(entryPage)}];` +
+  const page = `h=location.hash.replace(/^#\\/*/,'').split('?')[0].replace(/^\\/+/,''),o=Object.prototype.hasOwnProperty`
+  // The page's first data go out ahead of every file: their reply names the first picture, which
+  // then waits for no file's connection.
+  const first = boot && Object.keys(boot.pages).length ? `(function(){var ${page};${bootScript(boot)}})();` : ''
+  return `${first}${entry}(function(){try{var d=window.__ovraPages=${data},${page},s={},want=h?[h]:[${JSON.stringify(entryPage)}];` +
     `if(!h)want.push(${JSON.stringify(firstTab)});` +
     `for(var i=0;i<want.length;i++){if(!o.call(d.p,want[i]))continue;var l=d.p[want[i]];for(var j=0;j<l.length;j++){var f=d.f[l[j]];if(o.call(s,f))continue;s[f]=1;` +
     `var e=document.createElement('link'),c=/\\.css$/.test(f);e.rel=c?'stylesheet':'modulepreload';if(c)(function(k){k.onload=k.onerror=function(){k.setAttribute('data-done','')}})(e);else e.crossOrigin='';e.href='./'+f;document.head.appendChild(e)}}` +
-    `${bootScript(boot)}}catch(x){}})()`
+    `}catch(x){}})()`
 }
 
 const escapeRe = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')

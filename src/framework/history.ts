@@ -20,6 +20,7 @@ function urlFor(page: PageInstance | undefined): string {
 }
 
 function mirror() {
+  pending = false
   if (leaving) return
   const url = urlFor(topPage())
   if (history.state && history.state[TRAP]) history.replaceState({ [TRAP]: true }, '', url)
@@ -44,6 +45,21 @@ function onPopState(e: PopStateEvent) {
   stackBack(1)
 }
 
+/**
+ * The address and the trap are written once the move is on screen: writing the history takes
+ * milliseconds from the frame that shows the new page, and no second press of the back key
+ * comes within one frame. The moves of one frame are written once, as the last one left them.
+ */
+let pending = false
+function mirrorAfterPaint() {
+  if (pending) return
+  pending = true
+  const run = () => { if (pending) mirror() }
+  requestAnimationFrame(() => setTimeout(run, 0))
+  // a hidden page draws no frame
+  setTimeout(run, 100)
+}
+
 let openHashed: (() => void) | undefined
 
 export function installHistory(openFromAddress?: () => void) {
@@ -53,7 +69,7 @@ export function installHistory(openFromAddress?: () => void) {
   history.replaceState({ base: true }, '', urlFor(topPage()))
   history.pushState({ [TRAP]: true }, '', urlFor(topPage()))
   window.addEventListener('popstate', onPopState)
-  onStackChange(mirror)
+  onStackChange(mirrorAfterPaint)
 }
 
 /** The page path and query that the address named when the app was loaded. */
