@@ -43,6 +43,9 @@ export default tseslint.config(
       'layers/page-folders': 'error',
     },
   },
+  // The build reads the endpoint table from src/api, never from the mock; the bench and the
+  // screenshot script drive the running mock with its seeded users and goods.
+  zone(['scripts/**/*.ts'], [], ['scripts/bench.ts', 'scripts/shots.ts']),
   zone(['src/*.{ts,vue}'], [noPages]),
   zone(['src/components/**/*.{ts,vue}'], [noPages]),
   zone(['src/shell/**/*.{ts,vue}'], [noPages, noComponents]),
