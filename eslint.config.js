@@ -2,14 +2,13 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import pageFolders from './scripts/eslint/pageFolders.js'
 
-// The layers, as import rules: what a lower layer may never reach. From the top:
-//   pages → components → framework views (the page frame, header, tab bar and start-up, which
-//   call the router) → services → framework core (page stack, hooks, registry) → store →
-//   platform → api → config.
+// The layers, as import rules: what a lower layer may never reach. From the top, one folder each:
+//   pages → components → shell (the page frame, header, tab bar and start-up, which call the
+//   router) → services → framework (page stack, hooks, registry) → store → platform → api → config.
 const layer = (name, group) => ({ group, message: `This layer may not import ${name}: it sits above.` })
 const noPages = layer('pages', ['@/pages', '@/pages/**', '**/pages/**'])
 const noComponents = layer('components', ['@/components', '@/components/**', '**/components/**'])
-const noFrameworkViews = layer('the framework views', ['@/framework/*.vue', '**/framework/*.vue', '@/framework/start', '**/framework/start', './*.vue'])
+const noShell = layer('the shell', ['@/shell', '@/shell/**', '**/shell/**'])
 const noServices = layer('services', ['@/services', '@/services/**', '**/services/**'])
 const noFramework = layer('the framework', ['@/framework', '@/framework/**', '**/framework/**'])
 const noStore = layer('the store', ['@/store', '@/store/**', '**/store/**'])
@@ -44,13 +43,16 @@ export default tseslint.config(
       'layers/page-folders': 'error',
     },
   },
+  // The build reads the endpoint table from src/api, never from the mock; the bench and the
+  // screenshot script drive the running mock with its seeded users and goods.
+  zone(['scripts/**/*.ts'], [], ['scripts/bench.ts', 'scripts/shots.ts']),
   zone(['src/*.{ts,vue}'], [noPages]),
   zone(['src/components/**/*.{ts,vue}'], [noPages]),
-  zone(['src/framework/*.vue', 'src/framework/start.ts'], [noPages, noComponents]),
-  zone(['src/services/**/*.{ts,vue}'], [noPages, noComponents, noFrameworkViews]),
-  zone(['src/framework/**/*.ts'], [noPages, noComponents, noServices, noFrameworkViews], ['src/framework/start.ts']),
-  zone(['src/store/**/*.ts'], [noPages, noComponents, noServices, noFramework]),
-  zone(['src/platform/**/*.ts'], [noPages, noComponents, noServices, noFramework, noStore]),
-  zone(['src/api/**/*.ts'], [noPages, noComponents, noServices, noFramework, noStore, noPlatform]),
-  zone(['src/config/**/*.ts'], [noPages, noComponents, noServices, noFramework, noStore, noPlatform, noApi]),
+  zone(['src/shell/**/*.{ts,vue}'], [noPages, noComponents]),
+  zone(['src/services/**/*.{ts,vue}'], [noPages, noComponents, noShell]),
+  zone(['src/framework/**/*.{ts,vue}'], [noPages, noComponents, noShell, noServices]),
+  zone(['src/store/**/*.ts'], [noPages, noComponents, noShell, noServices, noFramework]),
+  zone(['src/platform/**/*.ts'], [noPages, noComponents, noShell, noServices, noFramework, noStore]),
+  zone(['src/api/**/*.ts'], [noPages, noComponents, noShell, noServices, noFramework, noStore, noPlatform]),
+  zone(['src/config/**/*.ts'], [noPages, noComponents, noShell, noServices, noFramework, noStore, noPlatform, noApi]),
 )

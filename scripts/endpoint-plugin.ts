@@ -5,11 +5,10 @@
 // the paths of the endpoints it calls and nothing else, and the first load stops growing with
 // every endpoint a new page adds.
 // The table is the one the mock answers from: the base table merged with the further endpoint
-// folders (mock/endpoints.ts), so a local override reaches the app as before.
+// folders (src/api/endpointFolders.ts), so a local override reaches the app as before.
 import type { Plugin } from 'vite'
 import { EP } from '../src/api/endpointNames'
-import { buildBaseTable } from '../src/api/endpointTable'
-import { loadEndpointFolders } from '../mock/endpoints'
+import { loadEndpointTable } from '../src/api/endpointFolders'
 
 const MAKER = /\b(endpointOf|actionOf|uploadOf|pagedOf)\(\s*'(\w+)'\s*,\s*\{\s*/g
 const PATH_CALL = /\bendpointPath\(\s*'(\w+)'\s*\)/g
@@ -40,7 +39,7 @@ export function endpointPaths(): Plugin {
     name: 'xz-endpoint-paths',
     enforce: 'pre',
     async buildStart() {
-      table = { ...buildBaseTable(), ...(await loadEndpointFolders()) }
+      table = await loadEndpointTable()
     },
     transform(code, id) {
       const file = id.split('?')[0]

@@ -1,7 +1,7 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { EP } from '../../src/api/endpointNames'
 import { createDb, type MockDb } from '../db'
-import { loadEndpointTable } from '../endpoints'
+import { loadEndpointTable } from '../../src/api/endpointFolders'
 import { ok, type Handler, type HandlerTable } from '../lib'
 import { resetSession, sessionFor } from '../state/session'
 import { caller, type Caller } from '../testing'

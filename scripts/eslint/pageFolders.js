@@ -1,7 +1,8 @@
-// A page may import its own folder, any area's `shared/` folder and the kits of `src/pages/shared/`
-// meant for several areas, never another page's folder: otherwise a change to one page silently
-// changes another. The import is resolved against the importing file, so relative and "@/" paths
-// are judged alike.
+// A page may import its own folder, its own area's `shared/` folder and the kits of
+// `src/pages/shared/` meant for several areas, never another page's folder nor another area's
+// `shared/` folder: otherwise a change to one page, or to one area's parts, silently changes another.
+// What several areas use moves into a kit. The import is resolved against the importing file, so
+// relative and "@/" paths are judged alike.
 import { dirname, relative, resolve, sep } from 'node:path'
 
 const PAGES = resolve('src/pages')
@@ -22,8 +23,11 @@ function pageFolderOf(abs) {
 export default {
   meta: {
     type: 'problem',
-    docs: { description: 'a page imports another page only through a shared/ folder' },
-    messages: { other: 'A page imports another page ({{target}}) only through a shared/ folder meant for several pages.' },
+    docs: { description: "a page imports another page only through a shared/ folder, and never another area's" },
+    messages: {
+      other: 'A page imports another page ({{target}}) only through a shared/ folder meant for several pages.',
+      otherArea: "An area's shared/ folder ({{target}}) serves that area alone: what several areas use belongs in a kit of src/pages/shared/.",
+    },
     schema: [],
   },
   create(context) {
@@ -37,7 +41,11 @@ export default {
       else if (source.startsWith('.')) abs = resolve(dirname(context.filename), source)
       else return
       const target = pageFolderOf(abs)
-      if (!target || target === own || target === 'shared' || target.endsWith('/shared')) return
+      if (!target || target === own || target === 'shared') return
+      if (target.endsWith('/shared')) {
+        if (target.split('/')[0] !== own.split('/')[0]) context.report({ node, messageId: 'otherArea', data: { target } })
+        return
+      }
       context.report({ node, messageId: 'other', data: { target } })
     }
     return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check }

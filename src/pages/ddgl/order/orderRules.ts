@@ -1,2 +1,2 @@
 // The order list's rules live with the order pages that share them.
-export * from '../shared/orderRules'
+export * from '../../shared/orders/orderRules'

@@ -2,7 +2,7 @@
 // devtool or a snapshot shows) and emptied when the page goes for good. It is not emptied when a
 // next step covers the page, since going back to it must still work.
 import { onLoad } from '@/framework'
-import { useSecretFields } from '@/pages/dlzc/shared/secretFields'
+import { useSecretFields } from '@/pages/shared/account/secretFields'
 import { takeHandOver, type FlowName, type Proof } from './handOver'
 import { useMissingProof } from './missingProof'
 

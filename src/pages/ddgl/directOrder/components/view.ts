@@ -5,7 +5,7 @@ import { CHECKOUT_KEY, type Checkout } from '../useCheckout'
 export { pic } from '../../../shared/checkout/rules'
 
 /** Decorative pictures that fail to load leave no broken-image mark. */
-export { hideBroken } from '../../shared/pictures'
+export { hideBroken } from '../../../shared/purchasePictures/pictures'
 
 export function useCheckoutState(): Checkout {
   const c = inject<Checkout>(CHECKOUT_KEY)

@@ -1,7 +1,7 @@
-import { ENTRY_PAGE } from './pageList'
-import { findRoute } from './registry'
-import * as stack from './pageStack'
-import { initialHashRoute, installHistory } from './history'
+import { ENTRY_PAGE } from '@/framework/pageList'
+import { findRoute } from '@/framework/registry'
+import * as stack from '@/framework/pageStack'
+import { initialHashRoute, installHistory } from '@/framework/history'
 import { loginGuard } from '@/services/router'
 import { useAppStore } from '@/store/appStore'
 

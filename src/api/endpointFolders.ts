@@ -1,11 +1,14 @@
-// Path → endpoint key, by reversing the app's own endpoint table, so the mock answers exactly
-// the paths the app requests. The app merges its further endpoint files with the bundler's glob,
-// which plain Node lacks; here the two folders are read from disk in the same order (later wins).
+// The endpoint table as plain Node reads it, for the build's endpoint plugin and the mock back end,
+// so that both read the table the app is built with. The app merges its further endpoint files
+// with the bundler's glob, which plain Node lacks; here the two folders are read from disk in the
+// same order (later wins), so a file in endpoints-local/ overrides a path for the build and the
+// mock alike. Uses the file system: the app itself never imports this module.
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
+import { buildBaseTable, type EndpointTable } from './endpointTable'
 
-const apiDir = join(import.meta.dirname, '..', 'src', 'api')
+const apiDir = import.meta.dirname
 const FOLDERS = ['endpoints', 'endpoints-local']
 
 function folderFiles(folder: string): string[] {
@@ -37,19 +40,9 @@ function isTable(v: unknown): v is Record<string, string> {
   return !!v && typeof v === 'object' && !Array.isArray(v) && Object.values(v).every((p) => typeof p === 'string' && p.startsWith('/'))
 }
 
-export async function loadEndpointTable(): Promise<Record<string, string>> {
-  let table: Record<string, string> = {}
-  try {
-    const mod = (await import(pathToFileURL(join(apiDir, 'endpointTable.ts')).href)) as {
-      buildBaseTable?: () => Record<string, string>
-      apiUrls?: Record<string, string>
-    }
-    table = { ...(mod.buildBaseTable ? mod.buildBaseTable() : (mod.apiUrls ?? {})) }
-  } catch (err) {
-    console.warn(`mock: endpoint table not importable (${(err as Error).message}); reading it as text`)
-    table = pairsFromText(join(apiDir, 'endpointTable.ts'))
-  }
-  return Object.assign(table, await loadEndpointFolders())
+/** The app's base table merged with the further endpoint folders. */
+export async function loadEndpointTable(): Promise<EndpointTable> {
+  return Object.assign(buildBaseTable(), await loadEndpointFolders())
 }
 
 /** The further endpoint folders' entries, merged in order (later wins). */
@@ -68,19 +61,4 @@ export async function loadEndpointFolders(): Promise<Record<string, string>> {
     }
   }
   return table
-}
-
-/** path → key. When two keys share a path (the table lists some twice), the first entered wins. */
-export function reverseTable(table: Record<string, string>): Map<string, string> {
-  const byPath = new Map<string, string>()
-  for (const [key, path] of Object.entries(table)) if (!byPath.has(path)) byPath.set(path, key)
-  return byPath
-}
-
-/** The key for a path; a "/m4112/<id>" path missing from the table falls back to "post<id>". */
-export function keyForPath(byPath: Map<string, string>, path: string): string {
-  const known = byPath.get(path)
-  if (known) return known
-  const m = /^\/m4112\/([0-9a-f]{13})$/.exec(path)
-  return m ? `post${m[1]}` : ''
 }
