@@ -31,6 +31,14 @@ export function stripSlotsAt(now: number = Date.now()): FlashSlot[] {
   return stripSlots(new Date(now).getHours())
 }
 
+/** The end of the current slot: the next even full hour of local time. */
+export function slotEnd(now: number): number {
+  const d = new Date(now)
+  const h = d.getHours()
+  const end = new Date(d.getFullYear(), d.getMonth(), d.getDate(), h % 2 === 0 ? h + 2 : h + 1, 0, 0, 0)
+  return end.getTime()
+}
+
 /** Request fields of a slot: its start hour alone, with no date (a wrapped slot is still 0–2). */
 export function slotRange(start: number): { start_time: number; end_time: number } {
   return { start_time: start, end_time: start + 2 }
