@@ -29,11 +29,13 @@ function g<R extends string, N extends string>(root: R, list: Array<[N, string]>
   }
 }
 
-function main<N extends string>(pages: Array<PageEntry<N>>): PageGroup<'', N> {
-  return { root: '', pages }
+function main<N extends string>(group: PageGroup<'', N>): PageGroup<'', N> {
+  return group
 }
 
-export const mainGroup = main([
+export const mainGroup = main({
+  root: '',
+  pages: [
     { name: 'pages/xtsz/launch-page/index', title: '广告页' },
     { name: 'pages/tabBar/index/index', title: '首页' },
     { name: 'pages/tabBar/assembly/assembly', title: '组件' },
@@ -43,7 +45,8 @@ export const mainGroup = main([
     { name: 'pages/tabBar/myzo/myzo', title: '个人中心' },
     { name: 'pages/tabBar/recommend/recommend', title: '种草' },
     { name: 'pages/tabBar/shopping/shopping', title: '购物车' },
-])
+  ],
+})
 
 export const subGroups = [
   g('pages/ovra-built-in', [
