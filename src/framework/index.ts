@@ -7,6 +7,7 @@ export { pageRegistry, routeTable, pageStyles, isRegistered, isTabPage, findRout
 export { ENTRY_PAGE, WEB_VIEW_PAGE, tabBarConfig } from './pageList'
 export { usePageTimer, type PageTimer } from './pageTimer'
 export { queryAddress, queryText } from './query'
+export { pageUrl, knownPageUrl, type PageName, type PageUrl, type PageQuery } from './pageUrl'
 
 import { stackState } from './pageStack'
 /** The current stack, bottom first (read-only view for app code and tests). */

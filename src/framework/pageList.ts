@@ -4,29 +4,36 @@
  *
  * A page named by one word lies at `<root>/<name>/<name>`; a few pages are written out.
  */
-export interface PageEntry {
+export interface PageEntry<N extends string = string> {
   /** path relative to the group root, without a leading "/" */
-  name: string
+  name: N
   title: string
 }
 
-export interface PageGroup {
+export interface PageGroup<R extends string = string, N extends string = string> {
   /** "" for the main group, whose names are full paths */
-  root: string
-  pages: PageEntry[]
+  root: R
+  pages: Array<PageEntry<N>>
 }
 
-function g(root: string, list: Array<[string, string]>): PageGroup {
+type Spelled<N extends string> = N extends `${string}/${string}` ? N : `${N}/${N}`
+
+// The literal names are kept in the types, so `PagePath` follows the lists below.
+function g<R extends string, N extends string>(root: R, list: Array<[N, string]>): PageGroup<R, Spelled<N>> {
   return {
     root,
     pages: list.map(([n, title]) => ({
-      name: n.includes('/') ? n : `${n}/${n}`,
+      name: (n.includes('/') ? n : `${n}/${n}`) as Spelled<N>,
       title,
     })),
   }
 }
 
-export const mainGroup: PageGroup = {
+function main<N extends string>(group: PageGroup<'', N>): PageGroup<'', N> {
+  return group
+}
+
+export const mainGroup = main({
   root: '',
   pages: [
     { name: 'pages/xtsz/launch-page/index', title: '广告页' },
@@ -39,9 +46,9 @@ export const mainGroup: PageGroup = {
     { name: 'pages/tabBar/recommend/recommend', title: '种草' },
     { name: 'pages/tabBar/shopping/shopping', title: '购物车' },
   ],
-}
+})
 
-export const subGroups: PageGroup[] = [
+export const subGroups = [
   g('pages/ovra-built-in', [
     ['playVideo', '视频播放页面'],
     ['image-cropping', '图片裁剪'],
@@ -225,6 +232,10 @@ export const subGroups: PageGroup[] = [
     ['system', '系统设置'],
   ]),
 ]
+
+type SubPath<G> = G extends PageGroup<infer R, infer N> ? `${R}/${N}` : never
+/** Every registered page path, without the leading "/". */
+export type PagePath = (typeof mainGroup.pages)[number]['name'] | SubPath<(typeof subGroups)[number]>
 
 export const ENTRY_PAGE = 'pages/xtsz/launch-page/index'
 export const WEB_VIEW_PAGE = 'pages/ovra-built-in/web-view/web-view'

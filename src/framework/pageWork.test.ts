@@ -6,10 +6,11 @@ import { requestService, resetDbPostState } from '@/api/requestService'
 import { apiUrls } from '@/api/endpointTable'
 import { EP } from '@/api/endpointNames'
 import { router } from '@/services/router'
+import { pageUrl } from '@/framework/pageUrl'
 
-const HOME = '/pages/tabBar/index/index'
-const CHECKOUT = '/pages/wd/myUp/myUp'
-const CASHIER = '/pages/sy/search/search'
+const HOME = pageUrl('tabBar/index')
+const CHECKOUT = pageUrl('wd/myUp')
+const CASHIER = pageUrl('sy/search')
 const PATH = apiUrls[EP.submitCheckoutOrder]
 const paths = () => stack.stackState.stack.map((p) => p.path.split('/').pop())
 const nextTask = () => new Promise((r) => setTimeout(r, 0))

@@ -1,6 +1,7 @@
 // The one goods query behind every goods list and feed, its row record, and the sort-tab rule
 // the lists share. Lists page through `listGoods` (@/api/goods) with `usePagingList({ endpoint, fields })`.
 import { text } from '@/api/records'
+import { pageUrl, type PageUrl } from '@/framework/pageUrl'
 
 export { normalizeGoodsCard, type GoodsCard } from '@/api/goods'
 
@@ -29,8 +30,8 @@ export type SortCode = '1' | '2' | '3' | '6'
 export type SortOrder = 'desc' | 'asc'
 
 /** The ordinary goods detail of a card. */
-export function goodsDetailUrl(aid: unknown): string {
-  return '/pages/fl/shopDetail/shopDetail?id=' + encodeURIComponent(text(aid))
+export function goodsDetailUrl(aid: unknown): PageUrl {
+  return pageUrl('fl/shopDetail', { id: text(aid) })
 }
 
 export interface SortState {

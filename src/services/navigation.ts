@@ -1,7 +1,6 @@
 import { router } from './router'
-import { HOME_PAGE_URL, LOGIN_PAGE_URL } from '@/config/appConfig'
 import { isRegistered } from '@/framework/registry'
-import { WEB_VIEW_PAGE } from '@/framework/pageList'
+import { knownPageUrl, pageUrl } from '@/framework/pageUrl'
 
 interface TapLike { currentTarget?: EventTarget | null; target?: EventTarget | null }
 
@@ -15,22 +14,27 @@ export function handleJumpDiy(event: TapLike | Event) {
   const el = (event as TapLike).currentTarget
   const type = dataOf(el, 'type')
   const url = dataOf(el, 'url') ?? ''
+  if (type === 'back') {
+    router.navigateBack(Number(url) || 1)
+    return
+  }
+  const page = knownPageUrl(url)
+  if (!page) return
   switch (type) {
-    case 'back': router.navigateBack(Number(url) || 1); break
-    case 'navigateTo': router.navigateTo(url); break
-    case 'redirectTo': router.redirectTo(url); break
-    case 'switchTab': router.switchTab(url); break
-    case 'reLaunch': router.reLaunch(url); break
+    case 'navigateTo': router.navigateTo(page); break
+    case 'redirectTo': router.redirectTo(page); break
+    case 'switchTab': router.switchTab(page); break
+    case 'reLaunch': router.reLaunch(page); break
     default: break
   }
 }
 
 export function toLoginDiy(_ignored?: unknown) {
-  router.navigateTo(LOGIN_PAGE_URL)
+  router.navigateTo(pageUrl('tabBar/login'))
 }
 
 export function toHomeDiy(_ignored?: unknown) {
-  router.navigateTo(HOME_PAGE_URL[0])
+  router.navigateTo(pageUrl('tabBar/home'))
 }
 
 /** The kind of a link from the server: an app page we have, a web address, or neither. */
@@ -54,6 +58,7 @@ export function linkKind(link: unknown): 'page' | 'web' | 'none' {
 export function dynamicJump(link: unknown) {
   const kind = linkKind(link)
   const s = String(link ?? '').trim()
-  if (kind === 'page') router.navigateTo(s.startsWith('/') ? s : `/${s}`)
-  else if (kind === 'web') router.navigateTo(`/${WEB_VIEW_PAGE}?webPath=${encodeURIComponent(s)}`)
+  const page = kind === 'page' ? knownPageUrl(s.startsWith('/') ? s : `/${s}`) : null
+  if (page) router.navigateTo(page)
+  else if (kind === 'web') router.navigateTo(pageUrl('ovra-built-in/web-view', { webPath: s }))
 }

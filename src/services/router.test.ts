@@ -6,6 +6,7 @@ import { router } from './router'
 import { dynamicJump, handleJumpDiy, linkKind } from './navigation'
 import { useAppStore } from '@/store/appStore'
 import { in_array } from './globalPageMixin'
+import { pageUrl } from '@/framework/pageUrl'
 
 const top = () => stack.topPage()
 function tap(type: string, url: string) {
@@ -19,24 +20,24 @@ describe('navigation and the login guard', () => {
   beforeEach(() => {
     setActivePinia(createPinia())
     stack.resetStack()
-    stack.relaunch('/pages/tabBar/index/index')
+    stack.relaunch(pageUrl('tabBar/index'))
   })
 
   it('sends a guest to the login page, query and all, and lets unguarded pages open', () => {
-    router.navigateTo('/pages/ddgl/order/order?type=all')
+    router.navigateTo(pageUrl('ddgl/order', { type: 'all' }))
     expect(top()?.path).toBe('pages/tabBar/login/login')
     expect(top()?.query).toEqual({})
-    router.navigateTo('/pages/wd/myUp/myUp')
+    router.navigateTo(pageUrl('wd/myUp'))
     expect(top()?.path).toBe('pages/wd/myUp/myUp')
   })
 
   it('reads the token at the moment of the move', () => {
     const store = useAppStore()
     store.saveToken('tok-A')
-    router.navigateTo('/pages/wd/myCollections/myCollections')
+    router.navigateTo(pageUrl('wd/myCollections'))
     expect(top()?.path).toBe('pages/wd/myCollections/myCollections')
     store.logout()
-    router.navigateTo('/pages/wd/myTrack/myTrack')
+    router.navigateTo(pageUrl('wd/myTrack'))
     expect(top()?.path).toBe('pages/tabBar/login/login')
     // backs are never guarded
     router.navigateBack(1)
@@ -82,8 +83,8 @@ describe('navigation and the login guard', () => {
 })
 
 describe('moves asked for by a page that has closed', () => {
-  const A = '/pages/wd/myUp/myUp'
-  const B = '/pages/sy/search/search'
+  const A = pageUrl('wd/myUp')
+  const B = pageUrl('sy/search')
   const HOME = 'pages/tabBar/index/index'
   const paths = () => stack.stackState.stack.map((p) => p.path)
   beforeEach(() => {

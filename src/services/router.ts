@@ -3,6 +3,7 @@ import { isLateWork } from '@/framework/pageWork'
 import { isRegistered, normalizePath } from '@/framework/registry'
 import { LOGIN_PAGE_URL, needLoginPages } from '@/config/appConfig'
 import { useAppStore } from '@/store/appStore'
+import type { PageUrl } from '@/framework/pageUrl'
 
 type Move = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch'
 
@@ -47,10 +48,10 @@ function move(kind: Move, url: unknown): void {
 }
 
 export const router = {
-  navigateTo: (url: string) => move('navigateTo', url),
-  redirectTo: (url: string) => move('redirectTo', url),
-  switchTab: (url: string) => move('switchTab', url),
-  reLaunch: (url: string) => move('reLaunch', url),
+  navigateTo: (url: PageUrl) => move('navigateTo', url),
+  redirectTo: (url: PageUrl) => move('redirectTo', url),
+  switchTab: (url: PageUrl) => move('switchTab', url),
+  reLaunch: (url: PageUrl) => move('reLaunch', url),
   navigateBack: (delta: number = 1) => {
     if (!isLateWork()) stack.back(delta)
   },

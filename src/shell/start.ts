@@ -4,6 +4,7 @@ import * as stack from '@/framework/pageStack'
 import { initialHashRoute, installHistory } from '@/framework/history'
 import { loginGuard } from '@/services/router'
 import { useAppStore } from '@/store/appStore'
+import { pageUrl } from '@/framework/pageUrl'
 
 /** The saved login, read before the guard judges the address (the app's launch hook comes later). */
 function restoreLogin() {
@@ -27,7 +28,7 @@ function openAddressed(fallbackToEntry: boolean) {
     const target = loginGuard(hashed)
     if (route.meta.isTabBar) stack.relaunch(hashed)
     else {
-      stack.relaunch('/pages/tabBar/index/index')
+      stack.relaunch(pageUrl('tabBar/index'))
       stack.push(target)
     }
   } else if (fallbackToEntry) {

@@ -8,6 +8,7 @@ import { onLoad, onShow } from '@/framework'
 import { message } from '@/services/message'
 import { router } from '@/services/router'
 import { fakeServer, mountPage } from './pageHarness'
+import { pageUrl } from '@/framework/pageUrl'
 
 // A page as small as the harness needs: it loads a list on load, counts its shows, and on a
 // refusal says so and goes to the login page.
@@ -23,7 +24,7 @@ const Page = defineComponent(() => {
     if (res.ok) names.value = res.data
     else {
       message.info(res.msg)
-      router.navigateTo('/pages/tabBar/login/login')
+      router.navigateTo(pageUrl('tabBar/login'))
     }
   })
   onShow(() => { shows.value += 1 })

@@ -1,3 +1,4 @@
+import { pageUrl, type PageUrl } from '@/framework/pageUrl'
 // The rules the points-mall pages share: the points-plus-cash price line, the points order
 // statuses with their banners and buttons, and the few texts a record's codes stand for.
 
@@ -62,7 +63,7 @@ export const pointsPayTypeText = (payType: string): string => PAY_TYPES[payType]
 export const sexWord = (sex: string): string => (sex === '1' ? '先生' : '女士')
 
 /** The cashier of a points order. */
-export const pointsCashierUrl = (orderSn: string): string =>
-  `/pages/sy/offerPay/offerPay?order_sn=${encodeURIComponent(orderSn)}&order_type=4`
+export const pointsCashierUrl = (orderSn: string): PageUrl =>
+  pageUrl('sy/offerPay', { order_sn: orderSn, order_type: '4' })
 
-export const logisticsUrl = (aid: string): string => `/pages/ddgl/logisticsCheck/logisticsCheck?order_id=${encodeURIComponent(aid)}`
+export const logisticsUrl = (aid: string): PageUrl => pageUrl('ddgl/logisticsCheck', { order_id: aid })

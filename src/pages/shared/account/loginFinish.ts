@@ -4,8 +4,9 @@ import { pageStack, usePageTimer } from '@/framework'
 import { router } from '@/services/router'
 import { message } from '@/services/message'
 import { useAppStore, type LoginUser } from '@/store/appStore'
+import { pageUrl } from '@/framework/pageUrl'
 
-export const FIRST_TAB = '/pages/tabBar/index/index'
+export const FIRST_TAB = pageUrl('tabBar/index')
 /** Shown when the server says yes but hands over no user, and gave no words of its own. */
 export const LOGIN_FAILED = '登录失败，请稍后再试'
 /** The WeChat road of a bound identity lingers this long on its message before leaving. */

@@ -10,13 +10,14 @@ import {  } from '@/config/appConfig'
 import { message } from '@/services/message'
 import { toCents } from '@/services/money'
 import { buildDays, type TimeSlotDay } from '@/components/ovra-after-time-popup/timeSlots'
+import { pageUrl } from '@/framework/pageUrl'
 
 type Id = number | string
 
-export const PAGE_ADDRESS = '/pages/wd/address/address?is_change=1'
-export const PAGE_CASHIER = '/pages/sy/offerPay/offerPay'
-export const PAGE_PICKUP_PERSONS = '/pages/wd/pickupinastore/pickupinastore?is_change=1'
-export const PAGE_PICKUP_POINTS = '/pages/wd/seleceteSite/seleceteSite'
+export const PAGE_ADDRESS = pageUrl('wd/address', { is_change: '1' })
+export const PAGE_CASHIER = pageUrl('sy/offerPay')
+export const PAGE_PICKUP_PERSONS = pageUrl('wd/pickupinastore', { is_change: '1' })
+export const PAGE_PICKUP_POINTS = pageUrl('wd/seleceteSite')
 
 /** A numbered picture of the static bucket. */
 export { pic } from '@/config/appConfig'

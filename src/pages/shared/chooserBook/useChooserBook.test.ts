@@ -8,6 +8,7 @@ import { appEventBus } from '@/services/eventBus'
 import { stackState } from '@/framework/pageStack'
 import { mountPage } from '@/testing/pageHarness'
 import { cardOf, useChooserBook, type BookCardOptions, type ChooserBookOptions } from './useChooserBook'
+import { pageUrl } from '@/framework/pageUrl'
 
 interface Card { id: number; is_default: string }
 const A: Card = { id: 1, is_default: '1' }
@@ -30,7 +31,7 @@ async function open(query: Record<string, string>, over: Partial<ChooserBookOpti
         handBack: (c) => c.id,
         mayMakeDefault: (c) => c.is_default !== '1',
         texts: { defaultDone: '设置成功', deleted: '删除成功' },
-        card: { rowTest: 'cardRow', aid: (c) => c.id, isDefault: (c) => c.is_default === '1', defaultLabel: '默认卡', editUrl: (c) => `/edit?id=${c.id}` },
+        card: { rowTest: 'cardRow', aid: (c) => c.id, isDefault: (c) => c.is_default === '1', defaultLabel: '默认卡', editUrl: (c) => pageUrl('wd/editAddress', { id: c.id }) },
         ...sent,
         ...over,
       })
@@ -136,7 +137,7 @@ describe('the book on show', () => {
 })
 
 describe('what a card shows of its row', () => {
-  const base: BookCardOptions<Card> = { rowTest: 'cardRow', aid: (c) => c.id, isDefault: (c) => c.is_default === '1', defaultLabel: '默认卡', editUrl: (c) => `/edit?id=${c.id}` }
+  const base: BookCardOptions<Card> = { rowTest: 'cardRow', aid: (c) => c.id, isDefault: (c) => c.is_default === '1', defaultLabel: '默认卡', editUrl: (c) => pageUrl('wd/editAddress', { id: c.id }) }
   const own = (c: Card) => (c.is_default === '1' ? 906 : c.is_default === '0' ? 128 : null)
   it.each<{ name: string; row: Card; defaultIcon?: (c: Card) => number | null; icon: number | null; isDefault: boolean }>([
     { name: 'the default row, default marks', row: A, icon: 940, isDefault: true },
@@ -146,7 +147,7 @@ describe('what a card shows of its row', () => {
     { name: 'a row with no flag, the book\'s own rule: no mark', row: { id: 3, is_default: '' }, defaultIcon: own, icon: null, isDefault: false },
   ])('$name', ({ row, defaultIcon, icon, isDefault }) => {
     expect(cardOf({ ...base, defaultIcon }, row)).toEqual({
-      rowTest: 'cardRow', aid: row.id, isDefault, defaultIcon: icon, defaultLabel: '默认卡', editUrl: `/edit?id=${row.id}`,
+      rowTest: 'cardRow', aid: row.id, isDefault, defaultIcon: icon, defaultLabel: '默认卡', editUrl: pageUrl('wd/editAddress', { id: row.id }),
     })
   })
 })

@@ -10,6 +10,7 @@ import { onceAtATime } from '@/services/confirmAction'
 import { appEventBus, type AppEventName } from '@/services/eventBus'
 import { message } from '@/services/message'
 import { router } from '@/services/router'
+import type { PageUrl } from '@/framework/pageUrl'
 
 /** How long the book stays on screen after a choice, so the tap is seen before it goes back. */
 export const BACK_AFTER_MS = 500
@@ -43,7 +44,7 @@ export interface BookCardOptions<Row> {
   aid: (row: Row) => unknown
   isDefault: (row: Row) => boolean
   defaultLabel: string
-  editUrl: (row: Row) => string
+  editUrl: (row: Row) => PageUrl | ''
   /** The picture beside the default label, or none; by default the filled mark on the default
    * row and the hollow one on every other. */
   defaultIcon?: (row: Row) => number | null

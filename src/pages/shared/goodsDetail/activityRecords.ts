@@ -3,6 +3,7 @@
 // countdown's words, and the checkout addresses.
 import type { ActivityDetail, ActivityKind } from '@/api/activities'
 import { skuById } from './goodsRecords'
+import { pageUrl, type PageName, type PageUrl } from '@/framework/pageUrl'
 
 export type { ActivityDetail, ActivityInfo, ActivityKind } from '@/api/activities'
 export { emptyActivityDetail, normalizeActivityDetail } from '@/api/activities'
@@ -43,7 +44,6 @@ export const COUNTDOWN_TEXT: Partial<Record<ActivityKind, string>> = {
 }
 
 /** Checkout addresses take the values encoded: ids come from replies and are never trusted as text. */
-export function checkoutPath(path: string, query: Array<[string, unknown]>): string {
-  const q = query.map(([k, v]) => `${k}=${encodeURIComponent(v === null || v === undefined ? '' : String(v))}`).join('&')
-  return `/${path}?${q}`
+export function checkoutPath(page: PageName, query: Array<[string, unknown]>): PageUrl {
+  return pageUrl(page, Object.fromEntries(query.map(([k, v]) => [k, v === null || v === undefined ? '' : String(v)])))
 }

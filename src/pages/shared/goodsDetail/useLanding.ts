@@ -8,10 +8,11 @@ import { call } from '@/services/call'
 import { emptyActivityDetail, type ActivityDetail, type ActivityKind } from '@/api/activities'
 import type { Reply } from '@/api/define'
 import type { LandingContent } from './LandingFrame.vue'
+import { pageUrl, type PageName } from '@/framework/pageUrl'
 
 type DetailEndpoint = (fields: { goods_id: string; activity_id: string }) => Promise<Reply<ActivityDetail>>
 
-const withId = (base: string, id: unknown) => (id === '' || id === undefined || id === null ? '' : base + encodeURIComponent(String(id)))
+const withId = (page: PageName, key: string, id: unknown) => (id === '' || id === undefined || id === null ? '' : pageUrl(page, { [key]: String(id) }))
 
 /** The freight row's words for the record's shipping flag; nothing for a flag it does not know. */
 export const freightWords = (isShipping: string) => (isShipping === '1' ? '包邮' : isShipping === '0' ? '不包邮' : '')
@@ -55,9 +56,9 @@ export function useLanding(kind: ActivityKind, endpoint: DetailEndpoint, start: 
       questions: d.question_list,
       shop: { ...d.shop_info, store_collection_num: known ? d.shop_info.store_collection_num : '' },
       body: d.body,
-      reviewLink: known ? withId('/pages/fl/evaluates/evaluates?id=', d.id) : '',
-      questionLink: known ? withId('/pages/fl/answerQuestion/answerQuestion?goods_id=', d.id) : '',
-      shopLink: known ? withId('/pages/fl/shopIndex/shopIndex?usermerchant_aid=', d.shop_info.store_id) : '',
+      reviewLink: known ? withId('fl/evaluates', 'id', d.id) : '',
+      questionLink: known ? withId('fl/answerQuestion', 'goods_id', d.id) : '',
+      shopLink: known ? withId('fl/shopIndex', 'usermerchant_aid', d.shop_info.store_id) : '',
     }
   })
 

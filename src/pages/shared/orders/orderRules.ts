@@ -1,6 +1,7 @@
 // How the order list reads an order or an after-sales record: state texts, button flags and the
 // parcel route. Status codes are texts compared in character order ("-1" before "0" before "1").
 import { text } from '@/api/records'
+import { pageUrl, type PageUrl } from '@/framework/pageUrl'
 
 export type OrderFlags = Record<string, unknown>
 
@@ -35,10 +36,10 @@ export function amountLabel(status: unknown): string {
 }
 
 /** Where "查看物流" leads: several parcels, one parcel, or nowhere for an unknown flag. */
-export function parcelRoute(isMultiple: unknown, orderId: unknown): string {
-  const q = `?order_id=${encodeURIComponent(text(orderId))}&order_goods_express_id=&id=`
-  if (isMultiple === '1' || isMultiple === 1) return `/pages/ddgl/multiplePackages/multiplePackages${q}`
-  if (isMultiple === '' || isMultiple === '0' || isMultiple === 0) return `/pages/ddgl/logisticsCheck/logisticsCheck${q}`
+export function parcelRoute(isMultiple: unknown, orderId: unknown): PageUrl | '' {
+  const q = { order_id: text(orderId), order_goods_express_id: '', id: '' }
+  if (isMultiple === '1' || isMultiple === 1) return pageUrl('ddgl/multiplePackages', q)
+  if (isMultiple === '' || isMultiple === '0' || isMultiple === 0) return pageUrl('ddgl/logisticsCheck', q)
   return ''
 }
 

@@ -12,11 +12,11 @@ import { needsOf, NOT_ARRIVED, useCashierData } from './useCashierData'
 import { usePayMethods } from './usePayMethods'
 import { useProviderPay } from './useProviderPay'
 import { useWalletPay, type PayGuard } from './useWalletPay'
+import { pageUrl } from '@/framework/pageUrl'
 
 export { NOT_ARRIVED }
 
-const RESULT_PAGE = '/pages/sy/resultPayment/resultPayment'
-const POINTS_DONE_PAGE = '/pages/jf/exchangeSuccessful/exchangeSuccessful'
+const POINTS_DONE_PAGE = pageUrl('jf/exchangeSuccessful')
 
 export function useCashier() {
   const data = useCashierData(() => { wallet.panelShown.value = false })
@@ -97,7 +97,7 @@ export function useCashier() {
       return
     }
     appEventBus.emit('shenqingchengg', payID.value)
-    router.redirectTo(`${RESULT_PAGE}?order_sn=${encodeURIComponent(order_sn.value)}`)
+    router.redirectTo(pageUrl('sy/resultPayment', { order_sn: order_sn.value }))
   }
 
   function lookAgainFunc() {

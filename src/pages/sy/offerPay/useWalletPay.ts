@@ -5,8 +5,9 @@ import { payByBalance } from '@/api/pay'
 import { message } from '@/services/message'
 import { router } from '@/services/router'
 import type { useLostPayment } from '@/pages/sy/shared/lostPayment'
+import { pageUrl } from '@/framework/pageUrl'
 
-const SET_PASSWORD_PAGE = '/pages/ddgl/payment/payment'
+const SET_PASSWORD_PAGE = pageUrl('ddgl/payment')
 
 export interface PayGuard {
   orderSn: () => string

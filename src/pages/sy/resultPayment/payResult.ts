@@ -1,7 +1,8 @@
+import { pageUrl } from '@/framework/pageUrl'
 // What the payment result page concludes from the server's reply: whether the order is paid, and
 // which order list "查看订单" leads to.
 
-export const ORDER_LISTS = { delivery: '/pages/ddgl/order/order?type=all', pickup: '/pages/pickup/pickupOrder/pickupOrder' }
+export const ORDER_LISTS = { delivery: pageUrl('ddgl/order', { type: 'all' }), pickup: pageUrl('pickup/pickupOrder') }
 
 // The paid rule lives beside the payment-result endpoint, so this page and the cashier's look-again
 // after a lost payment read it alike.

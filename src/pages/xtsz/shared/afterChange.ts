@@ -3,7 +3,7 @@
 import { useAppStore } from '@/store/appStore'
 import { router } from '@/services/router'
 import { toLoginDiy } from '@/services/navigation'
-import { LOGIN_PAGE_URL } from '@/config/appConfig'
+import { pageUrl } from '@/framework/pageUrl'
 
 export const RELOGIN_DELAY_MS = 500
 
@@ -15,7 +15,7 @@ export function useLogoutAfterChange() {
     setTimeout(() => {
       // A timer is the app's own work, not the page's: the shopper is logged out either way,
       // so the login page opens even if they left the page that asked during the wait.
-      if (relaunch) router.reLaunch(LOGIN_PAGE_URL)
+      if (relaunch) router.reLaunch(pageUrl('tabBar/login'))
       else toLoginDiy()
     }, RELOGIN_DELAY_MS)
   }

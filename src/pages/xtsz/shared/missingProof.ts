@@ -3,9 +3,10 @@
 import { pageStack } from '@/framework'
 import { message } from '@/services/message'
 import { router } from '@/services/router'
+import { pageUrl } from '@/framework/pageUrl'
 
 export const PROOF_MISSING = '验证已失效，请重新验证'
-const SECURITY_MENU = '/pages/xtsz/cardAndSafe/cardAndSafe'
+const SECURITY_MENU = pageUrl('xtsz/cardAndSafe')
 
 export function useMissingProof() {
   function proofMissing() {

@@ -8,10 +8,11 @@ import { deleteCartItems } from '@/api/cart'
 import { submitCheckoutOrder } from '@/api/orders'
 import { message } from '@/services/message'
 import { router } from '@/services/router'
-import { newSubmitToken, PAGE_CASHIER, useSubmitGuard } from '../../../shared/checkout/rules'
+import { newSubmitToken, useSubmitGuard } from '../../../shared/checkout/rules'
 import { submitCheck, submitFields, type SubmitState } from './bodies'
 import type { Pickup } from './usePickup'
 import type { Proposal } from './useProposal'
+import { pageUrl } from '@/framework/pageUrl'
 
 export function useSubmit(
   proposal: Pick<Proposal, 'query' | 'preview' | 'bodyState' | 'settled'>,
@@ -45,7 +46,7 @@ export function useSubmit(
       if (!res.ok) { message.info(res.msg); return }
       const sn = res.data.order_sn
       if (!sn) { message.info(res.msg || '下单失败，请稍后重试'); return }
-      router.redirectTo(`${PAGE_CASHIER}?order_sn=${encodeURIComponent(sn)}&order_type=3`)
+      router.redirectTo(pageUrl('sy/offerPay', { order_sn: sn, order_type: '3' }))
       if (query.cartid) void deleteOrderedLines(query.cartid)
     })
   }

@@ -1,5 +1,6 @@
 import { queryText } from '@/framework/query'
 import type { SortCode, SortOrder } from '@/services/goodsList'
+import { pageUrl } from '@/framework/pageUrl'
 
 /** The sort of a shop's goods: the code sent as `sort`, the one order, and `goods_type` ("4" 新品). */
 export interface ShopSort {
@@ -29,10 +30,10 @@ export function nextShopSort(s: ShopSort, tab: ShopSortTab, everyTapReloads: boo
   }
 }
 
-export const shopHomeUrl = (id: string) => '/pages/fl/shopIndex/shopIndex?usermerchant_aid=' + encodeURIComponent(id)
+export const shopHomeUrl = (id: string) => pageUrl('fl/shopIndex', { usermerchant_aid: id })
 export const shopGoodsUrl = (id: string, cid?: string) =>
-  '/pages/fl/merchantGoods/merchantGoods?shop_id=' + encodeURIComponent(id) + (cid === undefined ? '' : '&cid=' + encodeURIComponent(cid))
-export const shopCategoryUrl = (id: string) => '/pages/fl/productClassification/productClassification?usermerchant_aid=' + encodeURIComponent(id)
+  pageUrl('fl/merchantGoods', { shop_id: id, cid })
+export const shopCategoryUrl = (id: string) => pageUrl('fl/productClassification', { usermerchant_aid: id })
 
 /** The shop id of the three shop pages' addresses: the one they are opened with, or the id other links pass. */
 export function shopIdOf(query: Record<string, string | undefined>, ...names: string[]): string {

@@ -22,9 +22,9 @@ import { parcelRoute } from '../orderRules'
 import { looseZero, type OrderKind } from './detailRules'
 import type { ReasonRow } from '../OrderCancelPopup.vue'
 import type { TitleRow } from '../InvoiceTitlePopup.vue'
+import { pageUrl, type PageUrl } from '@/framework/pageUrl'
 
 const CHANGED = 'shenqingchengg'
-const enc = encodeURIComponent
 
 export function useOrderDetail(kind: OrderKind) {
   const order_id = ref('')
@@ -165,8 +165,8 @@ export function useOrderDetail(kind: OrderKind) {
   }
 
   function gotoreturnFunc(viewRefundList: string, refundId: string) {
-    if (looseZero(viewRefundList)) router.navigateTo(`/pages/ddgl/detailsRefund/detailsRefund?id=${enc(refundId)}`)
-    else router.navigateTo('/pages/ddgl/order/order?type=6&goods_id=&number=&activity_id=&address_id=&sku_id=&invoice_id=')
+    if (looseZero(viewRefundList)) router.navigateTo(pageUrl('ddgl/detailsRefund', { id: refundId }))
+    else router.navigateTo(pageUrl('ddgl/order', { type: '6', goods_id: '', number: '', activity_id: '', address_id: '', sku_id: '', invoice_id: '' }))
   }
 
   /** The pickup point in the map app; nothing before the order (and its coordinates) arrived. */
@@ -176,15 +176,15 @@ export function useOrderDetail(kind: OrderKind) {
     if (!opened && loaded.value) message.info('暂无自提点位置')
   }
 
-  const go = (url: string) => router.navigateTo(url)
+  const go = (url: PageUrl) => router.navigateTo(url)
   const links = {
-    pay: () => go(`/pages/sy/offerPay/offerPay?order_sn=${enc(dataDetails.value.order_sn)}&order_type=3`),
-    payBalance: () => go(`/pages/sy/offerPay/offerPay?order_sn=${enc(dataDetails.value.final_order_sn)}&order_type=3`),
-    viewInvoice: () => go(`/pages/fp/invoiceDetail/invoiceDetail?order_id=${enc(order_id.value)}`),
-    evaluate: () => go(`/pages/ddgl/evaluation/evaluation?id=${enc(order_id.value)}`),
-    shop: () => go(`/pages/fl/shopIndex/shopIndex?usermerchant_aid=${enc(dataDetails.value.shop_info.aid)}`),
-    goods: (goodsId: string) => go(`/pages/fl/shopDetail/shopDetail?id=${enc(goodsId)}`),
-    applyRefund: (lineId: string) => go(`/pages/ddgl/serviceApply/serviceApply?aid=${enc(lineId)}${kind === 'pickup' ? '&sendType=1' : ''}`),
+    pay: () => go(pageUrl('sy/offerPay', { order_sn: dataDetails.value.order_sn, order_type: '3' })),
+    payBalance: () => go(pageUrl('sy/offerPay', { order_sn: dataDetails.value.final_order_sn, order_type: '3' })),
+    viewInvoice: () => go(pageUrl('fp/invoiceDetail', { order_id: order_id.value })),
+    evaluate: () => go(pageUrl('ddgl/evaluation', { id: order_id.value })),
+    shop: () => go(pageUrl('fl/shopIndex', { usermerchant_aid: dataDetails.value.shop_info.aid })),
+    goods: (goodsId: string) => go(pageUrl('fl/shopDetail', { id: goodsId })),
+    applyRefund: (lineId: string) => go(pageUrl('ddgl/serviceApply', { aid: lineId, sendType: kind === 'pickup' ? '1' : undefined })),
   }
 
   return {

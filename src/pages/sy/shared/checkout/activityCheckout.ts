@@ -20,8 +20,9 @@ import { diyOffPageListen, diyPageListen, type ListenMap } from '@/services/even
 import { message } from '@/services/message'
 import { router } from '@/services/router'
 import {
-  isChosen, isFree, newSubmitToken, noReply, PAGE_ADDRESS, PAGE_CASHIER, sameId, shopKeyedMap, useSubmitGuard,
+  isChosen, isFree, newSubmitToken, noReply, PAGE_ADDRESS, sameId, shopKeyedMap, useSubmitGuard,
 } from '../../../shared/checkout/rules'
+import { pageUrl, type PageUrl } from '@/framework/pageUrl'
 
 export const TAP_WINDOW_MS = 1000
 export const BACK_AFTER_MS = 1000
@@ -62,9 +63,8 @@ export function submitMaps(p: ActivityPreview, remark: string, skuId: string, in
 
 export type SubmitMaps = NonNullable<ReturnType<typeof submitMaps>>
 
-export function cashierUrl(r: OrderSubmitResult): string {
-  const q = (v: string) => encodeURIComponent(v)
-  return `${PAGE_CASHIER}?order_sn=${q(r.order_sn)}&money=${q(r.payable_money)}&time=${q(r.timeout)}`
+export function cashierUrl(r: OrderSubmitResult): PageUrl {
+  return pageUrl('sy/offerPay', { order_sn: r.order_sn, money: r.payable_money, time: r.timeout })
 }
 
 export interface PreviewBase { goods_id: string; sku_id: string; number: string; activity_id: string; address_id: string; invoice_id: string }

@@ -2,6 +2,7 @@
 // and the one check a typed withdrawal amount meets before it is sent.
 import { validate } from '@/services/validator'
 import { toCents } from '@/services/money'
+import type { PageName } from '@/framework/pageUrl'
 
 export type Tone = 'income' | 'expense'
 
@@ -57,10 +58,10 @@ export const MSG_AMOUNT_EMPTY = '请输入提现金额'
 export const MSG_AMOUNT_OVER = '余额不足，请重新输入金额'
 
 /** What a missing binding is called, by method code. */
-export const MISSING_BINDING: Record<string, { toast: string; dialog: string; page: string }> = {
-  wx: { toast: '还未绑定微信，请先绑定微信', dialog: '还未绑定微信,是否前往绑定?', page: 'pages/wd/bindWechat/bindWechat' },
-  alipay: { toast: '还未绑定支付宝，请先绑定支付宝', dialog: '还未绑定支付宝,是否前往绑定?', page: 'pages/wd/bindAlipay/bindAlipay' },
-  bank: { toast: '还未绑定银行卡，请先绑定银行卡', dialog: '还未绑定银行卡,是否前往绑定?', page: 'pages/wd/bindBankCard/bindBankCard' },
+export const MISSING_BINDING: Record<string, { toast: string; dialog: string; page: PageName }> = {
+  wx: { toast: '还未绑定微信，请先绑定微信', dialog: '还未绑定微信,是否前往绑定?', page: 'wd/bindWechat' },
+  alipay: { toast: '还未绑定支付宝，请先绑定支付宝', dialog: '还未绑定支付宝,是否前往绑定?', page: 'wd/bindAlipay' },
+  bank: { toast: '还未绑定银行卡，请先绑定银行卡', dialog: '还未绑定银行卡,是否前往绑定?', page: 'wd/bindBankCard' },
 }
 
 /** A bank-card number on screen: only its last four digits. */
