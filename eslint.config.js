@@ -3,12 +3,14 @@ import pluginVue from 'eslint-plugin-vue'
 import pageFolders from './scripts/eslint/pageFolders.js'
 
 // The layers, as import rules: what a lower layer may never reach. From the top, one folder each:
-//   pages → components → shell (the page frame, header, tab bar and start-up, which call the
-//   router) → services → framework (page stack, hooks, registry) → store → platform → api → config.
+//   pages → components → shell (the page frame, header and tab bar, which call the router) →
+//   boot (the start-up, the first pages' early requests and picture gates) → services →
+//   framework (page stack, hooks, registry) → store → platform → api → config.
 const layer = (name, group) => ({ group, message: `This layer may not import ${name}: it sits above.` })
 const noPages = layer('pages', ['@/pages', '@/pages/**', '**/pages/**'])
 const noComponents = layer('components', ['@/components', '@/components/**', '**/components/**'])
 const noShell = layer('the shell', ['@/shell', '@/shell/**', '**/shell/**'])
+const noBoot = layer('the start-up', ['@/boot', '@/boot/**', '**/boot/**'])
 const noServices = layer('services', ['@/services', '@/services/**', '**/services/**'])
 const noFramework = layer('the framework', ['@/framework', '@/framework/**', '**/framework/**'])
 const noStore = layer('the store', ['@/store', '@/store/**', '**/store/**'])
@@ -49,10 +51,11 @@ export default tseslint.config(
   zone(['src/*.{ts,vue}'], [noPages]),
   zone(['src/components/**/*.{ts,vue}'], [noPages]),
   zone(['src/shell/**/*.{ts,vue}'], [noPages, noComponents]),
-  zone(['src/services/**/*.{ts,vue}'], [noPages, noComponents, noShell]),
-  zone(['src/framework/**/*.{ts,vue}'], [noPages, noComponents, noShell, noServices]),
-  zone(['src/store/**/*.ts'], [noPages, noComponents, noShell, noServices, noFramework]),
-  zone(['src/platform/**/*.ts'], [noPages, noComponents, noShell, noServices, noFramework, noStore]),
-  zone(['src/api/**/*.ts'], [noPages, noComponents, noShell, noServices, noFramework, noStore, noPlatform]),
-  zone(['src/config/**/*.ts'], [noPages, noComponents, noShell, noServices, noFramework, noStore, noPlatform, noApi]),
+  zone(['src/boot/**/*.{ts,vue}'], [noPages, noComponents, noShell]),
+  zone(['src/services/**/*.{ts,vue}'], [noPages, noComponents, noShell, noBoot]),
+  zone(['src/framework/**/*.{ts,vue}'], [noPages, noComponents, noShell, noBoot, noServices]),
+  zone(['src/store/**/*.ts'], [noPages, noComponents, noShell, noBoot, noServices, noFramework]),
+  zone(['src/platform/**/*.ts'], [noPages, noComponents, noShell, noBoot, noServices, noFramework, noStore]),
+  zone(['src/api/**/*.ts'], [noPages, noComponents, noShell, noBoot, noServices, noFramework, noStore, noPlatform]),
+  zone(['src/config/**/*.ts'], [noPages, noComponents, noShell, noBoot, noServices, noFramework, noStore, noPlatform, noApi]),
 )

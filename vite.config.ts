@@ -3,9 +3,9 @@ import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss } from './scripts/rpx-postcss'
-import { iconFontOut, pagePreload } from './scripts/preload-plugin'
+import { iconFontOut, pagePreload } from './scripts/boot/preload-plugin'
 import { endpointPaths } from './scripts/endpoint-plugin'
-import { firstScreenGroups } from './scripts/first-screen-chunk'
+import { firstScreenGroups } from './scripts/boot/first-screen-chunk'
 
 // The mock back end serves /api and the static store; `npm run dev` proxies to it.
 const mockPort = Number(process.env.MOCK_PORT || 5180)
@@ -32,7 +32,7 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     manifest: true,
     // Each page brings its own styles: one sheet for the whole app had reached 40 kB before the
-    // first paint could start. The address preloads the first page's sheet (scripts/preload-plugin.ts).
+    // first paint could start. The address preloads the first page's sheet (scripts/boot/preload-plugin.ts).
     cssCodeSplit: true,
     chunkSizeWarningLimit: 200,
     rolldownOptions: {

@@ -1,12 +1,12 @@
 import type { Component } from 'vue'
 
-// A page's first requests are not the module's: they are described in `bootRequests.ts`, which
-// the page frame sends as soon as the code has arrived.
+// A page's first requests are not the module's: they are described in `src/boot/bootRequests.ts`,
+// which the page frame sends as soon as the code has arrived.
 export interface PageModule {
   default: Component
 }
 
-/** The built pages' files, written into the document by the build (scripts/preload-plugin.ts). */
+/** The built pages' files, written into the document by the build (scripts/boot/preload-plugin.ts). */
 export interface PageFiles {
   /** file names under the document's folder, each once */
   f: string[]

@@ -1,6 +1,6 @@
 import { getCurrentInstance, inject, onBeforeUnmount, provide, ref, watch, type InjectionKey, type Ref } from 'vue'
 import { pic } from '@/config/appConfig'
-import { nextFrame } from './layout'
+import { nextFrame } from '@/services/layout'
 
 // A picture's load event comes before it is drawn. Work that waits for the first picture to be on
 // screen (the rest of a carousel, what lies below the first screen) starts once it is painted: the

@@ -1,6 +1,6 @@
 // The first data of the pages a shopper most often opens by their address, described once, as
 // plain data. Two readers send them: the page's inline script (built from this table by
-// `scripts/preload-plugin.ts`) while the app's code is still on its way, and `sendFirstRequests`
+// `scripts/boot/preload-plugin.ts`) while the app's code is still on its way, and `sendFirstRequests`
 // here once the page's code has arrived, before the page is drawn. The request layer hands either
 // reply to the page's own identical request (same verb, path, fields and token); a request that
 // differs is simply sent again.

@@ -19,10 +19,10 @@
 import { createHash } from 'node:crypto'
 import { relative } from 'node:path'
 import type { Plugin, Rollup } from 'vite'
-import { ENTRY_PAGE, mainGroup, subGroups, tabBarConfig } from '../src/framework/pageList'
-import { bootRequests, type BootRequest } from '../src/framework/bootRequests'
-import { STORE_KEYS } from '../src/store/storeKeys'
-import { apiBaseUrlFor } from '../src/config/appConfig'
+import { ENTRY_PAGE, mainGroup, subGroups, tabBarConfig } from '../../src/framework/pageList'
+import { bootRequests, type BootRequest } from '../../src/boot/bootRequests'
+import { STORE_KEYS } from '../../src/store/storeKeys'
+import { apiBaseUrlFor } from '../../src/config/appConfig'
 
 const PAGES_DIR = 'src/pages/'
 

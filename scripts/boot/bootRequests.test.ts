@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import type { Component } from 'vue'
-import { bootRequests, sendFirstRequests } from '../src/framework/bootRequests'
+import { bootRequests, sendFirstRequests } from '../../src/boot/bootRequests'
 import { bootScript, preloadScript } from './preload-plugin'
 import { API_BASE_URL } from '@/config/appConfig'
 import { requestService, resetDbPostState, sendEarly } from '@/api/requestService'
