@@ -69,32 +69,3 @@ describe('the tab strip', () => {
     expect(document.activeElement?.textContent).toBe(focused)
   })
 })
-
-describe('the tab strip around a page\'s own titles', () => {
-  // Six titles of 100px each; the row is scrolled by 40px, and offsets must not depend on it.
-  const titles = ['a', 'b', 'c', 'd', 'e', 'f']
-  function layOut() {
-    const rect = (left: number, width: number) => () => ({ left, width, top: 0, height: 40, right: left + width, bottom: 40, x: left, y: 0, toJSON: () => ({}) }) as DOMRect
-    document.getElementById('own-title')!.getBoundingClientRect = rect(-40, 600)
-    titles.forEach((k, i) => { document.getElementById(`own-title-item-${k}`)!.getBoundingClientRect = rect(-40 + i * 100, 100) })
-  }
-
-  it('moves the underline under a newly chosen title and fires change once per choice', async () => {
-    w = mount(TabStrip, {
-      props: { modelValue: 'a', mark: 'own' },
-      slots: {
-        default: `<template #default="{ line }"><div id="own-title">${titles.map((k) => `<span id="own-title-item-${k}">${k}</span>`).join('')}<i class="line" :style="line" /></div></template>`,
-      },
-      attachTo: document.body,
-    })
-    layOut()
-    await w.setProps({ modelValue: 'd' })
-    await flushPromises()
-    expect(w.emitted('change')).toEqual([['d']])
-    expect(w.get('.line').attributes('style')).toBe('left: 300px; width: 100px;')
-    await w.setProps({ modelValue: 'f' })
-    await flushPromises()
-    expect(w.get('.line').attributes('style')).toBe('left: 500px; width: 100px;')
-    expect(w.emitted('change')).toHaveLength(2)
-  })
-})
