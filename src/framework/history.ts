@@ -9,6 +9,8 @@ import { onStackChange, queryText, topPage, back as stackBack, type PageInstance
 const TRAP = '__xzTrap'
 let installed = false
 let leaving = false
+/** True while the back key's move runs: its address is written after the frame that shows it. */
+let systemBack = false
 
 export function hashOf(page: PageInstance | undefined): string {
   if (!page) return ''
@@ -42,15 +44,25 @@ function onPopState(e: PopStateEvent) {
     history.back()
     return
   }
-  stackBack(1)
+  systemBack = true
+  try {
+    stackBack(1)
+  } finally {
+    systemBack = false
+  }
 }
 
 /**
- * The address and the trap are written once the move is on screen: writing the history takes
- * milliseconds from the frame that shows the new page, and no second press of the back key
- * comes within one frame. The moves of one frame are written once, as the last one left them.
+ * After the back key, the address and the trap are written once the page below is on screen:
+ * writing the history takes milliseconds from the frame that shows it, and no second press of the
+ * back key comes within one frame. Every other move writes the address at once, so a reload or a
+ * shared address right after it names the page shown; such a write also settles one still waiting.
  */
 let pending = false
+function onMove() {
+  if (systemBack) mirrorAfterPaint()
+  else mirror()
+}
 function mirrorAfterPaint() {
   if (pending) return
   pending = true
@@ -69,7 +81,7 @@ export function installHistory(openFromAddress?: () => void) {
   history.replaceState({ base: true }, '', urlFor(topPage()))
   history.pushState({ [TRAP]: true }, '', urlFor(topPage()))
   window.addEventListener('popstate', onPopState)
-  onStackChange(mirrorAfterPaint)
+  onStackChange(onMove)
 }
 
 /** The page path and query that the address named when the app was loaded. */
