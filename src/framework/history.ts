@@ -9,8 +9,6 @@ import { onStackChange, queryText, topPage, back as stackBack, type PageInstance
 const TRAP = '__xzTrap'
 let installed = false
 let leaving = false
-/** True while the back key's move runs: its address is written after the frame that shows it. */
-let systemBack = false
 
 export function hashOf(page: PageInstance | undefined): string {
   if (!page) return ''
@@ -22,7 +20,6 @@ function urlFor(page: PageInstance | undefined): string {
 }
 
 function mirror() {
-  pending = false
   if (leaving) return
   const url = urlFor(topPage())
   if (history.state && history.state[TRAP]) history.replaceState({ [TRAP]: true }, '', url)
@@ -44,32 +41,7 @@ function onPopState(e: PopStateEvent) {
     history.back()
     return
   }
-  systemBack = true
-  try {
-    stackBack(1)
-  } finally {
-    systemBack = false
-  }
-}
-
-/**
- * After the back key, the address and the trap are written once the page below is on screen:
- * writing the history takes milliseconds from the frame that shows it, and no second press of the
- * back key comes within one frame. Every other move writes the address at once, so a reload or a
- * shared address right after it names the page shown; such a write also settles one still waiting.
- */
-let pending = false
-function onMove() {
-  if (systemBack) mirrorAfterPaint()
-  else mirror()
-}
-function mirrorAfterPaint() {
-  if (pending) return
-  pending = true
-  const run = () => { if (pending) mirror() }
-  requestAnimationFrame(() => setTimeout(run, 0))
-  // a hidden page draws no frame
-  setTimeout(run, 100)
+  stackBack(1)
 }
 
 let openHashed: (() => void) | undefined
@@ -81,7 +53,7 @@ export function installHistory(openFromAddress?: () => void) {
   history.replaceState({ base: true }, '', urlFor(topPage()))
   history.pushState({ [TRAP]: true }, '', urlFor(topPage()))
   window.addEventListener('popstate', onPopState)
-  onStackChange(onMove)
+  onStackChange(mirror)
 }
 
 /** The page path and query that the address named when the app was loaded. */
