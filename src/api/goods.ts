@@ -210,7 +210,7 @@ export function emptyGoodsDetail(): GoodsDetail {
   return normalizeGoodsDetail({})
 }
 
-/** The goods detail asks with `user_id`; the cart's spec chooser and buying alone with `goods_id` only. */
+/** The goods detail asks with `user_id`; the cart's option chooser and buying alone with `goods_id` only. */
 export const getGoodsDetail = endpointOf('getGoodsDetail', { verb: 'GET', read: normalizeGoodsDetail })
 
 /** The server flips the favourite; the page reads the result from the detail it reloads. */

@@ -1,5 +1,5 @@
 // Accessibility of what a shopper sees: axe over every built page, as a guest and as user A, and
-// over the popups and states that only appear after a tap (spec chooser, time slots, shipping
+// over the popups and states that only appear after a tap (option chooser, time slots, shipping
 // picker, coupon sheets, payment password, cancel reasons, the send-code countdown). Contrast is
 // the point: the theme's numbered colour entries make it easy to paint white text on a white
 // surface, and only the rendered page shows it. The configured colours themselves are not judged
@@ -154,7 +154,7 @@ async function openDetail(page: Page) {
 
 /** Each state: how to reach it, and the part of the screen it adds (popups are teleported to the body). */
 const STATES: Array<[string, (page: Page, request: APIRequestContext) => Promise<string[]>]> = [
-  ['goods detail: spec chooser', async (page) => {
+  ['goods detail: option chooser', async (page) => {
     await (await openDetail(page)).locator('[data-test="spec-row"]').click()
     await expect(page.locator('.ovra-specs-popup')).toBeVisible()
     return ['.ovra-specs-popup']

@@ -54,7 +54,7 @@ test('the price tab flips one order for the list', async ({ page, request }) => 
   expect(orders).toEqual(['1:desc', '3:asc', '3:desc'])
 })
 
-test('choosing both spec groups shows the SKU price and stock; add to cart raises the badge', async ({ page, request }) => {
+test('choosing both option groups shows the SKU price and stock; add to cart raises the badge', async ({ page, request }) => {
   await loginAs(page, 'A')
   await openDetail(page)
   const badge = top(page).locator('[data-test="cart-badge"]')

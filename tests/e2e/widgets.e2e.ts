@@ -89,7 +89,7 @@ async function fillCartOfA(request: APIRequestContext) {
   }
 }
 
-test('spec chooser: the chosen, an available and an unavailable value each look their own, readably', async ({ page }) => {
+test('option chooser: the chosen, an available and an unavailable value each look their own, readably', async ({ page }) => {
   await skipGuide(page)
   await page.goto('/#/pages/fl/shopDetail/shopDetail?id=101')
   await top(page).locator('[data-test="bar-add-cart"]').click()

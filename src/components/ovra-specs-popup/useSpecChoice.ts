@@ -1,4 +1,4 @@
-// The shopper's pick of one value per spec group, and the SKU it names.
+// The shopper's pick of one value per option group, and the SKU it names.
 import { computed, ref, watch } from 'vue'
 import { canChoose, chosenEntry as entryOf, choiceOf, goodsSignature, readGroups, readSkus, toggled, type Choice } from './skuMatch'
 import type { SkuEntry, SpecGroup, SpecValue } from './types'
