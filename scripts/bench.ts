@@ -1,6 +1,7 @@
 // The app's benchmark (`npm run bench`; not a test, CI does not run it). It prints figures, checks
 // budgets, writes everything to <dist>/bench.json so two runs can be compared, and exits 1 when a
-// budget fails. DIST_DIR names another build folder; BENCH_RUNS / BENCH_MOVES change the counts.
+// budget fails. DIST_DIR names another build folder; BENCH_RUNS / BENCH_MOVES change the counts;
+// LHR_DIR names a folder that keeps each Lighthouse report (its long tasks, its requests).
 //
 // 1. Bundle: the figures of scripts/bench-size.ts.
 // 2. Load: Lighthouse (mobile form factor, its default simulated throttling) in Debian's Chromium
@@ -169,6 +170,7 @@ async function lighthouseRun(base: string, path: string, screen: FirstScreen): P
     const lhr = result?.lhr
     if (!lhr) throw new Error('Lighthouse gave no result')
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`)
+    if (process.env.LHR_DIR) writeFileSync(`${process.env.LHR_DIR}/${path.replace(/\W+/g, '_')}-${Date.now()}.json`, JSON.stringify(lhr))
     const num = (id: string) => Number(lhr.audits[id]?.numericValue)
     const net = lhr.audits['network-requests']?.details as { items?: LoadRequest[]; debugData?: { networkStartTimeTs?: number } } | undefined
     const observed = (lhr.audits.metrics?.details as { items?: Array<{ observedLargestContentfulPaintTs?: number }> } | undefined)?.items?.[0]

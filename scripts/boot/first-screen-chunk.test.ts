@@ -6,7 +6,8 @@ const graph: Record<string, string[]> = {
   [`${R}/src/main.ts`]: ['vue', 'store'],
   vue: [],
   store: ['vue'],
-  [`${R}/src/pages/tabBar/index/index.vue`]: ['index-own', 'swipe', 'store', 'vue'],
+  [`${R}/src/pages/tabBar/index/index.vue`]: ['index-own', 'swipe', 'store', 'vue', 'index.vue?vue&type=style&index=0&scoped=1&lang.css'],
+  'index.vue?vue&type=style&index=0&scoped=1&lang.css': [],
   [`${R}/src/pages/tabBar/home/home.vue`]: ['swipe', 'card'],
   [`${R}/src/pages/fl/shopDetail/shopDetail.vue`]: ['card'],
   [`${R}/src/pages/tabBar/shopping/shopping.vue`]: [],
@@ -18,8 +19,9 @@ const graph: Record<string, string[]> = {
 const info = (id: string) => (graph[id] ? { importedIds: graph[id] } : null)
 
 describe('the landing pages\' shared parts', () => {
-  it('takes what two landing pages reach and the entry does not; a page\'s own parts stay with it', () => {
-    expect([...firstScreenModules(info, R, new Set(['vue', 'store', `${R}/src/main.ts`]))].sort()).toEqual(['card', 'swipe', 'touch'])
+  it('takes what two landing pages reach and the entry does not, and every style; a page\'s own scripts stay with it', () => {
+    expect([...firstScreenModules(info, R, new Set(['vue', 'store', `${R}/src/main.ts`]))].sort())
+      .toEqual(['card', 'index.vue?vue&type=style&index=0&scoped=1&lang.css', 'swipe', 'touch'])
   })
 })
 

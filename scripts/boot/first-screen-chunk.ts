@@ -29,15 +29,26 @@ function reach(from: string[], info: Info, stop: Set<string> = new Set()): Set<s
 
 /**
  * The modules that two or more of the landing pages import, directly or through others, and the
- * entry (whose modules are `ofEntry`) does not: what the group captures. Each page's own modules stay in its chunk.
+ * entry (whose modules are `ofEntry`) does not, with every style of theirs: what the group
+ * captures. Each page's own scripts stay in its chunk.
  */
 export function firstScreenModules(info: Info, root: string, ofEntry: Set<string>): Set<string> {
   const count = new Map<string, number>()
+  const styles = new Set<string>()
   for (const page of FIRST_SCREEN_PAGES) {
-    for (const id of reach([`${root}/src/${page}.vue`], info, ofEntry)) count.set(id, (count.get(id) ?? 0) + 1)
+    const own = reach([`${root}/src/${page}.vue`], info, ofEntry)
+    for (const id of own) if (isStyle(id)) styles.add(id)
+    // a page's late parts count as its own: what they share with another landing page stays here
+    const late = Object.values(LATE_PARTS).filter((l) => l.page === page).map((l) => `${root}/${l.file}`)
+    for (const id of reach(late, info, ofEntry)) own.add(id)
+    for (const id of own) count.set(id, (count.get(id) ?? 0) + 1)
   }
-  return new Set([...count].filter(([, n]) => n >= 2).map(([id]) => id))
+  // Their styles too, a page's own included: one stylesheet, where three held three of the phone's
+  // few connections ahead of the scripts the first screen waits for.
+  return new Set([...[...count].filter(([, n]) => n >= 2).map(([id]) => id), ...styles])
 }
+
+const isStyle = (id: string) => /[?&]type=style\b/.test(id)
 
 /**
  * The landing pages whose parts shared with other pages are many: the goods detail's gallery,
@@ -71,6 +82,23 @@ export function landingParts(info: Info, root: string, taken: Set<string>, pages
   return out
 }
 
+/**
+ * Parts that a landing page fetches once its first screen is on it, each as one file and one
+ * stylesheet: the goods detail's choosers and sheets. Left to the bundler, they came as nine files.
+ */
+export const LATE_PARTS: Record<string, { page: string; file: string }> = {
+  detailChoosers: { page: 'pages/fl/shopDetail/shopDetail', file: 'src/pages/shared/goodsDetail/detailChoosers.ts' },
+}
+
+/** What each of `LATE_PARTS` reaches beyond what is `taken`. */
+export function lateParts(info: Info, root: string, taken: Set<string>): Map<string, string> {
+  const out = new Map<string, string>()
+  for (const [name, { file }] of Object.entries(LATE_PARTS)) {
+    for (const id of reach([`${root}/${file}`], info, taken)) if (!out.has(id)) out.set(id, name)
+  }
+  return out
+}
+
 /** The bundler's own helpers (module loading, preloading, the SFC export helper): tiny, used everywhere. */
 const isHelper = (id: string) => id.startsWith('\0')
 
@@ -93,7 +121,9 @@ export function firstScreenGroups(root: string) {
     if (!sets) {
       const entry = reach([`${root}/src/main.ts`], info)
       const first = firstScreenModules(info, root, entry)
-      sets = { entry, first, parts: landingParts(info, root, new Set([...entry, ...first])) }
+      const parts = landingParts(info, root, new Set([...entry, ...first]))
+      const late = lateParts(info, root, new Set([...entry, ...first, ...parts.keys()]))
+      sets = { entry, first, parts: new Map([...parts, ...late]) }
     }
     return sets
   }

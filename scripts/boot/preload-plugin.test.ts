@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Rollup } from 'vite'
-import { facadeCode, fontWarmScript, inlineEntryStyles, preloadScript, takeEntryTags } from './preload-plugin'
+import { facadeCode, fontWarmScript, inlineEntryStyles, pointInlinedStyles, preloadScript, takeEntryTags } from './preload-plugin'
 
 const chunk = (fileName: string, imports: string[], size: number, isEntry = false) =>
   ({ type: 'chunk', fileName, imports, isEntry, code: 'x'.repeat(size) }) as unknown as Rollup.OutputChunk
@@ -35,7 +35,10 @@ describe('the entry tags moved into the inline script', () => {
 })
 
 describe('the inline script', () => {
-  const table = { files: ['assets/cart-x.js', 'assets/cart-x.css'], pages: { 'pages/tabBar/shopping/shopping': [0, 1] } }
+  const table = {
+    files: ['assets/cart-x.js', 'assets/first-screen-y.js', 'assets/cart-x.css', 'assets/shared-z.js'],
+    pages: { 'pages/tabBar/shopping/shopping': [0, 1, 3, 2] },
+  }
   const run = (hash: string) => {
     // the elements only are looked at: nothing is to be fetched
     const settings = (window as unknown as { happyDOM?: { settings: Record<string, unknown> } }).happyDOM?.settings
@@ -46,8 +49,10 @@ describe('the inline script', () => {
     return Array.from(document.head.children).map((e) => `${e.tagName} ${e.getAttribute('rel') ?? e.getAttribute('type')} ${e.getAttribute('href') ?? e.getAttribute('src')}`)
   }
 
-  it('asks for the entry and the page\'s files', () => {
+  it('asks for the page\'s shared files ahead of the entry, its own chunk and styles after', () => {
     expect(run('#/pages/tabBar/shopping/shopping?x=1')).toEqual([
+      'LINK modulepreload ./assets/first-screen-y.js',
+      'LINK modulepreload ./assets/shared-z.js',
       'LINK modulepreload ./assets/main-b.js',
       'SCRIPT module ./assets/index-a.js',
       'LINK modulepreload ./assets/cart-x.js',
@@ -85,6 +90,22 @@ describe('the entry\'s facade and styles written into the page', () => {
     expect(out).toContain('<style>body{margin:0}</style>')
     expect(out).not.toContain('main.css')
     expect(out).toContain('href="./assets/font.css"')
+  })
+})
+
+describe('the lazy parts\' lists of files', () => {
+  it('name the entry\'s script where they named its stylesheet written into the page; a linked sheet stays', () => {
+    const main = { ...chunk('assets/main-b.js', [], 10), viteMetadata: { importedCss: new Set(['assets/main.css', 'assets/font.css']) } }
+    const lazy = { ...chunk('assets/lazy-e.js', ['assets/main-b.js'], 0), code: 'const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["./main-b.js","./main.css","./font.css","./lazy-e.css"])))=>i.map(i=>d[i]);' }
+    const b = {
+      'assets/index-a.js': chunk('assets/index-a.js', ['assets/main-b.js'], 10, true),
+      'assets/main-b.js': main,
+      'assets/lazy-e.js': lazy,
+      'assets/main.css': { type: 'asset', source: 'body{margin:0}' },
+      'assets/font.css': { type: 'asset', source: '@font-face{src:url(./f.woff2)}' },
+    } as unknown as Rollup.OutputBundle
+    pointInlinedStyles(b)
+    expect(lazy.code).toContain('m.f=["./main-b.js","./main-b.js","./font.css","./lazy-e.css"]')
   })
 })
 

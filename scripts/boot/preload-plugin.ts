@@ -63,7 +63,7 @@ function closure(start: string, chunks: Map<string, ChunkWithCss>, skip: Set<str
 export interface PreloadTable {
   /** file names under the output folder, each once */
   files: string[]
-  /** page path → indexes into `files`: scripts first, then styles */
+  /** page path → indexes into `files`: the page's own chunk, its shared scripts (the largest first), then styles */
   pages: Record<string, number[]>
 }
 
@@ -101,8 +101,9 @@ export function preloadTable(bundle: OutputBundle, root: string): PreloadTable {
     const js = closure(chunk.fileName, chunks, loaded)
     const css = new Set<string>()
     for (const name of js) for (const f of chunks.get(name)?.viteMetadata?.importedCss ?? []) if (!loadedCss.has(f)) css.add(f)
-    // The page's own chunk first: it is what the entry waits for.
-    const scripts = [chunk.fileName, ...js.filter((n) => n !== chunk.fileName)]
+    // The page's own chunk first, as the page loader reads it; then its shared files, the largest first.
+    const size = (n: string) => chunks.get(n)?.code.length ?? 0
+    const scripts = [chunk.fileName, ...js.filter((n) => n !== chunk.fileName).sort((a, b) => size(b) - size(a))]
     pages[path] = [...scripts.map(idx), ...[...css].map(idx)]
   }
   return { files, pages }
@@ -169,11 +170,15 @@ export function preloadScript(
   // The page's first data go out ahead of every file: their reply names the first picture, which
   // then waits for no file's connection.
   const first = boot && Object.keys(boot.pages).length ? `(function(){var ${page};${bootScript(boot)}})();` : ''
-  return `${first}${entry}(function(){try{var d=window.__ovraPages=${data},${page},s={},want=h?[h]:[${JSON.stringify(entryPage)}];` +
+  // The page's shared files (the landing pages' common file among them, as large as the entry's
+  // halves) are asked for ahead of the entry, its own chunk and styles after: on a phone's few
+  // connections the largest file asked for last was the one every first screen waited for.
+  return `${first}(function(){var ${page},d,s={},want=h?[h]:[${JSON.stringify(entryPage)}];` +
     `if(!h)want.push(${JSON.stringify(firstTab)});` +
-    `for(var i=0;i<want.length;i++){if(!o.call(d.p,want[i]))continue;var l=d.p[want[i]];for(var j=0;j<l.length;j++){var f=d.f[l[j]];if(o.call(s,f))continue;s[f]=1;` +
-    `var e=document.createElement('link'),c=/\\.css$/.test(f);e.rel=c?'stylesheet':'modulepreload';if(c)(function(k){k.onload=k.onerror=function(){k.setAttribute('data-done','')}})(e);else e.crossOrigin='';e.href='./'+f;document.head.appendChild(e)}}` +
-    `}catch(x){}})()`
+    `var add=function(shared){for(var i=0;i<want.length;i++){if(!o.call(d.p,want[i]))continue;var l=d.p[want[i]];for(var j=0;j<l.length;j++){var f=d.f[l[j]],c=/\\.css$/.test(f);` +
+    `if((j>0&&!c)!==shared||o.call(s,f))continue;s[f]=1;` +
+    `var e=document.createElement('link');e.rel=c?'stylesheet':'modulepreload';if(c)(function(k){k.onload=k.onerror=function(){k.setAttribute('data-done','')}})(e);else e.crossOrigin='';e.href='./'+f;document.head.appendChild(e)}}};` +
+    `try{d=window.__ovraPages=${data};add(true)}catch(x){}${entry}try{add(false)}catch(x){}})()`
 }
 
 const escapeRe = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
@@ -221,10 +226,39 @@ export function inlineEntryStyles(html: string, bundle: OutputBundle): string {
   return html.replace(/\s*<link rel="stylesheet" crossorigin href="\.\/([^"]+\.css)">/g, (tag, file: string) => {
     const item = bundle[file]
     if (!item || item.type !== 'asset') return tag
+    if (!inlinable(item)) return tag
     const css = typeof item.source === 'string' ? item.source : Buffer.from(item.source).toString('utf8')
-    if (/url\(/i.test(css) || /<\/style/i.test(css)) return tag
     return `\n    <style>${css}</style>`
   })
+}
+
+const inlinable = (item: OutputBundle[string] | undefined): item is Rollup.OutputAsset => {
+  if (!item || item.type !== 'asset') return false
+  const css = typeof item.source === 'string' ? item.source : Buffer.from(item.source).toString('utf8')
+  return !/url\(/i.test(css) && !/<\/style/i.test(css)
+}
+
+/**
+ * A lazy part's list of files to fetch first names the entry's stylesheets too, which the page
+ * holds written in: fetched, they came again after the pages' own styles. Each such name is
+ * changed to the entry's script that brings that sheet, which the page has already asked for.
+ */
+export function pointInlinedStyles(bundle: OutputBundle): void {
+  const chunks = chunksOf(bundle)
+  const entry = [...chunks.values()].find((c) => c.isEntry)
+  if (!entry) return
+  const owner = new Map<string, string>()
+  for (const name of closure(entry.fileName, chunks, new Set())) {
+    for (const css of chunks.get(name)?.viteMetadata?.importedCss ?? []) if (inlinable(bundle[css])) owner.set(css, name)
+  }
+  const rel = (from: string, to: string) => {
+    const dir = from.includes('/') ? from.slice(0, from.lastIndexOf('/') + 1) : ''
+    return to.startsWith(dir) ? './' + to.slice(dir.length) : to
+  }
+  for (const chunk of chunks.values()) {
+    if (!chunk.code.includes('__vite__mapDeps')) continue
+    for (const [css, js] of owner) chunk.code = chunk.code.split(JSON.stringify(rel(chunk.fileName, css))).join(JSON.stringify(rel(chunk.fileName, js)))
+  }
 }
 
 /** Hidden, off the page and gone in the same task; the document's own font and language apply. */
@@ -243,6 +277,13 @@ export function pagePreload(): Plugin {
     configResolved(config) {
       root = config.root
       apiBase = apiBaseUrlFor(config.env)
+    },
+    generateBundle: {
+      // after the bundler's own hook has written the lazy parts' lists of files
+      order: 'post',
+      handler(_options, bundle) {
+        pointInlinedStyles(bundle)
+      },
     },
     transformIndexHtml: {
       order: 'post',

@@ -26,6 +26,11 @@ const twoAddresses = { data: [{ aid: 501, is_default: '0' }, { aid: 502, is_defa
 async function openPage(query: Record<string, string> = { id: '101' }, token = 'tok-A') {
   return mountPage(Page, { path: PATH, query, token: token || undefined, user: { id: 1 } })
 }
+/** The choosers' code comes with the first opening of one, and the chooser is mounted. */
+const choosersIn = async () => {
+  await import('../../shared/goodsDetail/detailChoosers')
+  await flushPromises()
+}
 const click = async (selector: string) => {
   ;(document.querySelector(selector) as HTMLElement).click()
   await flushPromises()
@@ -72,7 +77,7 @@ describe('goods detail page', () => {
     server.answer(EP.listAddresses, twoAddresses)
     const p = await openPage()
     await p.wrapper.find('[data-test="spec-row"]').trigger('click')
-    await flushPromises() // the chooser is mounted at its first opening
+    await choosersIn()
     await click('[data-id="11"]')
     expect(p.wrapper.find('[data-test="spec-row"]').text()).toContain('已选：1kg')
     await p.run('show') // back from another page: everything reloads
@@ -98,7 +103,7 @@ describe('goods detail page', () => {
     expect(p.wrapper.find('[data-test="address-row"]').text()).toContain('暂无地址')
     if (toast) expect(p.toasts).toHaveBeenCalledWith(toast)
     await p.wrapper.find('[data-test="bar-buy"]').trigger('click')
-    await flushPromises() // the chooser is mounted at its first opening
+    await choosersIn()
     await click('[data-id="10"]')
     await click('[data-test="buyNow"]')
     expect(server.sent(EP.previewBuyNowOrder)[0].fields).toMatchObject({ sku_id: '9001', address_id: '' })
@@ -110,7 +115,7 @@ describe('goods detail page', () => {
     server.answer(EP.getGoodsDetail, { ...skuRecord('199.00'), limit: 2 })
     const p = await openPage()
     await p.wrapper.find('[data-test="spec-row"]').trigger('click')
-    await flushPromises() // the chooser is mounted at its first opening
+    await choosersIn()
     await click('[data-id="10"]')
     expect(document.querySelector('.ovra-specs-popup [data-test="limit"]')).toBeNull()
   })
@@ -122,7 +127,7 @@ describe('goods detail page', () => {
     const added = server.hold(EP.addToCart)
     const p = await openPage()
     await p.wrapper.find('[data-test="bar-add-cart"]').trigger('click')
-    await flushPromises() // the chooser is mounted at its first opening
+    await choosersIn()
     await click('[data-id="10"]')
     const add = document.querySelector('[data-test="addCart"]') as HTMLElement
     add.click()
@@ -134,13 +139,28 @@ describe('goods detail page', () => {
     expect(server.sent(EP.addToCart)).toHaveLength(2)
   })
 
+  it('a chooser whose code did not come says so, and the next tap asks for it again', async () => {
+    const server = fakeServer()
+    server.answer(EP.getGoodsDetail, skuRecord('199.00'))
+    server.answer(EP.listAddresses, { data: [] })
+    vi.doMock('../../shared/goodsDetail/detailChoosers', () => { throw new Error('network') })
+    const p = await openPage()
+    await p.wrapper.find('[data-test="bar-add-cart"]').trigger('click')
+    await vi.waitFor(() => expect(p.toasts).toHaveBeenCalledWith('加载失败，请重试'))
+    expect(document.querySelector('[data-id="10"]')).toBeNull()
+    vi.doUnmock('../../shared/goodsDetail/detailChoosers')
+    await p.wrapper.find('[data-test="bar-add-cart"]').trigger('click')
+    await choosersIn()
+    await vi.waitFor(() => expect(document.querySelector('[data-id="10"]')).not.toBeNull())
+  })
+
   it('a guest pressing add to cart is sent to the login page and nothing is sent', async () => {
     const server = fakeServer()
     server.answer(EP.getGoodsDetail, skuRecord('199.00'))
     const p = await openPage({ id: '101' }, '')
     expect(server.sent(EP.listAddresses)).toHaveLength(0)
     await p.wrapper.find('[data-test="bar-add-cart"]').trigger('click')
-    await flushPromises() // the chooser is mounted at its first opening
+    await choosersIn()
     ;(document.querySelector('[data-id="10"]') as HTMLElement).click()
     await click('[data-test="addCart"]')
     expect(p.toasts).toHaveBeenCalledWith('请先登录')
