@@ -66,13 +66,24 @@ function fromDocument(path: string): Promise<PageModule> | undefined {
   return Promise.all([import(/* @vite-ignore */ files[0]) as Promise<PageModule>, ...css.map(linkStyle)]).then(([mod]) => mod)
 }
 
+// Modules already read, handed over at once: the browser settles a second import() of a module it
+// holds only after the next frame, and the page opened a second time waited for it to ask its data.
+const loaded = new Map<string, PageModule>()
+
 /** The page's module; null when the page has no file of its own (it shows the stand-in). */
 export async function loadPage(path: string): Promise<PageModule | null> {
+  const known = loaded.get(path)
+  if (known) return known
   const direct = fromDocument(path)
-  if (direct) return direct
-  const { pageModules } = await import('./pageTable')
-  const load = pageModules[`../${path}.vue`]
-  return load ? load() : null
+  let mod: PageModule | null
+  if (direct) mod = await direct
+  else {
+    const { pageModules } = await import('./pageTable')
+    const load = pageModules[`../${path}.vue`]
+    mod = load ? await load() : null
+  }
+  if (mod) loaded.set(path, mod)
+  return mod
 }
 
 /** The page paths the loader holds, for the check that each is a registered page. */
