@@ -5,10 +5,11 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxPostcss } from './scripts/rpx-postcss'
 import { iconFontOut, pagePreload } from './scripts/boot/preload-plugin'
 import { endpointPaths } from './scripts/endpoint-plugin'
-import { firstScreenGroups } from './scripts/boot/first-screen-chunk'
+import { compileHint, firstScreenGroups } from './scripts/boot/first-screen-chunk'
 
 // The mock back end serves /api and the static store; `npm run dev` proxies to it.
 const mockPort = Number(process.env.MOCK_PORT || 5180)
+const ROOT = fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '')
 
 export default defineConfig({
   base: './',
@@ -41,8 +42,9 @@ export default defineConfig({
       // first visit each file costs a round trip, and a page needed a dozen of them. Past 6 kB a
       // part is fetched once and shared instead, or the pages that use it outgrow their budget.
       output: {
+        postBanner: compileHint(ROOT),
         codeSplitting: {
-          groups: firstScreenGroups(fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '')),
+          groups: firstScreenGroups(ROOT),
           inlineChunks: { maxSize: 6144, maxDuplicatedSize: Infinity },
         },
       },

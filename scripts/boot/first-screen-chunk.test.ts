@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstScreenGroups, firstScreenModules, landingParts } from './first-screen-chunk'
+import { compileHint, firstScreenGroups, firstScreenModules, landingParts } from './first-screen-chunk'
 
 const R = '/app'
 const graph: Record<string, string[]> = {
@@ -61,5 +61,18 @@ describe('the entry\'s two files', () => {
     expect(group(`${R}/src/store.ts`)).toBe('main')
     expect(group(`${R}/src/main.ts`)).toBe('main')
     expect(group(`${R}/node_modules/@vue/other/index.js`)).toBeNull()
+  })
+})
+
+describe('the first screen\'s code compiled while it downloads', () => {
+  it.each([
+    ['the entry\'s halves', { name: 'vue', facadeModuleId: null }, true],
+    ['the landing pages\' common file', { name: 'first-screen', facadeModuleId: null }, true],
+    ['the goods detail\'s parts', { name: 'shopDetail-parts', facadeModuleId: null }, true],
+    ['a landing page', { name: 'index', facadeModuleId: `${R}/src/pages/tabBar/index/index.vue` }, true],
+    ['another page of the same file name', { name: 'index', facadeModuleId: `${R}/src/pages/dlzc/auth-login/index.vue` }, false],
+    ['a lazy part', { name: 'detailChoosers', facadeModuleId: null }, false],
+  ])('%s', (_what, chunk, marked) => {
+    expect(compileHint(R)(chunk) === '//# allFunctionsCalledOnLoad').toBe(marked)
   })
 })

@@ -99,6 +99,18 @@ export function lateParts(info: Info, root: string, taken: Set<string>): Map<str
   return out
 }
 
+/**
+ * The first screen's code, marked for the engine to compile whole while it downloads: left to
+ * compile each function at its first call, it did so on the main thread, inside the first screen's
+ * longest tasks. The mark is a comment that other engines read as one.
+ */
+export function compileHint(root: string) {
+  const pages = new Set(FIRST_SCREEN_PAGES.map((p) => `${root}/src/${p}.vue`))
+  const groups = new Set(['vue', 'main', 'first-screen', ...PAGES_WITH_PARTS.map((p) => `${p.split('/').pop()}-parts`)])
+  return (chunk: { name: string; facadeModuleId: string | null }) =>
+    groups.has(chunk.name) || (chunk.facadeModuleId !== null && pages.has(chunk.facadeModuleId)) ? '//# allFunctionsCalledOnLoad' : ''
+}
+
 /** The bundler's own helpers (module loading, preloading, the SFC export helper): tiny, used everywhere. */
 const isHelper = (id: string) => id.startsWith('\0')
 
