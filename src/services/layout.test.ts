@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { computeLayout, stagedBlocks } from './layout'
+import { ref } from 'vue'
+import { computeLayout, firstRowsFirst, stagedBlocks } from './layout'
 
 describe('layout values', () => {
   it.each([
@@ -27,6 +28,23 @@ describe('blocks drawn one task at a time', () => {
       seen.push(blocks.drawn.value)
     }
     expect(seen).toEqual([1, 2, 3, 3, 3])
+    vi.useRealTimers()
+  })
+})
+
+describe('a list\'s first rows first', () => {
+  it('draws the first rows with the page and all of them a task later; a short list at once', async () => {
+    vi.useFakeTimers()
+    const rows = ref([1, 2])
+    const shown = firstRowsFirst(rows, 4)
+    expect(shown.value).toEqual([1, 2])
+    rows.value = [1, 2, 3, 4, 5, 6]
+    expect(shown.value).toEqual([1, 2, 3, 4])
+    await vi.advanceTimersToNextTimerAsync()
+    expect(shown.value).toEqual([1, 2, 3, 4, 5, 6])
+    // the next page of the list comes in whole
+    rows.value = [...rows.value, 7, 8]
+    expect(shown.value).toHaveLength(8)
     vi.useRealTimers()
   })
 })

@@ -1,4 +1,4 @@
-import { reactive, ref, type Ref } from 'vue'
+import { computed, reactive, ref, watch, type ComputedRef, type Ref } from 'vue'
 
 export interface LayoutValues {
   StatusBar: number
@@ -65,4 +65,19 @@ export function stagedBlocks(count: number): { drawn: Ref<number>; start: () => 
     }, 0)
   }
   return { drawn, start: () => { if (!started) { started = true; next() } } }
+}
+
+/**
+ * The first `count` rows of a list drawn with the page and the rest a task later, once there are
+ * more: a feed of fifteen cards drawn at once was the longest task of its page's first screen.
+ */
+export function firstRowsFirst<T>(rows: Ref<T[]>, count: number): ComputedRef<T[]> {
+  const all = ref(false)
+  let asked = false
+  watch(() => rows.value.length > count, (more) => {
+    if (!more || asked) return
+    asked = true
+    setTimeout(() => { all.value = true }, 0)
+  }, { immediate: true })
+  return computed(() => (all.value ? rows.value : rows.value.slice(0, count)))
 }
