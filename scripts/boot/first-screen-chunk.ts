@@ -57,6 +57,9 @@ const isStyle = (id: string) => /[?&]type=style\b/.test(id)
  */
 export const PAGES_WITH_PARTS = ['pages/fl/shopDetail/shopDetail']
 
+/** The file of a page's parts shared with other pages. */
+const partsName = (page: string) => `${page.split('/').pop()}-parts`
+
 /**
  * Per page of `pages`, the parts beyond the entry and the shared group (`taken`) that it shares
  * with other pages: one file and one stylesheet, where the bundler made one of each per part. On
@@ -76,7 +79,7 @@ export function landingParts(info: Info, root: string, taken: Set<string>, pages
       shared.add(id)
       for (const dep of info(id)?.importedIds ?? []) queue.push(dep)
     }
-    const name = `${page.split('/').pop()}-parts`
+    const name = partsName(page)
     for (const id of shared) if (!out.has(id)) out.set(id, name)
   }
   return out
@@ -106,7 +109,7 @@ export function lateParts(info: Info, root: string, taken: Set<string>): Map<str
  */
 export function compileHint(root: string) {
   const pages = new Set(FIRST_SCREEN_PAGES.map((p) => `${root}/src/${p}.vue`))
-  const groups = new Set(['vue', 'main', 'first-screen', ...PAGES_WITH_PARTS.map((p) => `${p.split('/').pop()}-parts`)])
+  const groups = new Set(['vue', 'main', 'first-screen', ...PAGES_WITH_PARTS.map(partsName)])
   return (chunk: { name: string; facadeModuleId: string | null }) =>
     groups.has(chunk.name) || (chunk.facadeModuleId !== null && pages.has(chunk.facadeModuleId)) ? '//# allFunctionsCalledOnLoad' : ''
 }

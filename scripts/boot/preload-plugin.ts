@@ -183,6 +183,11 @@ export function preloadScript(
 
 const escapeRe = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
 
+/** The folder part of an output file name, with its slash ('' at the top). */
+const dirOf = (file: string) => (file.includes('/') ? file.slice(0, file.lastIndexOf('/') + 1) : '')
+
+const textOf = (item: Rollup.OutputAsset) => (typeof item.source === 'string' ? item.source : Buffer.from(item.source).toString('utf8'))
+
 /**
  * Takes the entry's script tag and its module preload links out of the page, for the inline script
  * to add them. Returns the files in the order they are to be asked for, the entry last; none when
@@ -213,8 +218,7 @@ export function facadeCode(bundle: OutputBundle): string | undefined {
   const imports = /^(import\{[\w$, ]*\}from"\.\/[\w.-]+\.js";)+/.exec(code)
   // after the imports, plain calls only: no address, no further import, nothing of import.meta
   if (!imports || /["'`]|\bimport\b/.test(code.slice(imports[0].length))) return undefined
-  const dir = entry.fileName.includes('/') ? entry.fileName.slice(0, entry.fileName.lastIndexOf('/') + 1) : ''
-  return code.replace(/from"\.\//g, `from"./${dir}`)
+  return code.replace(/from"\.\//g, `from"./${dirOf(entry.fileName)}`)
 }
 
 /**
@@ -225,16 +229,13 @@ export function facadeCode(bundle: OutputBundle): string | undefined {
 export function inlineEntryStyles(html: string, bundle: OutputBundle): string {
   return html.replace(/\s*<link rel="stylesheet" crossorigin href="\.\/([^"]+\.css)">/g, (tag, file: string) => {
     const item = bundle[file]
-    if (!item || item.type !== 'asset') return tag
-    if (!inlinable(item)) return tag
-    const css = typeof item.source === 'string' ? item.source : Buffer.from(item.source).toString('utf8')
-    return `\n    <style>${css}</style>`
+    return inlinable(item) ? `\n    <style>${textOf(item)}</style>` : tag
   })
 }
 
 const inlinable = (item: OutputBundle[string] | undefined): item is Rollup.OutputAsset => {
   if (!item || item.type !== 'asset') return false
-  const css = typeof item.source === 'string' ? item.source : Buffer.from(item.source).toString('utf8')
+  const css = textOf(item)
   return !/url\(/i.test(css) && !/<\/style/i.test(css)
 }
 
@@ -252,7 +253,7 @@ export function pointInlinedStyles(bundle: OutputBundle): void {
     for (const css of chunks.get(name)?.viteMetadata?.importedCss ?? []) if (inlinable(bundle[css])) owner.set(css, name)
   }
   const rel = (from: string, to: string) => {
-    const dir = from.includes('/') ? from.slice(0, from.lastIndexOf('/') + 1) : ''
+    const dir = dirOf(from)
     return to.startsWith(dir) ? './' + to.slice(dir.length) : to
   }
   for (const chunk of chunks.values()) {
@@ -318,13 +319,13 @@ export function iconFontOut(): Plugin {
     generateBundle(_options, bundle) {
       for (const item of Object.values(bundle)) {
         if (item.type !== 'asset' || !item.fileName.endsWith('.css')) continue
-        const css = typeof item.source === 'string' ? item.source : Buffer.from(item.source).toString('utf8')
+        const css = textOf(item)
         if (!css.includes('font-family:vant-icon') && !css.includes('font-family: vant-icon')) continue
         const m = INLINE_FONT.exec(css)
         if (!m) continue
         const font = Buffer.from(m[1], 'base64')
         const hash = createHash('sha256').update(font).digest('hex').slice(0, 8)
-        const dir = item.fileName.includes('/') ? item.fileName.slice(0, item.fileName.lastIndexOf('/') + 1) : ''
+        const dir = dirOf(item.fileName)
         const name = `vant-icon-${hash}.woff2`
         if (!bundle[dir + name]) this.emitFile({ type: 'asset', fileName: dir + name, source: font })
         // The stylesheet and the font sit in the same folder.

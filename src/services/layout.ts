@@ -72,12 +72,7 @@ export function stagedBlocks(count: number): { drawn: Ref<number>; start: () => 
  * more: a feed of fifteen cards drawn at once was the longest task of its page's first screen.
  */
 export function firstRowsFirst<T>(rows: Ref<T[]>, count: number): ComputedRef<T[]> {
-  const all = ref(false)
-  let asked = false
-  watch(() => rows.value.length > count, (more) => {
-    if (!more || asked) return
-    asked = true
-    setTimeout(() => { all.value = true }, 0)
-  }, { immediate: true })
-  return computed(() => (all.value ? rows.value : rows.value.slice(0, count)))
+  const rest = stagedBlocks(1)
+  watch(() => rows.value.length > count, (more) => { if (more) rest.start() }, { immediate: true })
+  return computed(() => (rest.drawn.value ? rows.value : rows.value.slice(0, count)))
 }
