@@ -3,6 +3,7 @@ import { useAppStore } from '@/store/appStore'
 import { setClipboardData } from '@/platform/clipboard'
 import { makePhoneCall, previewImage } from '@/platform/media'
 import { platformCall } from '@/platform/bridge'
+import { message } from './message'
 
 /** Whole-item text compare against a comma-separated list ("6,-1"). */
 export function in_array(value: unknown, list: unknown): boolean {
@@ -12,8 +13,13 @@ export function in_array(value: unknown, list: unknown): boolean {
   return String(list ?? '').split(',').some((item) => item === v)
 }
 
-export function copyText(text: unknown) {
-  void setClipboardData(String(text ?? ''))
+/**
+ * Puts `text` on the clipboard and says how it went, once. A phone tells the user itself that
+ * something was copied; a browser does not, so the notice is given here, and no caller adds one.
+ */
+export async function copyText(text: unknown): Promise<void> {
+  const ok = await setClipboardData(String(text ?? ''))
+  message.info(ok ? '复制成功' : '复制失败')
 }
 
 export function multiImagePreview(current: unknown, list: unknown, key = '') {

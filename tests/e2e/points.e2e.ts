@@ -203,7 +203,7 @@ test('the mall home\'s back control is its picture and goes one page back', asyn
   await expect(page).toHaveURL(/pages\/tabBar\/index\/index/)
 })
 
-test('"复制" hands the order number to the clipboard and the page says nothing of its own', async ({ page }) => {
+test('"复制" hands the order number to the clipboard with the copy\'s one notice', async ({ page }) => {
   await page.addInitScript(() => {
     const w = window as unknown as { copied: string[] }
     w.copied = []
@@ -215,8 +215,7 @@ test('"复制" hands the order number to the clipboard and the page says nothing
   await expect(detail.locator('[data-test="banner-title"]')).toHaveText('订单待付款')
   await detail.locator('[data-test="copy-sn"]').click()
   await expect.poll(() => page.evaluate(() => (window as unknown as { copied: string[] }).copied)).toEqual(['JF90000001'])
-  await page.waitForTimeout(300)
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  await expect(page.locator('.van-toast:visible')).toHaveText('复制成功')
 })
 
 test('a goods reply without its record is told as a failure, with no made-up price; 重试 brings the goods', async ({ page, request }) => {
