@@ -202,7 +202,9 @@ function saveListing(ctx: MockContext, user: MockUser) {
   const aid = f('aid')
   if (!ctx.db.addresses.some((a) => a.user_id === user.id && String(a.aid) === f('useraddress_id'))) return fail('请选择地址')
   if (!secondCategory(f('goodscategory_id'))) return fail('请选择产品类型')
-  for (const [name, msg] of [['name', '请输入产品名称'], ['num', '请输入数量'], ['danwei', '请输入单位'], ['bz', '请输入备注'], ['img', '请上传图片']]) {
+  // A new listing needs its unit; one sent again from the edit page may come without it.
+  const required = [['name', '请输入产品名称'], ['num', '请输入数量'], ...(aid ? [] : [['danwei', '请输入单位']]), ['bz', '请输入备注'], ['img', '请上传图片']]
+  for (const [name, msg] of required) {
     if (!f(name)) return fail(msg)
   }
   if (!/^\d+(\.\d+)?$/.test(f('num')) || Number(f('num')) <= 0) return fail('数量输入有误')

@@ -106,8 +106,8 @@ test.describe('the join-in wizard', () => {
     await expect(t(review, 'statusText')).toHaveText('待认证审核')
     await expect(t(review, 'storeLevel')).toHaveText('专业版')
     await expect(t(review, 'barBack').locator('img')).toHaveAttribute('src', /\/278\.png$/)
-    // Shown masked, sent whole.
-    await expect(t(review, 'idcardShown')).toHaveText('110****002X')
+    // Shown as entered, so the applicant can check it.
+    await expect(t(review, 'idcardShown')).toHaveText('11010519491231002X')
     const identitySaves = await mockLog(request, EP.saveJoinIdentity)
     expect(identitySaves).toHaveLength(1)
     expect(identitySaves[0].fields).toMatchObject({ apply_type: '1', contacts_name: '张三', idcard_no: '11010519491231002X', company_name: '' })
@@ -259,14 +259,14 @@ test.describe('produce listings', () => {
 
     const edit = at(page, EDIT)
     await expect(t(edit, 'num')).toHaveValue('3')
-    await expect(t(edit, 'total')).toHaveValue('0.00')
+    await expect(t(edit, 'total')).toHaveValue('0')
     await t(edit, 'jg').fill('2.5')
-    await expect(t(edit, 'total')).toHaveValue('7.50')
+    await expect(t(edit, 'total')).toHaveValue('7.5')
     // Clearing the quantity keeps the last total on show.
     await t(edit, 'num').fill('')
-    await expect(t(edit, 'total')).toHaveValue('7.50')
+    await expect(t(edit, 'total')).toHaveValue('7.5')
     await t(edit, 'num').fill('4')
-    await expect(t(edit, 'total')).toHaveValue('10.00')
+    await expect(t(edit, 'total')).toHaveValue('10')
     await t(edit, 'bank_name').fill('招商银行')
     await t(edit, 'bank_sn').fill('6225880112345678')
     await t(edit, 'save').click()
@@ -277,19 +277,21 @@ test.describe('produce listings', () => {
     await expect(mine.locator('[data-test="listingNum"]')).toHaveText('4')
     const saves = await mockLog(request, EP.saveProduceListing)
     expect(saves).toHaveLength(2)
-    expect(saves[1].fields).toMatchObject({ useraddress_id: '501', num: '4', jg: '2.5', sum_jg: '10.00', bank_name: '招商银行', bank_sn: '6225880112345678' })
+    expect(saves[1].fields).toMatchObject({ useraddress_id: '501', num: '4', jg: '2.5', sum_jg: '10', bank_name: '招商银行', bank_sn: '6225880112345678' })
   })
 
-  test('with the default address listed last, the sell form still opens on it, and the chooser marks it', async ({ page, request }) => {
+  test('with the default address listed last, the sell form opens without one and the chooser holds none', async ({ page, request }) => {
     await start(page)
     await setScenario(request, { addresses: 'default-last' })
     await page.goto(`/#/${SELL}`)
     const sell = at(page, SELL)
-    await expect(t(sell, 'addressCard')).toContainText('李四')
+    await expect.poll(async () => (await mockLog(request, EP.listAddresses)).length).toBe(1)
+    await expect(t(sell, 'addressCard')).toHaveText('添加地址')
     await t(sell, 'addressCard').click()
+    await expect(page).toHaveURL(/indexaddress\?is_change=1$/)
     const chooser = at(page, CHOOSER)
     await expect(t(chooser, 'addressRow')).toHaveText([/张三/, /李四/])
-    await expect(chooser.locator('[data-held="1"]')).toContainText('李四')
+    await expect(chooser.locator('[data-held="1"]')).toHaveCount(0)
   })
 
   test('a listing that did not load keeps its empty form on show, and "确认修改" stays held', async ({ page, request }) => {
@@ -311,7 +313,7 @@ test.describe('produce listings', () => {
     await expect(t(edit, 'num')).toHaveValue('3')
     await t(edit, 'num').fill('9'.repeat(10000))
     await expect(t(edit, 'num')).toHaveValue('99999999999')
-    await expect(t(edit, 'total')).toHaveValue('249999999997.50')
+    await expect(t(edit, 'total')).toHaveValue('249999999997.5')
     await t(edit, 'jg').fill('1000000000')
     await t(edit, 'save').click()
     await expect(toast(page)).toHaveText('价格超出范围')
@@ -330,10 +332,31 @@ test.describe('produce listings', () => {
     await setFault(request, 'failcode', { keys: [EP.getAddress] })
     await page.goto(`/#/${EDIT}?id=51`)
     const edit = at(page, EDIT)
-    await expect(t(edit, 'total')).toHaveValue('7.50')
+    await expect(t(edit, 'total')).toHaveValue('7.5')
     await t(edit, 'save').click()
     await expect.poll(async () => (await mockLog(request, EP.saveProduceListing)).length).toBe(1)
-    expect((await mockLog(request, EP.saveProduceListing))[0].fields).toMatchObject({ aid: '51', useraddress_id: '502', sum_jg: '7.50' })
+    expect((await mockLog(request, EP.saveProduceListing))[0].fields).toMatchObject({ aid: '51', useraddress_id: '502', sum_jg: '7.5' })
+  })
+
+  test('a listing sent again without its unit is saved, its exact total sent as sum_jg, and 我的发布 shows the new figures', async ({ page, request }) => {
+    await start(page)
+    await page.goto(`/#/${LISTINGS}`)
+    const row = t(at(page, LISTINGS), 'listing').filter({ hasText: '赣南脐橙' })
+    await row.locator('[data-test="editPrice"]').click()
+    const edit = at(page, EDIT)
+    await expect(t(edit, 'total')).toHaveValue('7.5')
+    await t(edit, 'num').fill('2.5')
+    await t(edit, 'jg').fill('3.33')
+    // not cut to the cent
+    await expect(t(edit, 'total')).toHaveValue('8.325')
+    await t(edit, 'danwei').fill('')
+    await t(edit, 'save').click()
+    await expect(page).toHaveURL(/myUp/)
+    expect((await mockLog(request, EP.saveProduceListing)).map((e) => e.fields)).toEqual([
+      expect.objectContaining({ aid: '51', num: '2.5', danwei: '', jg: '3.33', sum_jg: '8.325' }),
+    ])
+    await expect(row.locator('[data-test="listingNum"]')).toHaveText('2.5')
+    await expect(row.locator('[data-test="listingPrice"]')).toHaveText('￥3.33')
   })
 
   test('an approved listing is confirmed paid after the dialog, once, and then shows as completed', async ({ page, request }) => {

@@ -21,11 +21,11 @@ export interface PricedInput extends ListingInput {
 
 // Blanks are no value: a name of spaces is no product name.
 const blank = (v: string) => v.trim() === ''
-const QUANTITY = /^\d+(\.\d+)?$/
+const DECIMAL = /^\d+(\.\d+)?$/
 const PRICE = /^\d+(\.\d{1,2})?$/
 
 /** A quantity the produce can be counted or weighed in: digits with an optional fraction, above 0. */
-export const quantityOk = (v: string) => QUANTITY.test(v.trim()) && Number(v) > 0
+export const quantityOk = (v: string) => DECIMAL.test(v.trim()) && Number(v) > 0
 /** A unit price in yuan to the cent, above 0. */
 export const priceOk = (v: string) => PRICE.test(v.trim()) && cents(v) > 0
 
@@ -41,7 +41,6 @@ const goodsChecks = (l: ListingInput): Check[] => [
   [blank(l.name), '请输入产品名称'],
   [blank(l.num), '请输入数量'],
   [!quantityOk(l.num), '数量输入有误'],
-  [blank(l.danwei), '请输入单位'],
 ]
 
 /** What both forms ask last: the remark and the pictures. */
@@ -51,9 +50,12 @@ const closingChecks = (l: ListingInput): Check[] => [
 ]
 
 /** The sell form's checks in their order; the first failure's message, or ''. */
-export const checkListing = (l: ListingInput): string => firstFailure([...goodsChecks(l), ...closingChecks(l)])
+export const checkListing = (l: ListingInput): string => firstFailure([...goodsChecks(l), [blank(l.danwei), '请输入单位'], ...closingChecks(l)])
 
-/** The edit page's checks in their order: the sell form's, with the price and the bank account. */
+/**
+ * The edit page's checks in their order: the sell form's without the unit, which a listing may
+ * be sent again without, and with the price and the bank account.
+ */
 export const checkPriced = (l: PricedInput): string => firstFailure([
   ...goodsChecks(l),
   [blank(l.jg), '请输入价格'],
@@ -64,21 +66,33 @@ export const checkPriced = (l: PricedInput): string => firstFailure([
   ...closingChecks(l),
 ])
 
+/** The decimal `digits` × 10^-`places` written shortest: (7500n, 3) → "7.5", (0n, 2) → "0". */
+function plain(digits: bigint, places: number): string {
+  const all = digits.toString().padStart(places + 1, '0')
+  const whole = all.slice(0, all.length - places)
+  const frac = all.slice(all.length - places).replace(/0+$/, '')
+  return frac ? `${whole}.${frac}` : whole
+}
+
 /**
- * Quantity × unit price as a decimal text to the cent, worked in whole numbers so 0.1 × 3 is 0.30
- * and not 0.30000000000000004, and a long figure is not rounded off; null while either is no
- * number. A price not yet set counts as 0.
+ * Quantity × unit price, exact and uncut: each figure read as whole digits scaled by a power of
+ * ten, so 0.1 × 3 is 0.3 and not 0.30000000000000004, 2.5 × 3.33 keeps its 8.325, and a long
+ * figure is not rounded off. Null while either is no number; a price not yet set counts as 0.
  */
 export function totalOf(num: string, jg: string): string | null {
   const q = num.trim()
-  if (!QUANTITY.test(q)) return null
-  const p = jg.trim()
-  if (p !== '' && !PRICE.test(p)) return null
-  const [whole, frac = ''] = q.split('.')
-  const [yuan, fen = ''] = (p === '' ? '0' : p).split('.')
-  const priceCents = BigInt(yuan) * 100n + BigInt(fen.padEnd(2, '0'))
-  const scale = 10n ** BigInt(frac.length)
-  // half up on the cent
-  const c = (BigInt(whole + frac) * priceCents * 2n + scale) / (2n * scale)
-  return `${c / 100n}.${String(c % 100n).padStart(2, '0')}`
+  const p = jg.trim() === '' ? '0' : jg.trim()
+  if (!DECIMAL.test(q) || !DECIMAL.test(p)) return null
+  const [qWhole, qFrac = ''] = q.split('.')
+  const [pWhole, pFrac = ''] = p.split('.')
+  return plain(BigInt(qWhole + qFrac) * BigInt(pWhole + pFrac), qFrac.length + pFrac.length)
+}
+
+/**
+ * The sell form's address when it opens: the book's first row, and only when that row is the
+ * default; a default listed further down leaves the form to ask for one.
+ */
+export function preselectedAddress<T extends { is_default?: unknown }>(rows: readonly T[]): T | null {
+  const first = rows[0]
+  return first !== undefined && (first.is_default === 1 || first.is_default === '1') ? first : null
 }

@@ -31,3 +31,13 @@ describe('the pictures of the review', () => {
     }
   })
 })
+
+describe('what the applicant entered', () => {
+  // The applicant checks here what was sent, so every figure reads whole.
+  it.each([['1', '1'], ['2', '1'], ['1', '3']])('apply_type %s, account_type %s: phone, identity card and account as sent', async (apply_type, account_type) => {
+    const p = await open({ apply_type, account_type, contacts_phone: '13812345678', idcard_no: '11010519491231002X', account_id: '6222020200112233445' })
+    const shown = p.wrapper.text()
+    for (const whole of ['13812345678', '11010519491231002X', '6222020200112233445']) expect(shown).toContain(whole)
+    expect(shown).not.toContain('*')
+  })
+})
