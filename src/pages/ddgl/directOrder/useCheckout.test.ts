@@ -229,7 +229,9 @@ describe('previews and the submit', () => {
     await Promise.all([one, two])
     expect(server.sent(EP.submitCheckoutOrder)).toHaveLength(1)
     expect(c.isBuying.value).toBe(false)
-    expect(p.toasts).toHaveBeenCalledWith('网络连接失败，请检查网络')
+    // The order may have been made: the shopper is told its outcome is unknown, not that it failed.
+    expect(p.toasts).toHaveBeenCalledWith('网络异常，操作结果未知，请稍后查看')
+    expect(p.toasts).not.toHaveBeenCalledWith('网络连接失败，请检查网络')
     server.answer(EP.submitCheckoutOrder, { order_sn: ['SN9'] })
     await c.submitFunc()
     const sent = fields(EP.submitCheckoutOrder)

@@ -6,6 +6,7 @@
 // so the server answers with the orders it already made instead of making new ones.
 import { deleteCartItems } from '@/api/cart'
 import { submitCheckoutOrder } from '@/api/orders'
+import { write } from '@/services/call'
 import { message } from '@/services/message'
 import { router } from '@/services/router'
 import { newSubmitToken, useSubmitGuard } from '../../../shared/checkout/rules'
@@ -42,10 +43,12 @@ export function useSubmit(
       const state = submitState()
       const problem = submitCheck(state)
       if (problem) { message.info(problem); return }
-      const res = await submitCheckoutOrder(submitFields(state))
-      if (!res.ok) { message.info(res.msg); return }
-      const sn = res.data.order_sn
-      if (!sn) { message.info(res.msg || '下单失败，请稍后重试'); return }
+      // A lost reply may still have made the order: the shopper is told its outcome is unknown, and
+      // a retry gets that order back through the token.
+      const out = await write(() => submitCheckoutOrder(submitFields(state)))
+      if (out.status !== 'ok') return
+      const sn = out.data.order_sn
+      if (!sn) { message.info(out.msg || '下单失败，请稍后重试'); return }
       router.redirectTo(pageUrl('sy/offerPay', { order_sn: sn, order_type: '3' }))
       if (query.cartid) void deleteOrderedLines(query.cartid)
     })

@@ -17,6 +17,7 @@ import { listCheckoutInvoiceTitles, type InvoiceTitle } from '@/api/orders'
 import { text } from '@/api/records'
 import { onLoad, onUnload, queryText } from '@/framework'
 import { diyOffPageListen, diyPageListen, type ListenMap } from '@/services/eventBus'
+import { write } from '@/services/call'
 import { message } from '@/services/message'
 import { router } from '@/services/router'
 import {
@@ -196,12 +197,12 @@ export function useActivityCheckout(opts: TemplateOptions) {
       if (problem) { message.info(problem); return }
       const maps = submitMaps(preview.value, remark.value, query.sku_id, invoiceId.value)
       if (!maps || !guard.tap()) return
-      const res = await send({ ...maps, submit_token: submitToken })
-      // undefined: the same submit is still out, and its reply decides
-      if (!res) return
-      if (!res.ok) { message.info(res.msg); return }
-      if (!res.data.order_sn) { message.info(res.msg || '下单失败，请稍后重试'); return }
-      router.redirectTo(cashierUrl(res.data))
+      // Skipped: the same submit is still out, and its reply decides. Lost: the order may have been
+      // made, so the shopper is told its outcome is unknown; a retry gets it back through the token.
+      const out = await write(() => send({ ...maps, submit_token: submitToken }))
+      if (out.status !== 'ok') return
+      if (!out.data.order_sn) { message.info(out.msg || '下单失败，请稍后重试'); return }
+      router.redirectTo(cashierUrl(out.data))
     })
   }
 
