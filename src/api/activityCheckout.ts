@@ -49,15 +49,20 @@ export function readOrderSubmitResult(data: unknown): OrderSubmitResult {
   return { order_sn: text(sn), payable_money: text(d.payable_money), timeout: text(d.timeout) }
 }
 
-export const previewGroupBuyOrder = endpointOf('previewGroupBuyOrder', { verb: 'POST', read: readActivityPreview })
+/** A proposal without the activity it priced and its total is no proposal: it is told as a failure. */
+const PREVIEW_NEEDS = ['activity_id', 'payable_money'] as const
+
+export const previewGroupBuyOrder = endpointOf('previewGroupBuyOrder', { verb: 'POST', read: readActivityPreview, needs: PREVIEW_NEEDS })
 export const submitGroupBuyOrder = actionOf('submitGroupBuyOrder', { verb: 'POST', read: readOrderSubmitResult })
 
-export const previewSeckillOrder = endpointOf('previewSeckillOrder', { verb: 'POST', read: readActivityPreview })
+export const previewSeckillOrder = endpointOf('previewSeckillOrder', { verb: 'POST', read: readActivityPreview, needs: PREVIEW_NEEDS })
 export const submitSeckillOrder = actionOf('submitSeckillOrder', { verb: 'POST', read: readOrderSubmitResult })
 
-export const previewPresaleOrder = endpointOf('previewPresaleOrder', { verb: 'POST', read: readActivityPreview })
+export const previewPresaleOrder = endpointOf('previewPresaleOrder', {
+  verb: 'POST', read: readActivityPreview, needs: [...PREVIEW_NEEDS, 'deposit', 'balance'],
+})
 export const submitPresaleOrder = actionOf('submitPresaleOrder', { verb: 'POST', read: readOrderSubmitResult })
 
 /** The special offer prices one way for both modes: switching to self-pickup changes no total. */
-export const previewSpecialOfferOrder = endpointOf('previewSpecialOfferOrder', { verb: 'POST', read: readActivityPreview })
+export const previewSpecialOfferOrder = endpointOf('previewSpecialOfferOrder', { verb: 'POST', read: readActivityPreview, needs: PREVIEW_NEEDS })
 export const submitSpecialOfferOrder = actionOf('submitSpecialOfferOrder', { verb: 'POST', read: readOrderSubmitResult })

@@ -103,7 +103,7 @@ export interface AddressBody {
 const readLabels = (data: unknown): AddressLabel[] =>
   rows<typeof AddressLabelRecord>(list(data).filter(isRecord)).map((l) => ({ name: text(l.name) }))
 
-export const getAddress = endpointOf('getAddress', { verb: 'GET', read: readAddressForm })
+export const getAddress = endpointOf('getAddress', { verb: 'GET', read: readAddressForm, needs: ['aid', 'real_name', 'mobile'] })
 export const listAddressLabels = endpointOf('listAddressLabels', { verb: 'GET', read: readLabels })
 export const setDefaultAddress = endpointOf('setDefaultAddress', { verb: 'POST', read: () => null })
 /**

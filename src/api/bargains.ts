@@ -58,7 +58,7 @@ export function bargainOrderInfo(p: BargainPreview): string | null {
   return JSON.stringify({ address: p.address, goods: first.goods, express_price: first.express_price, activity_id: p.activity_id })
 }
 
-/** Sent on every tap: the start has no single-tap guard. */
+/** The start page keeps it to one start at a time. */
 export const createBargainOrder = endpointOf('createBargainOrder', {
   verb: 'POST',
   read: (data) => ({ order_sn: text(fields<typeof OrderRecord>(data).order_sn) }),
@@ -103,7 +103,7 @@ export function readBargainRecord(raw: unknown): BargainRecord {
   }
 }
 
-export const getBargainRecord = endpointOf('getBargainRecord', { verb: 'POST', read: readBargainRecord })
+export const getBargainRecord = endpointOf('getBargainRecord', { verb: 'POST', read: readBargainRecord, needs: ['order_sn', 'cut_price', 'k_rate', 'rate'] })
 
 // ---------------------------------------------------------------- the records
 

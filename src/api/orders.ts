@@ -138,8 +138,10 @@ export function readInvoiceTitleRow(row: unknown): InvoiceTitle {
 }
 const readInvoiceTitles = (d: unknown): InvoiceTitle[] => list(d).filter(isRecord).map(readInvoiceTitleRow)
 
-export const previewCartOrder = endpointOf('previewCartOrder', { verb: 'POST', read: readCheckoutPreview })
-const buyNowPreview = endpointOf('previewBuyNowOrder', { verb: 'POST', read: readCheckoutPreview })
+/** Without its total and its address flag a proposal would show "添加收货地址" and an empty "总计：". */
+const PREVIEW_NEEDS = ['payable_money', 'has_address'] as const
+export const previewCartOrder = endpointOf('previewCartOrder', { verb: 'POST', read: readCheckoutPreview, needs: PREVIEW_NEEDS })
+const buyNowPreview = endpointOf('previewBuyNowOrder', { verb: 'POST', read: readCheckoutPreview, needs: PREVIEW_NEEDS })
 /** The shop-coupon map of the buy-now preview: shop `aid` → the chosen coupon. */
 export type ShopCouponMap = Record<string, { coupon_id: Id }>
 /**

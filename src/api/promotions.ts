@@ -57,6 +57,6 @@ export function readSignInCalendar(raw: unknown): SignInCalendar {
   }
 }
 
-export const getSignInCalendar = endpointOf('getSignInCalendar', { verb: 'POST', read: readSignInCalendar })
+export const getSignInCalendar = endpointOf('getSignInCalendar', { verb: 'POST', read: readSignInCalendar, needs: ['sign_total', 'score', 'today'] })
 /** Not guarded here: the page sends one sign-in at a time. */
 export const signIn = endpointOf('signIn', { verb: 'POST', read: (d: unknown) => numberOrText(d) })

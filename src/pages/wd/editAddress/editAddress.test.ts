@@ -10,7 +10,7 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-const SAVED = { address_id: 12, real_name: '李四', mobile: '13800138000', sex: '1', detail: '一号楼', is_default: '0', label_name: '' }
+const SAVED = { aid: 12, real_name: '李四', mobile: '13800138000', sex: '1', detail: '一号楼', is_default: '0', label_name: '' }
 
 describe('the edited address', () => {
   it('without a reply says so with a retry and keeps saving shut; the retry fills the form and opens it', async () => {
@@ -35,6 +35,15 @@ describe('the edited address', () => {
     const p = await mountPage(Page, { path: 'pages/wd/editAddress/editAddress', query: { id: '12' }, token: 'tok-A' })
     expect(p.toasts).toHaveBeenCalledWith('地址不存在')
     expect(p.wrapper.find('[data-test="address-failed"]').exists()).toBe(false)
+    expect(p.wrapper.get('[data-test="save"]').attributes('disabled')).toBeDefined()
+  })
+
+  it('a reply of code 1 without the address is told as a failure, never as its "ok"', async () => {
+    const server = fakeServer()
+    server.answer(EP.getAddress, {}, { msg: 'ok' })
+    const p = await mountPage(Page, { path: 'pages/wd/editAddress/editAddress', query: { id: '12' }, token: 'tok-A' })
+    expect(p.toasts).toHaveBeenCalledWith('数据格式错误')
+    expect(p.toasts).not.toHaveBeenCalledWith('ok')
     expect(p.wrapper.get('[data-test="save"]').attributes('disabled')).toBeDefined()
   })
 })
