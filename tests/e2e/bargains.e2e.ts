@@ -36,12 +36,12 @@ test.describe('bargains', () => {
     expect(preview.fields).toMatchObject({ goods_id: '116', sku_id: '0', number: '1', activity_id: '841' })
     expect(preview.fields.address_id).toMatch(/^\d+$/)
 
-    // Two taps in one go send two starts: the start has no guard, the server answers the same bargain.
+    // Two taps in one go send one start: the second finds the first still out.
     await expect(top(page).locator('[data-test="goods-thumb"]')).toBeVisible()
     await top(page).locator('[data-test="start"]').evaluate((b: HTMLElement) => { b.click(); b.click() })
     await expect(page).toHaveURL(new RegExp(`#/${PROGRESS}\\?sn=KJ\\d+&rule=1$`))
     const creates = await mockLog(request, EP.createBargainOrder)
-    expect(creates).toHaveLength(2)
+    expect(creates).toHaveLength(1)
     const info = JSON.parse(creates[0].fields.order_info) as Record<string, unknown>
     expect(Object.keys(info)).toEqual(['address', 'goods', 'express_price', 'activity_id'])
     expect(info).toMatchObject({ activity_id: 841, express_price: '0.00', goods: [{ goods_id: 116, number: 1 }] })
