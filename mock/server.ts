@@ -9,6 +9,7 @@ import { userByToken } from './db'
 import { controls, handlers } from './handlers/index'
 import { wechatIdentityFor } from './handlers/account'
 import { invitePosterPicture } from './handlers/distribution'
+import { ensureSchedule } from './fixtures/activities'
 import { loadEndpointTable } from '../src/api/endpointFolders'
 import { keyForPath, reverseTable } from './pathKeys'
 import { checkReply, checkRequest, specOf, type Violation } from './contractCheck'
@@ -334,6 +335,8 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
     return sendJson(res, { ok: true, now: state.clock ? state.clock.toISOString() : null })
   }
   if (name === 'state' && method === 'GET') {
+    // the promotions' times are part of what a test reads here, laid out now if nothing asked yet
+    ensureSchedule(state.db, state.clock ? new Date(state.clock) : new Date())
     const { uploads, ...rest } = state.db
     return sendJson(res, {
       db: { ...rest, uploads: uploads.map(({ id, file, type, data }) => ({ id, file, type, size: data.length })) },

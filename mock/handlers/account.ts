@@ -19,6 +19,20 @@ import { columnSeeds, memberLevelTable, wechatIdentities, type WechatIdentitySee
 const PHONE = /^1\d{10}$/
 const PASSWORD = /^[A-Za-z0-9]{6,12}$/
 
+/**
+ * What a member at `level`'s progress has spent and still lacks, worked out as the server does:
+ * `speed` percent of the way from this level's threshold (`empirical`, in 元) to the next one's.
+ * The top level lacks nothing ("0").
+ */
+function levelFigures(level: (typeof memberLevelTable)[string]): { spent: string; intro: string } {
+  const next = Object.values(memberLevelTable).find((l) => Number(l.levelid) === Number(level.levelid) + 1)
+  const from = Math.round(level.empirical * 100)
+  if (!next) return { spent: (from / 100).toFixed(2), intro: '0' }
+  const to = Math.round(next.empirical * 100)
+  const spent = from + Math.round(((to - from) * level.speed) / 100)
+  return { spent: (spent / 100).toFixed(2), intro: ((to - spent) / 100).toFixed(2) }
+}
+
 /** Every level of the programme, lowest first, as the member page lists them. */
 function memberLevelList() {
   return Object.values(memberLevelTable)
@@ -188,11 +202,12 @@ export const handlers: HandlerTable = {
   [EP.getMemberLevelInfo]: authed((ctx, user) => {
     const wanted = scenarioText(ctx, 'member_level') || String(user.profile.userlevel_id ?? '1')
     const level = memberLevelTable[wanted] ?? memberLevelTable['1']
+    const figures = levelFigures(level)
     return ok({
       aid: level.aid, name: level.name, levelid: level.levelid, empirical: level.empirical, icon: level.icon ? ctx.staticUrl(level.icon) : '',
       discount: level.discount, content: level.content,
-      total_consumption_money: String(user.profile.total_consumption_money ?? '0.00'),
-      intro: level.intro, speed: level.speed, next_speed: level.next_speed, sji_name: level.sji_name,
+      total_consumption_money: figures.spent,
+      intro: figures.intro, speed: level.speed, next_speed: level.next_speed, sji_name: level.sji_name,
       level_list: scenarioText(ctx, 'member_levels') === 'none' ? [] : memberLevelList(),
     })
   }),

@@ -2,16 +2,15 @@
 // groups of a group buy. Each detail is the goods' own record (the goods group's detail handler)
 // with the activity's specs, prices, stock and times laid over it. Prices and stock come from the
 // activity catalogue and its state, times from the server clock (`ctx.now()`), so a test that
-// moves the clock past `end_time` sees the activity ended.
+// moves the clock past the activity's end (its session's schedule) sees it ended.
 import { authed, fail, ok, paged, type Handler, type HandlerTable, type MockContext, type MockReply } from '../lib'
 import { EP } from '../../src/api/endpointNames'
 import { handlers as goodsHandlers } from './goods'
 import type { MockDb, MockUser } from '../db'
 import {
-  activityGoods, activityPriceOf, depositOf, endOf, findActivity, flashSaleFor, phaseOf,
+  activityGoods, activityPriceOf, depositOf, endOf, findActivity, flashSaleFor, phaseOf, timesOf,
   type ActivityKind, type ActivitySeed, type GroupSeed,
 } from '../fixtures/activities'
-import { catalogueGoods } from '../fixtures/catalogue'
 import { findGroup, openGroups, stockLeft } from '../state/activities'
 import {
   BargainDetail, GroupBuyDetail, PresaleDetail, SeckillDetail, SpecialOfferDetail,
@@ -22,9 +21,9 @@ const seconds = (ms: number) => Math.max(0, Math.floor(ms / 1000))
 const cents = (v: string | null) => Math.round(Number(v ?? 0) * 100)
 const money = (c: number) => (c / 100).toFixed(2)
 
-/** "2030-01-01 00:00" in the mall's own time zone (+08:00), whatever the server's zone. */
-function shownTime(iso: string): string {
-  return new Date(Date.parse(iso) + 8 * 3600_000).toISOString().slice(0, 16).replace('T', ' ')
+/** "2027-01-06 00:00" in the mall's own time zone (+08:00), whatever the server's zone. */
+function shownTime(ms: number): string {
+  return new Date(ms + 8 * 3600_000).toISOString().slice(0, 16).replace('T', ' ')
 }
 
 function activityFor(ctx: MockContext, kind: ActivityKind): ActivitySeed | undefined {
@@ -34,13 +33,12 @@ function activityFor(ctx: MockContext, kind: ActivityKind): ActivitySeed | undef
   return a && a.kind === kind && String(a.goods_id) === goodsId ? a : undefined
 }
 
-/** Avatar and name of a member of a group; the avatars are the store's drawn reviewer faces. */
+/** Avatar and name of a member of a group: the user's own picture, else the store's drawn one of that user. */
 function member(ctx: MockContext, db: MockDb, userId: number) {
   const u = db.users.find((x) => x.id === userId)
-  const faces = catalogueGoods.flatMap((g) => g.comments.map((c) => c.avatar)).filter(Boolean)
-  const i = Math.max(0, db.users.findIndex((x) => x.id === userId))
+  const own = String(u?.profile.avatar ?? '')
   return {
-    user_head: faces.length ? ctx.staticUrl(faces[i % faces.length].replace(/^\/static\/static\//, '')) : '',
+    user_head: /^https?:\/\//.test(own) ? own : ctx.staticUrl((own || `avatar/u${userId}.png`).replace(/^\/?static\/static\//, '')),
     user_name: String(u?.login.nickname ?? `用户${userId}`),
   }
 }
@@ -56,10 +54,10 @@ async function activityDetail(ctx: MockContext, kind: ActivityKind): Promise<Moc
   if (Number(base.code) !== 1) return base
   const goods = base.data as Record<string, unknown>
   const now = ctx.now()
-  const phase = phaseOf(a, now)
+  const phase = phaseOf(ctx.db, a, now)
   const left = stockLeft(ctx.db, a, now)
   // a flash sale ends with its slot, the same end the slot list counts down to
-  const untilEnd = seconds(endOf(a, now) - now.getTime())
+  const untilEnd = seconds(endOf(ctx.db, a, now) - now.getTime())
 
   // Prices per kind: the flash sale and the special offer sell at `shop_price` with the goods' own
   // price as the reference; the presale and the group buy keep the goods' price and add
@@ -95,7 +93,10 @@ async function activityDetail(ctx: MockContext, kind: ActivityKind): Promise<Moc
   // Only what the kind's page reads: each kind answers its own record of the contract.
   const spec = DETAIL_RECORDS[kind]
   const info: Record<string, unknown> = { surplus_time: phase === 'ended' ? 0 : untilEnd }
-  if (a.presale) Object.assign(info, { presell_stime: shownTime(a.presale.balance_start), presell_etime: shownTime(a.presale.balance_end) })
+  if (a.presale) {
+    const t = timesOf(ctx.db, a, now)
+    Object.assign(info, { presell_stime: shownTime(t.balanceStart), presell_etime: shownTime(t.balanceEnd) })
+  }
   if (a.group) Object.assign(info, { join_number: a.group.group_num, is_group: inGroupOf(ctx.db, a, ctx.user, now) ? '1' : '0' })
   const skuNames = Object.keys(spec.fields.activity_sku_list.map.fields)
   const values: Record<string, unknown> = {

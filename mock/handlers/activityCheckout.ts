@@ -13,7 +13,7 @@ import { EP } from '../../src/api/endpointNames'
 import type { MockUser } from '../db'
 import { findShop, skuNameOf, skuOf } from '../fixtures/catalogue'
 import {
-  activityGoods, activityPriceOf, depositOf, findActivity, phaseOf, type ActivityKind, type ActivitySeed,
+  activityGoods, activityPriceOf, depositOf, findActivity, phaseOf, timesOf, type ActivityKind, type ActivitySeed,
 } from '../fixtures/activities'
 import { findGroup, openGroups, refusalFor, takeStock } from '../state/activities'
 import { findAddress, type ShippingAddress } from '../state/address'
@@ -32,7 +32,7 @@ interface Choice { a: ActivitySeed; skuId: unknown; num: number; groupId: string
 function activityFor(ctx: MockContext, kind: ActivityKind, id: unknown): ActivitySeed | string {
   const a = findActivity(id)
   if (!a || a.kind !== kind || !activityGoods(a)) return '活动不存在'
-  const phase = phaseOf(a, ctx.now())
+  const phase = phaseOf(ctx.db, a, ctx.now())
   if (phase === 'before') return '活动尚未开始'
   if (phase === 'ended') return '活动已结束'
   return a
@@ -99,8 +99,8 @@ function proposal(ctx: MockContext, c: Choice, p: Priced, address: ShippingAddre
     Object.assign(data, {
       deposit: moneyText(p.deposit),
       balance: moneyText(p.goods + p.freight - p.deposit),
-      presell_stime: timeText(Date.parse(c.a.presale.balance_start) / 1000),
-      presell_etime: timeText(Date.parse(c.a.presale.balance_end) / 1000),
+      presell_stime: timeText(timesOf(ctx.db, c.a, ctx.now()).balanceStart / 1000),
+      presell_etime: timeText(timesOf(ctx.db, c.a, ctx.now()).balanceEnd / 1000),
     })
   }
   return data
@@ -261,8 +261,8 @@ function submit(kind: ActivityKind): Handler {
       ...(kind === 'presale' && a.presale ? {
         deposit_money: moneyText(priced.deposit),
         balance_money: moneyText(priced.goods + priced.freight - priced.deposit),
-        balance_payment_stime: timeText(Date.parse(a.presale.balance_start) / 1000),
-        balance_payment_etime: timeText(Date.parse(a.presale.balance_end) / 1000),
+        balance_payment_stime: timeText(timesOf(ctx.db, a, now).balanceStart / 1000),
+        balance_payment_etime: timeText(timesOf(ctx.db, a, now).balanceEnd / 1000),
       } : {}),
     }, now)
 

@@ -36,7 +36,7 @@ function skuIdOf(a: ActivitySeed, skuId: unknown): number | null {
 function runningBargainActivity(ctx: MockContext, id: unknown): ActivitySeed | string {
   const a = findActivity(id)
   if (!a || a.kind !== 'bargain' || !activityGoods(a)) return '砍价活动不存在'
-  const phase = phaseOf(a, ctx.now())
+  const phase = phaseOf(ctx.db, a, ctx.now())
   if (phase === 'before') return '活动尚未开始'
   if (phase === 'ended') return '活动已结束'
   return a
@@ -44,7 +44,7 @@ function runningBargainActivity(ctx: MockContext, id: unknown): ActivitySeed | s
 
 const listBargainGoods: Handler = (ctx) => {
   const rows = activities
-    .filter((a) => a.kind === 'bargain' && phaseOf(a, ctx.now()) === 'running' && activityGoods(a))
+    .filter((a) => a.kind === 'bargain' && phaseOf(ctx.db, a, ctx.now()) === 'running' && activityGoods(a))
     .map((a) => {
       const goods = activityGoods(a)!
       const first = Object.values(goods.sku_list)[0]

@@ -17,6 +17,7 @@ import { authed, fail, ok, paged, scenarioText, type Handler, type HandlerTable,
 import { EP } from '../../src/api/endpointNames'
 import type { MockDb, MockUser } from '../db'
 import { findGoods, findShop, priceOf, skuNameOf, skuOf, stockOf, type GoodsSeed } from '../fixtures/catalogue'
+import { categoryTree } from '../fixtures/categories'
 import { addressBook, addressReply, findAddress, type ShippingAddress } from '../state/address'
 import { findPickupPerson, invoiceTitles, makeDefaultPickupPerson, pickupPersons, removePickupPerson, savePickupPerson } from '../state/checkout'
 import { findCartLine, idList } from './cart'
@@ -32,6 +33,8 @@ export interface CheckoutCoupon {
   money: string
   min_order_money: string
   end_time: string
+  /** the categories a restricted voucher serves (mock/fixtures/home.ts) */
+  scope?: number[]
 }
 
 const END = '2030-12-31'
@@ -184,7 +187,8 @@ function price(ctx: MockContext, user: MockUser, wanted: Wanted[], couponsNested
     if (coupon && shop.goods >= cents(coupon.min_order_money)) {
       shop.coupon = cents(coupon.money)
       shop.couponId = String(coupon.aid)
-    } else if (voucher && !usedVouchers.has(String(voucher.aid)) && shop.goods >= cents(voucher.min_order_money)) {
+    } else if (voucher && !usedVouchers.has(String(voucher.aid)) && shop.goods >= cents(voucher.min_order_money)
+      && serves(voucher, shop.lines.map((l) => l.goods.cate_id))) {
       // One voucher serves one shop, and a shop takes a coupon or a voucher, not both.
       usedVouchers.add(String(voucher.aid))
       shop.voucher = cents(voucher.money)
@@ -210,6 +214,18 @@ function vouchersOf(ctx: MockContext, user: MockUser): CheckoutCoupon[] {
   const held = usableHeldVouchers(ctx.db, user.id, dayOf(ctx.now())).map((c) => ({ ...c, aid: c.id }))
   return [...checkoutCoupons.filter((c) => c.partner_id === 0), ...held]
 }
+
+/** second-level category id → its first-level parent */
+const parentCategory = new Map(categoryTree.flatMap((c) => c.children.map((s) => [s.aid, c.aid] as const)))
+
+/** Whether a coupon serves goods of these (second-level) categories: a restricted one only when every one lies in its scope. */
+function serves(c: { scope?: number[] }, cateIds: number[]): boolean {
+  const scope = c.scope
+  if (!scope?.length) return true
+  return cateIds.length > 0 && cateIds.every((id) => scope.includes(id) || scope.includes(parentCategory.get(id) ?? -1))
+}
+
+const idsOf = (list: string) => list.split(',').map((v) => Number(v.trim())).filter((n) => Number.isInteger(n) && n > 0)
 
 const shopMoney = (s: PricedShop) => Math.max(0, s.goods - s.coupon - s.voucher + s.freight - s.points)
 export const shopInfo = (storeId: number) => ({ aid: storeId, store_id: storeId, store_name: findShop(storeId)?.store_name ?? '' })
@@ -403,13 +419,15 @@ const submitCheckoutOrder: Handler = authed((ctx, user) => {
   return ok(reply, '下单成功')
 })
 
-// Shop coupons (`partner_id` = the shop) or platform vouchers (0) that the amount reaches
+// Shop coupons (`partner_id` = the shop) or platform vouchers (0) that the amount reaches and that
+// serve the goods named (their categories, and those of the goods ids)
 const listUsableCoupons: Handler = authed((ctx, user) => {
   const money = cents(text(ctx, 'money'))
   const partner = text(ctx, 'partner_id') || '0'
   if (scenarioText(ctx, 'coupons') === 'empty') return ok([])
   const offered = partner === '0' ? vouchersOf(ctx, user) : checkoutCoupons
-  return ok(offered.filter((c) => String(c.partner_id) === partner && money >= cents(c.min_order_money)).map((c) => ({
+  const cateIds = [...new Set([...idsOf(text(ctx, 'category_ids')), ...idsOf(text(ctx, 'goods_ids')).flatMap((id) => findGoods(id)?.cate_id ?? [])])]
+  return ok(offered.filter((c) => String(c.partner_id) === partner && money >= cents(c.min_order_money) && serves(c, cateIds)).map((c) => ({
     aid: c.aid, name: c.name, content: c.content, money: c.money, min_order_money: c.min_order_money, end_time: c.end_time,
   })))
 })

@@ -58,10 +58,10 @@ describe('the promotion team', () => {
   it('filters promoted orders by day range and status, empty bounds meaning none', async () => {
     const call = caller()
     const all = rowsOf<{ create_time: string }>(await call(EP.listPromotionOrders, { start_time: '', end_time: '', status: 'all', ...PAGE }))
-    expect(all).toHaveLength(3)
+    expect(all).toHaveLength(4)
     const day = all[0].create_time.slice(0, 10)
     expect(rowsOf(await call(EP.listPromotionOrders, { start_time: day, end_time: day, status: 'all', ...PAGE }))).toHaveLength(1)
-    expect(rowsOf(await call(EP.listPromotionOrders, { start_time: '', end_time: '', status: 'completed', ...PAGE }))).toHaveLength(2)
+    expect(rowsOf(await call(EP.listPromotionOrders, { start_time: '', end_time: '', status: 'completed', ...PAGE }))).toHaveLength(3)
     expect(checkReply('listPromotionOrders', specOf('listPromotionOrders'), await call(EP.listPromotionOrders, { start_time: '', end_time: '', status: 'payed', ...PAGE }))).toEqual([])
   })
 })
@@ -72,6 +72,23 @@ describe('the figures', () => {
     const counts = ['people_total', 'people_first', 'people_second', 'order_month', 'order_total', 'member_month', 'member_total']
     for (const k of counts) expect(data[k], k).toMatch(/^\d+$/)
     for (const k of ['award_today', 'award_month', 'award_total', 'available', 'frozen']) expect(data[k], k).toMatch(/^\d+\.\d{2}$/)
+  })
+
+  it('withdraws no more than was earned, and dates nothing after the clock, early in the day too', async () => {
+    const now = new Date('2025-05-01T07:30:00+08:00')
+    const call = caller()
+    const data = (await call(EP.getDistributionSummary, {}, { now })).data as Record<string, string>
+    // what was earned on completed orders is what was withdrawn (35.00) and what is left
+    expect(data).toMatchObject({ available: '22.30', frozen: '6.99', award_total: '64.29' })
+    expect(Number(data.available)).toBeLessThanOrEqual(Number(data.award_total))
+    const shown = '2025-05-01 07:30:00'
+    const rows = [
+      ...rowsOf<{ create_time: string }>(await call(EP.listPromotionOrders, { start_time: '', end_time: '', status: 'all', ...PAGE }, { now })),
+      ...rowsOf<{ create_time: string }>(await call(EP.listCommissionIncome, { start_time: '', end_time: '', is_settle: 'all', ...PAGE }, { now })),
+      ...rowsOf<{ create_time: string }>(await call(EP.listBalanceRecords, { create_time: '', end_time: '', change_type: '9', ...PAGE }, { now })),
+    ]
+    expect(rows.length).toBeGreaterThan(4)
+    for (const r of rows) expect(r.create_time <= shown, r.create_time).toBe(true)
   })
 })
 
@@ -116,6 +133,16 @@ describe('the invitation poster', () => {
 })
 
 describe('the member levels', () => {
+  it.each([
+    // level, speed, spent, still missing: the amounts are `speed` percent of the way to the next threshold
+    ['1', 10, '80.00', '720.00'],
+    ['2', 40, '1680.00', '1320.00'],
+    ['3', 100, '3000.00', '0'],
+  ])('level %s at speed %i has spent %s and lacks %s', async (lv, speed, spent, intro) => {
+    const d = (await caller()(EP.getMemberLevelInfo, {}, { scenario: { member_level: lv } })).data
+    expect(d).toMatchObject({ speed, total_consumption_money: spent, intro })
+  })
+
   it('lists every level lowest first with the user\'s own record, each with its own badge', async () => {
     const reply = await caller()(EP.getMemberLevelInfo, {})
     expect(checkReply('getMemberLevelInfo', specOf('getMemberLevelInfo'), reply)).toEqual([])

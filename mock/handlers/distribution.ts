@@ -21,11 +21,18 @@ function mallTime(ms: number): string {
   return new Date(ms + MALL_OFFSET).toISOString().slice(0, 19).replace('T', ' ')
 }
 
-/** A seeded moment: `daysAgo` days before the clock, at `hour` o'clock mall time. */
+/**
+ * A seeded moment: `daysAgo` days before the clock, at `hour` o'clock mall time; one of today
+ * whose hour has not come yet happened a few minutes ago, as nothing is dated after the clock.
+ */
 function seededTime(now: Date, daysAgo: number, hour: number): string {
   const day = mallTime(now.getTime() - daysAgo * DAY).slice(0, 10)
-  return `${day} ${String(hour).padStart(2, '0')}:00:00`
+  const at = Date.parse(`${day}T${String(hour).padStart(2, '0')}:00:00+08:00`)
+  return mallTime(Math.min(at, now.getTime() - 5 * 60_000))
 }
+
+/** A person's avatar: their own picture, else the store's drawn one of their name (mock/pictures). */
+const avatarOf = (ctx: MockContext, file: string, id: number) => picture(ctx, file || `avatar/u${id}.png`)
 
 function picture(ctx: MockContext, file: string): string {
   if (!file || /^https?:\/\//.test(file)) return file
@@ -39,14 +46,14 @@ function people(ctx: MockContext): Person[] {
   const { db } = ctx
   const now = ctx.now()
   const seeded = db.distribution.members.map((m) => ({
-    id: m.id, inviter: m.inviter, nickname: m.nickname, mobile: m.mobile, avatar: picture(ctx, m.avatar), create_time: seededTime(now, m.daysAgo, 10),
+    id: m.id, inviter: m.inviter, nickname: m.nickname, mobile: m.mobile, avatar: avatarOf(ctx, m.avatar, m.id), create_time: seededTime(now, m.daysAgo, 10),
   }))
   const users = db.users.map((u) => {
     const inviter = Number(u.profile.inviter_id ?? 0) || 0
     // A user who registered here gets the time the team first saw them.
     if (inviter && !db.distribution.joined[u.id]) db.distribution.joined[u.id] = mallTime(now.getTime())
     return {
-      id: u.id, inviter, nickname: u.profile.nickname, mobile: String(u.profile.mobile), avatar: picture(ctx, u.profile.avatar),
+      id: u.id, inviter, nickname: u.profile.nickname, mobile: String(u.profile.mobile), avatar: avatarOf(ctx, u.profile.avatar, u.id),
       create_time: db.distribution.joined[u.id] ?? '',
     }
   })

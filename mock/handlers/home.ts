@@ -13,7 +13,7 @@ import { EP } from '../../src/api/endpointNames'
 import { listOf } from '../db'
 import { claimGoodsCoupon, nameMatches, searchWords as wordsOf } from './goods'
 import { guideImages, guideVideo, type AdSeed } from '../fixtures/ads'
-import { activityPriceOf, homeFlashSaleId, slotFlashSales, type ActivitySeed } from '../fixtures/activities'
+import { activityPriceOf, homeFlashSaleId, slotFlashSales, slotPhase, type ActivitySeed } from '../fixtures/activities'
 import { catalogueGoods, findGoods, findShop, priceOf, shops, type ShopSeed } from '../fixtures/catalogue'
 import { MALL_CENTRE, kmBetween, shopBanners, shopPlaces, type Place } from '../fixtures/shops'
 import {
@@ -88,6 +88,18 @@ function promotionRow(ctx: MockContext, a: ActivitySeed): FlashSeed[] {
     stock: a.stock - sold,
     have_sum: sold,
   }]
+}
+
+const soldOut = (r: FlashSeed) => Number(r.rate) >= 100
+
+/**
+ * The slot's rows as they stand at the moment: the selling slot shows what is still to be had
+ * first and what sold out further down; a slot still to come has sold nothing yet.
+ */
+function asSlotStands(rows: FlashSeed[], phase: 'before' | 'running' | 'ended'): FlashSeed[] {
+  if (phase === 'before') return rows.map((r) => ({ ...r, rate: 0, sales_sum: 0, have_sum: 0 }))
+  if (phase === 'running') return [...rows.filter((r) => !soldOut(r)), ...rows.filter(soldOut)]
+  return rows
 }
 
 const CLAIMABLE_SETS: Record<string, PlatformCouponSeed[]> = { 1: platformCoupons, 2: centreCoupons }
@@ -174,10 +186,11 @@ export const handlers: HandlerTable = {
     if (scenarioText(ctx, 'seckillCode0') === String(start)) return fail('该时间段暂无秒杀活动', 0)
     const mine = (ctx.user && ctx.db.seckillReminders[ctx.user.id]) || []
     // The ids are those of the activity catalogue, so a row's detail and checkout find its flash sale.
-    const rows = [
+    const listed = [
       ...flashRows(start).map((r, k) => ({ ...r, activity_id: homeFlashSaleId(start, k) })),
-      ...slotFlashSales(start, ctx.now()).flatMap((a) => promotionRow(ctx, a)),
-    ].map((r) => ({
+      ...slotFlashSales(ctx.db, start, ctx.now()).flatMap((a) => promotionRow(ctx, a)),
+    ]
+    const rows = asSlotStands(listed, slotPhase(start, ctx.now())).map((r) => ({
       goods_id: r.goods_id,
       activity_id: r.activity_id,
       sku_id: r.sku_id,

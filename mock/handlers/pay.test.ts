@@ -5,12 +5,15 @@ import { EP } from '../../src/api/endpointNames'
 import { handlers } from './index'
 import { providerPay } from './pay'
 import { orderStore, seedSampleOrders, type OrderRecord } from '../state/orders'
+import { ensureSchedule } from '../fixtures/activities'
 
-// Activity 801 sells until the end of 2029; its balance is paid from 2030-01-01 to 2030-01-10 (Beijing).
+// Activity 801 sells for about a week from the session's first look at it; its balance period
+// follows. The clocks below are taken from the session's own schedule.
 const SELLING = '2025-05-01T10:00:00+08:00'
-const BEFORE_WINDOW = '2029-12-31T23:59:00+08:00'
-const IN_WINDOW = '2030-01-05T12:00:00+08:00'
-const AFTER_WINDOW = '2030-01-11T00:00:01+08:00'
+const DAY = 86_400_000
+
+/** "YYYY-MM-DD HH:mm:ss" in Beijing time. */
+const beijing = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
 
 /** Calls handlers as user A on one db, with a clock the test moves. */
 function session() {
@@ -24,7 +27,14 @@ function session() {
     }
     return handlers[key]!(ctx)
   }
-  return { db, user, call, at: (iso: string) => { now = new Date(iso) }, now: () => now }
+  /** 801's balance period as the session laid it out (ms), and clocks around it. */
+  const balance = () => {
+    const t = ensureSchedule(db, now).times[801]
+    const start = Date.parse(t.balance_start!)
+    const end = Date.parse(t.balance_end!)
+    return { start, end, before: start - 60_000, inside: start + 4 * DAY + 12 * 3600_000, after: end + 2000 }
+  }
+  return { db, user, call, at: (ms: number) => { now = new Date(ms) }, now: () => now, balance }
 }
 
 type Session = ReturnType<typeof session>
@@ -59,7 +69,7 @@ describe('a presale is paid in two stages', () => {
     expect(final).not.toBe(order.order_sn)
     expect(await detailOf(s, order.order_sn)).toMatchObject({
       status: '7', final_order_sn: final, payable_money: '41.28', real_money: '41.28',
-      balance_payment_stime: '2030-01-01 00:00:00', balance_payment_etime: '2030-01-10 23:59:59',
+      balance_payment_stime: beijing(s.balance().start), balance_payment_etime: beijing(s.balance().end),
       btn_list: expect.objectContaining({ pay_balance: '1', go_pay: '0', cancel_order: '0' }),
     })
     // Its own number is paid; the deposit result stands, the balance one is still open.
@@ -67,10 +77,10 @@ describe('a presale is paid in two stages', () => {
     expect(((await s.call(EP.getPaymentResult, { order_sn: final })).data as { pay_time: string }).pay_time).toBe('')
 
     // The cashier opened with the balance number shows the balance and the time to its window's end.
-    s.at(IN_WINDOW)
+    s.at(s.balance().inside)
     const cashier = (await s.call(EP.getOrderDetail, { order_sn: final, order_type: '3' })).data as Record<string, unknown>
     expect(cashier).toMatchObject({ payable_money: '165.12', status: '7' })
-    expect(cashier.cancel_surplus_second).toBe(5 * 86400 + 12 * 3600 - 1)
+    expect(cashier.cancel_surplus_second).toBe(Math.floor((s.balance().end - s.balance().inside) / 1000))
 
     expect((await s.call(EP.payByBalance, { order_sn: final, pay_password: '000000' })).msg).toBe('支付密码错误')
     expect((await s.call(EP.payByBalance, { order_sn: final, pay_password: '123456' })).code).toBe(1)
@@ -78,7 +88,7 @@ describe('a presale is paid in two stages', () => {
     expect(await detailOf(s, order.order_sn)).toMatchObject({
       status: '1', payable_money: '206.40', real_money: '206.40', btn_list: expect.objectContaining({ pay_balance: '0', remind_send: '1' }),
     })
-    expect(((await s.call(EP.getPaymentResult, { order_sn: final })).data as { pay_time: string }).pay_time).toBe('2030-01-05 12:00:00')
+    expect(((await s.call(EP.getPaymentResult, { order_sn: final })).data as { pay_time: string }).pay_time).toBe(beijing(s.balance().inside))
     // A second balance payment is refused as paid, and charges nothing.
     expect((await s.call(EP.payByBalance, { order_sn: final, pay_password: '123456' })).msg).toBe('订单已支付')
     expect(s.user.profile.user_money).toBe('793.60')
@@ -86,13 +96,14 @@ describe('a presale is paid in two stages', () => {
 
   it.each([
     // clock, what paying the balance answers, whether the list still offers it
-    [BEFORE_WINDOW, '尾款支付尚未开始，请于2030-01-01 00:00:00后支付', '1'],
-    [AFTER_WINDOW, '尾款支付时间已结束', '0'],
-  ])('at %s the balance is refused and nothing is charged', async (clock, msg, offered) => {
+    ['before' as const, (start: number) => `尾款支付尚未开始，请于${beijing(start)}后支付`, '1'],
+    ['after' as const, () => '尾款支付时间已结束', '0'],
+  ])('%s its window the balance is refused and nothing is charged', async (clock, said, offered) => {
     const s = session()
     const order = await presaleOrder(s)
     await s.call(EP.payByBalance, { order_sn: order.order_sn, pay_password: '123456' })
-    s.at(clock)
+    const msg = said(s.balance().start)
+    s.at(s.balance()[clock])
     const final = String(order.final_order_sn)
     expect(await s.call(EP.payByBalance, { order_sn: final, pay_password: '123456' })).toMatchObject({ code: 0, msg })
     expect((await s.call(EP.getAlipayOrderString, { order_sn: final })).msg).toBe(msg)
@@ -106,7 +117,7 @@ describe('a presale is paid in two stages', () => {
     const deposit = (await s.call(EP.getWechatPayParams, { order_sn: order.order_sn, wxpaytype: 'apppay' })).data
     expect(providerPay(s.db, { provider: 'wxpay', orderInfo: deposit }, s.now())).toEqual({ ok: true })
     expect(order.status).toBe('7')
-    s.at(IN_WINDOW)
+    s.at(s.balance().inside)
     const balance = (await s.call(EP.getAlipayOrderString, { order_sn: String(order.final_order_sn) })).data as { result: string }
     expect(providerPay(s.db, { provider: 'alipay', orderInfo: balance.result }, s.now())).toEqual({ ok: true })
     expect(order).toMatchObject({ status: '1', pay_type: 'wxpay', balance_pay_type: 'alipay', real_money: '206.40' })
@@ -134,7 +145,7 @@ describe('a presale is paid in two stages', () => {
     expect(sample).toMatchObject({ order_type: '7', payable_money: sample.deposit_money, real_money: sample.deposit_money })
     const cents = (v: unknown) => Math.round(Number(v) * 100)
     expect(cents(sample.deposit_money) + cents(sample.balance_money)).toBe(cents(sample.goods_money) + cents(sample.freight_money))
-    s.at(IN_WINDOW)
+    s.at(s.balance().inside)
     const final = String(sample.final_order_sn)
     expect(((await s.call(EP.getOrderDetail, { order_sn: final, order_type: '3' })).data as { payable_money: string }).payable_money).toBe(sample.balance_money)
     expect((await s.call(EP.payByBalance, { order_sn: final, pay_password: '123456' })).code).toBe(1)
@@ -186,7 +197,7 @@ describe('wrong payment passwords', () => {
     orderStore(s.db).push({ ...base, aid: base.aid + 9000, order_sn: 'LOCK0001', payable_money: '1.00', expire_time: start / 1000 + 7 * 86400 })
     const money = s.user.profile.user_money
     for (const [call, password, minute, answer] of steps) {
-      s.at(new Date(start + minute * 60_000).toISOString())
+      s.at(start + minute * 60_000)
       const pay_password = password === 'right' ? '123456' : '000000'
       const reply = call === 'check'
         ? await s.call(EP.checkPayPassword, { pay_password })

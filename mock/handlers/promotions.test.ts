@@ -4,6 +4,7 @@ import { checkReply, specOf } from '../contractCheck'
 import { createDb, type MockDb } from '../db'
 import { findActivity } from '../fixtures/activities'
 import { caller } from '../testing'
+import type { HandlerKey } from '../lib'
 import { orderStore } from '../state/orders'
 import { controls as communityControls } from './community'
 
@@ -12,7 +13,7 @@ const mine = async (call: ReturnType<typeof caller>, type: string) => (await cal
 
 async function cartOfTwoShops(db: MockDb) {
   const call = caller(db)
-  await call(EP.addToCart, { goods_id: '106', num: '2' }) // shop 11, 58.00
+  await call(EP.addToCart, { goods_id: '109', num: '1' }) // shop 14, fruit, 89.00
   await call(EP.addToCart, { goods_id: '102', num: '1' }) // shop 12, 59.90
   const groups = (await call(EP.listCartItems, {})).data as Array<{ cart_list: Array<{ cart_id: number }> }>
   return groups.flatMap((g) => g.cart_list.map((l) => String(l.cart_id))).join(',')
@@ -37,24 +38,31 @@ describe('my coupons', () => {
     const call = caller(db)
     expect((await call(EP.claimCoupon, { id: '903' })).code).toBe(1)
     expect((await mine(call, '2')).map((c) => c.coupon_name)).toContain('水果专享券')
-    const offered = async () => ((await call(EP.listUsableCoupons, { money: '58.00', partner_id: '0', category_ids: '', goods_ids: '', user_id: '' })).data as Array<{ aid: number }>).map((c) => c.aid)
+    const offered = async (goods = '109', category = '5') =>
+      ((await call(EP.listUsableCoupons, { money: '89.00', partner_id: '0', category_ids: category, goods_ids: goods, user_id: '' })).data as Array<{ aid: number }>).map((c) => c.aid)
     expect(await offered()).toContain(903)
+    // "限水果类商品": not for a box of nuts, nor for fruit bought with it, nor for goods the lookup does not name
+    expect(await offered('101', '11')).not.toContain(903)
+    expect(await offered('109,101', '5,11')).not.toContain(903)
+    expect(await offered('', '')).not.toContain(903)
+    expect(await offered('101', '')).not.toContain(903)
+    expect(await offered('', '11')).toContain(611)
 
     const ids = await cartOfTwoShops(db)
     const body = {
-      cart_ids: ids, address_id: '502', send_type: '0', ps_type: '{"11":1,"12":1}', shop_coupon_list: '{}',
-      coupon_list: '{"11":{"coupon_id":903},"12":{"coupon_id":""}}', remark_list: '{}', invoice_list: '{}',
-      order_info: JSON.stringify({ goods: [{ goods_id: 106, sku_id: 0, number: 2 }, { goods_id: 102, sku_id: 0, number: 1 }] }),
+      cart_ids: ids, address_id: '502', send_type: '0', ps_type: '{"14":1,"12":1}', shop_coupon_list: '{}',
+      coupon_list: '{"14":{"coupon_id":903},"12":{"coupon_id":""}}', remark_list: '{}', invoice_list: '{}',
+      order_info: JSON.stringify({ goods: [{ goods_id: 109, sku_id: 0, number: 1 }, { goods_id: 102, sku_id: 0, number: 1 }] }),
     }
     expect((await call(EP.submitCheckoutOrder, { ...body, submit_token: 't1' })).code).toBe(1)
-    expect(orderStore(db).map((o) => o.payable_money)).toEqual(['52.50', '59.90'])
+    expect(orderStore(db).map((o) => o.payable_money)).toEqual(['83.50', '59.90'])
     expect((await mine(call, '4')).map((c) => c.coupon_name)).toContain('水果专享券')
     expect(await offered()).not.toContain(903)
 
     // A second order naming the spent coupon pays in full.
     await cartOfTwoShops(db)
     await call(EP.submitCheckoutOrder, { ...body, submit_token: 't2' })
-    expect(orderStore(db).slice(2).map((o) => o.payable_money)).toEqual(['58.00', '59.90'])
+    expect(orderStore(db).slice(2).map((o) => o.payable_money)).toEqual(['89.00', '59.90'])
   })
 })
 
@@ -128,10 +136,60 @@ describe('one record behind every page that shows it', () => {
     expect(detail.activity_info.surplus_time).toBe(25 * 60)
     expect(detail.shop_price).toBe(row?.activity_price)
     for (const other of [8, 12]) expect((await slotRows(call, other, at)).map((r) => r.activity_id)).not.toContain(811)
-    // on the hour the slot is over, and so is the day's flash sale; 812's one day lies in 2029
+    // on the hour the slot is over, and so is the day's flash sale; 812's one day lies ahead
     expect((await flashDetail(call, new Date('2026-12-29T12:00:00+08:00'))).activity_info.surplus_time).toBe(0)
     expect((await slotRows(call, 10, at)).map((r) => r.activity_id)).not.toContain(812)
-    expect((await slotRows(call, 10, new Date('2029-06-01T09:00:00+08:00'))).map((r) => r.activity_id)).toContain(812)
+    const ahead = Date.parse(call.db.activities.schedule!.times[812].start_time)
+    expect(ahead).toBeGreaterThan(at.getTime())
+    expect((await slotRows(call, 10, new Date(ahead + 9 * 3600_000))).map((r) => r.activity_id)).toContain(812)
+  })
+
+  it('a later slot has sold nothing yet; the selling one shows what is left first and its sold-out rows further down', async () => {
+    const call = caller()
+    const at = new Date('2026-12-29T10:30:00+08:00')
+    type Listed = { rate: number | string; sales_sum: number; have_sum: number }
+    const listed = async (start: number) =>
+      ((await call(EP.listSeckillSessionGoods, { start_time: String(start), end_time: String(start + 2), page: '1', list_rows: '50' }, { now: at })).data as { data: Listed[] }).data
+    const selling = await listed(10)
+    const sold = selling.map((r) => Number(r.rate) >= 100)
+    expect(sold.slice(0, 2)).toEqual([false, false])
+    expect(sold.indexOf(true)).toBeGreaterThan(0)
+    expect(sold.slice(sold.indexOf(true)).every(Boolean)).toBe(true)
+    expect(selling.map((r) => r.rate)).toEqual(expect.arrayContaining([100, '100']))
+    for (const later of [12, 14]) {
+      const rows = await listed(later)
+      expect(rows.length).toBeGreaterThan(0)
+      for (const r of rows) expect([r.rate, r.sales_sum, r.have_sum]).toEqual([0, 0, 0])
+    }
+  })
+
+  it('lays its promotions out around the clock of its first look, and every reply counts down to the same end', async () => {
+    const call = caller()
+    const at = new Date('2031-03-15T09:00:00+08:00')
+    const left = async (key: HandlerKey, goods: string, activity: string) =>
+      ((await call(key, { goods_id: goods, activity_id: activity, sku_id: '', user_id: '' }, { now: at })).data as { activity_info: { surplus_time: number } }).activity_info.surplus_time
+    const hours = (s: number) => s / 3600
+    // a group buy ends tomorrow night, a special offer and a bargain within the week, a presale in about a week
+    expect(hours(await left(EP.getGroupBuyDetail, '103', '831'))).toBeGreaterThan(24)
+    expect(hours(await left(EP.getGroupBuyDetail, '103', '831'))).toBeLessThanOrEqual(48)
+    const presale = await left(EP.getPresaleDetail, '104', '801')
+    expect(hours(presale)).toBeGreaterThan(6 * 24)
+    expect(hours(presale)).toBeLessThan(8 * 24)
+    const times = call.db.activities.schedule!.times
+    expect(Math.floor((Date.parse(times[801].end_time) - at.getTime()) / 1000)).toBe(presale)
+    expect(Date.parse(times[801].balance_start!)).toBeGreaterThan(Date.parse(times[801].end_time))
+    expect(Date.parse(times[841].end_time) - at.getTime()).toBeLessThan(5 * 86400_000)
+    expect(Date.parse(times[822].end_time) - at.getTime()).toBeLessThan(4 * 86400_000)
+    // the ended offer stays ended and the coming flash sale still to come
+    expect(Date.parse(times[823].end_time)).toBeLessThan(at.getTime())
+    expect(Date.parse(times[812].start_time)).toBeGreaterThan(at.getTime())
+    // a later look keeps the same times: the zone, the detail and the checkout name one end
+    const later = new Date(at.getTime() + 3600_000)
+    const zone = (await call(EP.listPresaleGoods, { page: '1', list_rows: '15' }, { now: later })).data as { data: Array<{ activity_id: number }> }
+    expect(zone.data.map((r) => r.activity_id)).toContain(801)
+    expect(call.db.activities.schedule!.times[801]).toEqual(times[801])
+    // user B's seeded group opened an hour before that first look
+    expect(call.db.activities.groups.find((g) => g.group_id === 9301)?.open_time).toBe(new Date(at.getTime() - 3600_000).toISOString())
   })
 
   it('presale 801: its zone row strikes through the price its detail strikes through', async () => {

@@ -28,7 +28,7 @@ function firstSku(a: ActivitySeed): number | '' {
 function zoneRows(ctx: MockContext, kind: ActivityKind) {
   if (scenarioText(ctx, 'zones') === 'empty') return []
   const now = ctx.now()
-  return activities.filter((a) => a.kind === kind && phaseOf(a, now) === 'running').flatMap((a) => {
+  return activities.filter((a) => a.kind === kind && phaseOf(ctx.db, a, now) === 'running').flatMap((a) => {
     const g = findGoods(a.goods_id)
     if (!g) return []
     const sku = firstSku(a)

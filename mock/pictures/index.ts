@@ -12,6 +12,7 @@
 //                                category's `pic` is that category's entry (its motif, no words)
 //   shop/sN.png                  a shop's logo with the shop's name
 //   avatar/<name>.png            a reviewer's avatar: the nickname's first character
+//   avatar/u<id>.png             a person's avatar: a user's (the letter their seeded nickname ends in) or a team member's (first character)
 //   nav/<name>.png               an entry of the mall home's icon grid (NAV of ./table.ts)
 //   banner/bN.png                a banner of the ad positions (mock/fixtures/home.ts)
 //   guide/guideN.png             a first-run guide screen (mock/fixtures/ads.ts)
@@ -25,6 +26,8 @@ import { categoryTree, type CategorySeed } from '../fixtures/categories'
 import { adPositions } from '../fixtures/home'
 import { memberLevelTable } from '../fixtures/account'
 import { guideImages, guideVideo } from '../fixtures/ads'
+import { userSeeds } from '../fixtures/users'
+import { distributionSeeds } from '../state/distribution'
 import { drawPicture, RED } from './icons'
 import {
   bannerArt, categoryArt, emptyArt, goodsArt, guideArt, initialArt, levelBadgeArt, logoArt, shopArt, stampArt, type BadgeTone, type BannerArt,
@@ -171,8 +174,21 @@ function drawShop(file: string): string | null {
 /** Avatar colours in review order, so the reviewers listed together never share one. */
 const AVATAR_HUES = [262, 140, 18, 200, 330, 45]
 
-/** A reviewer's avatar by name: the nickname of the review that names it. */
+/** The people an avatar "avatar/u<id>.png" stands for: the seeded users and team members, by id. */
+function personLabel(id: number): string | null {
+  const user = userSeeds.find((u) => u.id === id)
+  // "星栈用户A" and "星栈用户B" share their first characters: their letter tells them apart
+  if (user) return Array.from(user.profile.nickname).at(-1) ?? null
+  return distributionSeeds().members.find((m) => m.id === id)?.nickname ?? null
+}
+
+/** A reviewer's avatar by name: the nickname of the review that names it; a person's by id. */
 function drawAvatar(file: string): string | null {
+  const person = /^avatar\/u(\d+)\.png$/.exec(file)
+  if (person) {
+    const label = personLabel(Number(person[1]))
+    return label === null ? null : initialArt(label, AVATAR_HUES[Number(person[1]) % AVATAR_HUES.length])
+  }
   const reviews = catalogueGoods.flatMap((g) => g.comments)
   const i = reviews.findIndex((c) => c.avatar === file)
   return i < 0 ? null : initialArt(reviews[i].nickname, AVATAR_HUES[i % AVATAR_HUES.length])

@@ -175,6 +175,12 @@ describe('the picture store', () => {
     }
   })
 
+  it.each([
+    ['avatar/u10001.png', 'A'], ['avatar/u10002.png', 'B'], ['avatar/u70001.png', '果'], ['avatar/u70003.png', '老'],
+  ])("draws the person %s stands for", (rel, letter) => {
+    expect(texts(pictureFor(rel) as string)).toEqual([letter])
+  })
+
   it("draws a reviewer's avatar as the first character of the nickname, not a goods picture", () => {
     const reviews = catalogueGoods.flatMap((g) => g.comments)
     expect(reviews.length).toBeGreaterThan(0)
@@ -232,7 +238,7 @@ describe('the picture store', () => {
     expect(fallback).toContain('<svg')
     expect(pictureFor('images/123456.png')).toBe(fallback)
     expect(pictureFor('images/_icon.png')).toBe(fallback)
-    for (const rel of ['nope.png', 'goods/g999.png', 'goods/g1-99.png', 'shop/s99.png', 'avatar/r1.png', 'nav/nothing.png', 'nav/__proto__', 'banner/b9.png', 'guide/guide9.png', 'empty/nothing.png', 'cart/x.png',
+    for (const rel of ['nope.png', 'goods/g999.png', 'goods/g1-99.png', 'shop/s99.png', 'avatar/r1.png', 'avatar/u99999.png', 'nav/nothing.png', 'nav/__proto__', 'banner/b9.png', 'guide/guide9.png', 'empty/nothing.png', 'cart/x.png',
       'images/__proto__', 'images/constructor', 'images/../logo.png', 'images/a/b.png', 'images/x.gif', 'goods/intro.mp4', '']) {
       expect(pictureFor(rel), rel).toBeNull()
     }

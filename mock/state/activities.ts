@@ -3,7 +3,7 @@
 // against the activity's limit and add members to groups. An order closed unpaid, cancelled or
 // timed out, gives back what it took, so the shopper may buy again.
 import type { MockDb } from '../db'
-import { findActivity, groupSeeds, type ActivitySeed, type GroupSeed } from '../fixtures/activities'
+import { ensureSchedule, findActivity, groupSeeds, type ActivitySeed, type GroupSeed, type Schedule } from '../fixtures/activities'
 import { closeIfExpired, orderStore, type OrderRecord } from './orders'
 
 export interface ActivityState {
@@ -12,15 +12,16 @@ export interface ActivityState {
   /** "activity id:user id" → pieces that user has bought */
   bought: Record<string, number>
   groups: GroupSeed[]
+  /** the promotions' times, laid out at the session's first look at them (`ensureSchedule`) */
+  schedule: Schedule | null
 }
 
 /**
- * The seeded groups open an hour before the session starts, so they are still open on `npm start`
- * and in every test run whatever the day; a test that fixes the clock earlier only sees more time left.
+ * The seeded groups get their opening time with the schedule, an hour before it is laid out, so
+ * they are still open on `npm start` and in every test run whatever the day or the fixed clock.
  */
-export function activitySeeds(now = Date.now()): ActivityState {
-  const openTime = new Date(now - 3600_000).toISOString()
-  return { sold: {}, bought: {}, groups: groupSeeds.map((g) => ({ ...g, members: [...g.members], open_time: openTime })) }
+export function activitySeeds(): ActivityState {
+  return { sold: {}, bought: {}, groups: groupSeeds.map((g) => ({ ...g, members: [...g.members] })), schedule: null }
 }
 
 export function stockLeft(db: MockDb, a: ActivitySeed, now: Date): number {
@@ -83,6 +84,7 @@ function releaseExpiredOrders(db: MockDb, now: Date): void {
 export function openGroups(db: MockDb, activityId: unknown, now: Date): GroupSeed[] {
   const a = findActivity(activityId)
   if (!a?.group) return []
+  ensureSchedule(db, now)
   const { group_num, hours } = a.group
   return db.activities.groups.filter((g) => g.activity_id === a.activity_id
     && g.members.length > 0 && g.members.length < group_num

@@ -16,6 +16,7 @@ export interface MemberSeed {
   nickname: string
   /** masked, as the server shows another person's phone */
   mobile: string
+  /** their own picture; '' for none, when the store's drawn one of their name ("avatar/u<id>.png") stands in */
   avatar: string
   daysAgo: number
 }
@@ -50,7 +51,7 @@ export interface DistributionState {
   orders: PromotedOrderSeed[]
   /** user id → the rebate changes of the balance */
   rebates: Record<number, RebateSeed[]>
-  /** user id → commission already paid out, in cents (the commission withdrawal adds to it) */
+  /** user id → commission already withdrawn, in cents (the seeded withdrawals of mock/state/wallet.ts; the commission withdrawal adds to it) */
   withdrawn: Record<number, number>
   /** user id → when a user who registered in the browser joined, as shown */
   joined: Record<number, string>
@@ -61,11 +62,12 @@ const A = 10001
 export function distributionSeeds(): DistributionState {
   return {
     members: [
-      { id: 70001, inviter: A, nickname: '果园小李', mobile: '137****2201', avatar: 'avatar/r7002.png', daysAgo: 60 },
-      { id: 70002, inviter: A, nickname: '早起的阿梅', mobile: '135****8812', avatar: 'avatar/r7003.png', daysAgo: 20 },
+      { id: 70001, inviter: A, nickname: '果园小李', mobile: '137****2201', avatar: '', daysAgo: 60 },
+      { id: 70002, inviter: A, nickname: '早起的阿梅', mobile: '135****8812', avatar: '', daysAgo: 20 },
       { id: 70003, inviter: 70001, nickname: '老周家', mobile: '186****0309', avatar: '', daysAgo: 12 },
     ],
     orders: [
+      { order_sn: 'P202600000100', buyer: 70001, goods_name: '每日坚果礼盒', goods_id: 101, sku_name: '750g', goods_price: '89.00', goods_num: 4, order_total: '356.00', completed: true, daysAgo: 52, hour: 19 },
       { order_sn: 'P202600000101', buyer: 70001, goods_name: '每日坚果礼盒', goods_id: 101, sku_name: '750g', goods_price: '89.00', goods_num: 2, order_total: '178.00', completed: true, daysAgo: 45, hour: 10 },
       { order_sn: 'P202600000102', buyer: 70002, goods_name: '五常稻花香大米', goods_id: 104, sku_name: '5kg', goods_price: '69.90', goods_num: 1, order_total: '69.90', completed: false, daysAgo: 0, hour: 9 },
       { order_sn: 'P202600000103', buyer: 70003, goods_name: '黄油手工曲奇', goods_id: 106, sku_name: '', goods_price: '39.00', goods_num: 2, order_total: '78.00', completed: true, daysAgo: 8, hour: 15 },
@@ -81,7 +83,8 @@ export function distributionSeeds(): DistributionState {
         { remark: '分享获利', change_type: '8', money_type: '1', change_money: '4.20', daysAgo: 35, hour: 13 },
       ],
     },
-    withdrawn: {},
+    // user A's two commission withdrawals of the wallet's seeds, 20.00 and 15.00
+    withdrawn: { [A]: 3500 },
     joined: {},
   }
 }

@@ -2,7 +2,7 @@
 // cashier pays them and the order lists read them. A new db starts with none.
 import { newId, type MockDb } from '../db'
 import { findGoods, findShop } from '../fixtures/catalogue'
-import { activityPriceOf, depositOf, findActivity } from '../fixtures/activities'
+import { activityPriceOf, depositOf, findActivity, timesOf } from '../fixtures/activities'
 
 export interface OrderGoodsLine {
   goods_id: number
@@ -448,8 +448,8 @@ export function seedSampleOrders(db: MockDb, userId: number, now: Date): OrderRe
       ? {
         order_type: '7', activity_id: activity.activity_id, activity_kind: 'presale',
         deposit_money: money(depositCents), balance_money: money(goodsCents + freight - depositCents),
-        balance_payment_stime: beijingTimeText(Date.parse(activity.presale.balance_start) / 1000),
-        balance_payment_etime: beijingTimeText(Date.parse(activity.presale.balance_end) / 1000),
+        balance_payment_stime: beijingTimeText(timesOf(db, activity, now).balanceStart / 1000),
+        balance_payment_etime: beijingTimeText(timesOf(db, activity, now).balanceEnd / 1000),
       }
       : null
     const created = at - spec.age

@@ -39,6 +39,8 @@ export interface HeldCoupon {
   money: string
   min_order_money: string
   end_time: string
+  /** the categories a restricted coupon serves (../fixtures/home.ts) */
+  scope?: number[]
 }
 
 function template(id: number): HeldCoupon | undefined {

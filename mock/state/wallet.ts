@@ -72,9 +72,10 @@ function seedFor(name: 'A' | 'B'): UserWallet {
         create_time: '2026-11-01 10:00:00', update_time: '2026-11-01 10:00:00',
       },
     },
-    // Commission held from before the team's orders: with the 21.70 that user A's seeded team has
-    // earned on completed orders and the 6.99 still pending, A may withdraw 268.50 and has 35.00 frozen.
-    commission: { available: '246.80', frozen: '28.01' },
+    // Nothing held besides what the team earned: of the 57.30 that user A's seeded team earned on
+    // completed orders, the two withdrawals above took 35.00 (mock/state/distribution.ts), so A may
+    // withdraw 22.30, and the 6.99 of the order still open is frozen.
+    commission: { available: '0.00', frozen: '0.00' },
   }
 }
 

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
 import QRCode from 'qrcode'
 import { expect, loginAs, mockLog, setClock, skipGuide, test } from './support'
 import { activityPriceOf, depositOf, findActivity } from '../../mock/fixtures/activities'
@@ -6,9 +6,15 @@ import { flashRows } from '../../mock/fixtures/home'
 
 const top = (page: Page) => page.locator('.page-root:visible')
 const chooser = (page: Page) => page.locator('.ovra-specs-popup:visible')
-// A time inside every running activity (user B's group 9301 opened just before the session).
+// A time inside the 10:00 flash-sale slot; the session lays its promotions out around it, so every
+// running one runs (user B's group 9301 opened an hour before).
 const RUNNING_AT = '2026-12-28T10:00:00+08:00'
-const AFTER_END = '2030-01-02T00:00:00+08:00'
+
+/** A minute past the activity's end as the mock laid it out for this session. */
+async function afterEnd(request: APIRequestContext, activity: number): Promise<string> {
+  const state = (await (await request.get('/__mock/state')).json()) as { db: { activities: { schedule: { times: Record<string, { end_time: string }> } } } }
+  return new Date(Date.parse(state.db.activities.schedule.times[String(activity)].end_time) + 60_000).toISOString()
+}
 
 const price = (activity: number, sku: number | string) => activityPriceOf(findActivity(activity)!, sku)!
 
@@ -71,7 +77,7 @@ for (const v of VARIANTS) {
 
     // Past the end the page keeps its button as it is: the countdown stands at zero, and the
     // server refuses what it no longer sells.
-    await setClock(request, AFTER_END)
+    await setClock(request, await afterEnd(request, v.activity))
     await page.goto(`/#/${v.path}?goods_id=${v.goods}&activity_id=${v.activity}&sku_id=`)
     await page.reload()
     await expect(top(page).locator('[data-test="buy"]')).toContainText(v.buy)

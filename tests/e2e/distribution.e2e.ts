@@ -106,7 +106,7 @@ test('C registers with the code A\'s invitation shows, buys, and A\'s team, prom
   await income.locator('[data-test="date-clear"]').click()
   await expect(income.locator('[data-test="date-line"]')).toHaveCount(0)
   expect((await mockLog(request, EP.listCommissionIncome)).at(-1)!.fields).toMatchObject({ start_time: '', end_time: '' })
-  await expect(income.locator('[data-test="commission"]')).toHaveCount(4)
+  await expect(income.locator('[data-test="commission"]')).toHaveCount(5)
 })
 
 test('the promotion team loads once, and each earnings cell opens the income list with its own range', async ({ page, request }) => {
@@ -173,7 +173,7 @@ test('the member page draws a segment and the rules of every level, the user\'s 
   await page.goto(`/#/${MEMBER}`)
   const p = at(page, MEMBER)
   const fills = () => p.locator('[data-test="segment"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-fill')))
-  await expect(p.locator('[data-test="next"]')).toHaveText('距离下次升级还差200.00元')
+  await expect(p.locator('[data-test="next"]')).toHaveText('距离下次升级还差1320.00元')
   // level 2 of 3 at 40
   await expect(p.locator('[data-test="segment"]')).toHaveCount(3)
   expect(await fills()).toEqual(['100', '40', '0'])
@@ -199,7 +199,7 @@ test('the member page draws a segment and the rules of every level, the user\'s 
   // no levels: no segment, no name, the rules title alone
   await setScenario(request, { member_level: '2', member_levels: 'none' })
   await page.reload()
-  await expect(p.locator('[data-test="next"]')).toHaveText('距离下次升级还差200.00元')
+  await expect(p.locator('[data-test="next"]')).toHaveText('距离下次升级还差1320.00元')
   await expect(p.locator('[data-test="segment"]')).toHaveCount(0)
   await expect(p.locator('[data-test="rule"]')).toHaveCount(0)
   await expect(p.getByText('等级规则及权益')).toBeVisible()

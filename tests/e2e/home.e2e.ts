@@ -195,17 +195,13 @@ test.describe('mall home', () => {
     await page.waitForTimeout(300)
     await expect(page).toHaveURL(/pages\/tabBar\/home\/home/)
 
-    // The block: slots from 10:00, two rows of the current slot, both sold out (100 and "100").
+    // The block: slots from 10:00, two rows of the current slot, which leads with goods still to be had.
     await expect(tid(page, 'seckill-slot')).toHaveText(['10:00抢购中', '12:00即将开始', '14:00即将开始', '16:00即将开始', '18:00即将开始'])
     await expect(tid(page, 'seckill-row')).toHaveCount(2)
-    await expect(tid(page, 'seckill-action')).toHaveText(['抢光了', '抢光了'])
+    await expect(tid(page, 'seckill-action')).toHaveText(['马上抢', '马上抢'])
     const slot = (await mockLog(request, KEY.seckill))[0].fields
     expect(slot).toMatchObject({ start_time: '10', end_time: '12', page: '1', list_rows: '5' })
     expect(slot.user_id).toBeUndefined()
-    // A sold-out action swallows its tap.
-    await tid(page, 'seckill-action').first().click()
-    await page.waitForTimeout(300)
-    await expect(page).toHaveURL(/pages\/tabBar\/home\/home/)
     // The empty slot of 04:00 is not in the strip at 10:30; a later slot says it is coming.
     await tid(page, 'seckill-slot').nth(1).click()
     await expect(tid(page, 'seckill-action')).toHaveText(['敬请期待', '敬请期待'])
@@ -220,6 +216,24 @@ test.describe('mall home', () => {
     await expect(tid(page, 'feed-card')).toHaveCount(16)
     expect((await mockLog(request, KEY.goods)).map((e) => e.fields.page)).toEqual(['1', '2'])
     await expect(page.getByText('已加载全部数据')).toBeVisible()
+  })
+
+  test('a sold-out row of the block, as the number 100 or the text "100", says so and swallows its tap', async ({ page, request }) => {
+    await fixClock(page, request)
+    // the slot's own rows, its first two sold out as the number and as the text
+    await page.route(`**/api/**${EP.listSeckillSessionGoods.replace(/^post/, '')}*`, async (route) => {
+      const reply = (await (await route.fetch()).json()) as { data: { data: Array<{ rate: number | string }> } }
+      const [first, second] = reply.data.data
+      first.rate = 100
+      second.rate = '100'
+      await route.fulfill({ json: reply })
+    })
+    await page.goto('/#/pages/tabBar/home/home')
+    await expect(tid(page, 'seckill-action')).toHaveText(['抢光了', '抢光了'])
+    await tid(page, 'seckill-action').first().click()
+    await page.waitForTimeout(300)
+    await expect(page).toHaveURL(/pages\/tabBar\/home\/home/)
+    await expect.poll(async () => (await mockLog(request, KEY.seckill)).length).toBeGreaterThan(0)
   })
 
   test('a top category sends its feed with goods_type 1; back on "全部" cid is empty', async ({ page, request }) => {

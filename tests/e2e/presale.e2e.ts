@@ -12,11 +12,29 @@ const RESULT = 'pages/sy/resultPayment/resultPayment'
 const ORDERS = 'pages/ddgl/order/order'
 const ORDER_DETAIL = 'pages/ddgl/redemptDetails/redemptDetails'
 
-// Activity 801 sells until the end of 2029; its balance is paid from 2030-01-01 to 2030-01-10.
+// Activity 801 sells for about a week from the session's first look at it, its balance period
+// after that: the clocks and the texts below come from the session's own schedule.
 const SELLING = '2026-12-28T10:00:00+08:00'
-const IN_WINDOW = '2030-01-05T12:00:00+08:00'
-const WINDOW = '尾款支付时间 :2030-01-01 00:00:00-2030-01-10 23:59:59'
-const TOO_EARLY = '尾款支付尚未开始，请于2030-01-01 00:00:00后支付'
+const DAY = 86_400_000
+
+/** "YYYY-MM-DD HH:mm:ss" in Beijing time. */
+const beijing = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
+
+/** Activity 801's balance period as the mock laid it out for this session, and the texts naming it. */
+async function balanceWindow(request: APIRequestContext) {
+  const state = (await (await request.get('/__mock/state')).json()) as {
+    db: { activities: { schedule: { times: Record<string, { balance_start: string; balance_end: string }> } } }
+  }
+  const t = state.db.activities.schedule.times['801']
+  const start = Date.parse(t.balance_start)
+  const end = Date.parse(t.balance_end)
+  return {
+    inside: new Date(start + 4 * DAY + 12 * 3600_000).toISOString(),
+    past: new Date(end + 21 * DAY).toISOString(),
+    shown: `尾款支付时间 :${beijing(start)}-${beijing(end)}`,
+    tooEarly: `尾款支付尚未开始，请于${beijing(start)}后支付`,
+  }
+}
 // One bag of the first specs: 55.92 at the presale price, shipped free as its detail says, a
 // deposit of 20 %; the balance is the one the detail shows.
 const DEPOSIT = '11.18'
@@ -42,6 +60,7 @@ async function moneyOf(request: APIRequestContext) {
 
 test('deposit now, the balance in its window: the order waits for its balance, then awaits shipment paid in all', async ({ page, request }) => {
   await setClock(request, SELLING)
+  const period = await balanceWindow(request)
   await loginAs(page, 'A')
   await page.goto(`/#/${DETAIL_PAGE}`)
   await top(page).locator('[data-test="buy"]').click()
@@ -68,13 +87,13 @@ test('deposit now, the balance in its window: the order waits for its balance, t
   await card(page, sn).click()
   const detail = at(page, ORDER_DETAIL)
   await expect(detail.locator('[data-test="banner-title"]')).toHaveText('预售待付尾款')
-  await expect(detail.locator('[data-test="banner-line"]')).toHaveText(WINDOW)
+  await expect(detail.locator('[data-test="banner-line"]')).toHaveText(period.shown)
   await expect(detail.locator('[data-test="act-payBalance"]')).toBeVisible()
   await expect(detail.locator('[data-test="act-pay"]')).toHaveCount(0)
   await page.goBack()
 
   // The balance, once its window is open, from the card's "支付尾款".
-  await setClock(request, IN_WINDOW)
+  await setClock(request, period.inside)
   const before = await moneyOf(request)
   await card(page, sn).getByText('支付尾款').click()
   await expect(cashier.locator('[data-test="amount"]')).toHaveText(`￥${BALANCE}`)
@@ -99,6 +118,7 @@ test('deposit now, the balance in its window: the order waits for its balance, t
 
 test('a balance paid before its window opens is refused in the server\'s words, and nothing is charged', async ({ page, request }) => {
   await setClock(request, SELLING)
+  const period = await balanceWindow(request)
   const seeded = (await (await request.post('/__mock/sample-orders', { data: { user: 'A' } })).json()) as { orders: { order_sn: string; status: string }[] }
   const presale = seeded.orders.find((o) => o.status === '7')!
   await loginAs(page, 'A')
@@ -110,7 +130,7 @@ test('a balance paid before its window opens is refused in the server\'s words, 
   const cashier = at(page, CASHIER)
   await expect(cashier.locator('[data-test="amount"]')).toHaveText(/^￥\d+\.\d{2}$/)
   await payFromBalance(page)
-  await expect(toast(page, TOO_EARLY)).toBeVisible()
+  await expect(toast(page, period.tooEarly)).toBeVisible()
   // The cashier stays for another try; the order still waits for its balance.
   await expect(cashier.locator('[data-test="password-panel"]')).toBeVisible()
   expect(await moneyOf(request)).toBe(before)
@@ -122,7 +142,8 @@ test('past its balance window the order still waits for its balance, and its det
   await setClock(request, SELLING)
   const seeded = (await (await request.post('/__mock/sample-orders', { data: { user: 'A' } })).json()) as { orders: { order_sn: string; status: string }[] }
   const presale = seeded.orders.find((o) => o.status === '7')!
-  await setClock(request, '2030-02-01T12:00:00+08:00')
+  const period = await balanceWindow(request)
+  await setClock(request, period.past)
   await loginAs(page, 'A')
   await page.goto(`/#/${ORDERS}?type=all`)
   await expect(card(page, presale.order_sn).locator('[data-test="order-state"]')).toHaveText('预售待付尾款')
@@ -130,6 +151,6 @@ test('past its balance window the order still waits for its balance, and its det
   await card(page, presale.order_sn).click()
   const detail = at(page, ORDER_DETAIL)
   await expect(detail.locator('[data-test="banner-title"]')).toHaveText('预售待付尾款')
-  await expect(detail.locator('[data-test="banner-line"]')).toHaveText(WINDOW)
+  await expect(detail.locator('[data-test="banner-line"]')).toHaveText(period.shown)
   await expect(detail.locator('[data-test="act-payBalance"]')).toHaveCount(0)
 })

@@ -43,7 +43,7 @@ test('a flash-sale row of the mall home checks out at its price under the id it 
   await setClock(request, '2026-12-28T00:30:00+08:00')
   const row = flashRows(0)[2]
   const slot = await request.post(`/api${apiUrls[EP.listSeckillSessionGoods]}`, { form: { start_time: '0', page: '1', list_rows: '15' } }).then((r) => r.json())
-  const listed = (slot as { data: { data: Array<{ goods_id: number; activity_id: number }> } }).data.data[2]
+  const listed = (slot as { data: { data: Array<{ goods_id: number; activity_id: number }> } }).data.data.find((r) => r.activity_id === 702)
   expect(listed).toMatchObject({ goods_id: row.goods_id, activity_id: 702 })
   await loginAs(page, 'A')
   const cashier = await checkOut(page, `goods_id=${row.goods_id}&activity_id=702&sku_id=${row.sku_id}`)
