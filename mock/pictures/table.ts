@@ -278,6 +278,8 @@ export const IMAGES: Record<string, Picture> = {
   // ---- benefits, points, wallet
   '809.png': art('可用优惠券卡底', () => couponCardArt(true)),
   '810.png': art('已失效优惠券卡底', () => couponCardArt(false)),
+  // the coupon centre's card mark, drawn for a small square (the card grounds above are wide)
+  'coupon-mark.png': ic('领券中心的券', 'ticket-percent', RED, { bg: '#FFECEE', square: true, width: 2 }),
   '828.png': ic('钱包余额', 'wallet', WHITE, { bg: ORANGE }),
   '829.png': ic('积分余额', 'coins', WHITE, { bg: GOLD }),
   '830.png': entry('我的券包', 'ticket-percent'),
