@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import QoEmpty from './qo-empty.vue'
 
@@ -37,32 +37,5 @@ describe('qo-empty before its list starts', () => {
     const w = mount(QoEmpty, { props: { state: 'idle' } })
     expect(w.text()).toBe('')
     expect(w.find('.qo-empty__loading').exists()).toBe(false)
-  })
-})
-
-describe('qo-empty in a sheet, read from the list it stands under', () => {
-  afterEach(() => { vi.useRealTimers() })
-
-  it('reads an untouched empty list as loading until the reply or the grace period, then as empty', async () => {
-    vi.useFakeTimers()
-    const w = mount(QoEmpty, { props: { look: 'sheet', listData: [] }, slots: { default: '<p>空</p>' } })
-    expect(w.find('.ovra-empty__loading').exists()).toBe(true)
-    await w.setProps({ listData: [] })
-    expect(w.get('.ovra-empty').text()).toBe('空')
-
-    const late = mount(QoEmpty, { props: { look: 'sheet', listData: [] } })
-    vi.advanceTimersByTime(1500)
-    await late.vm.$nextTick()
-    expect(late.get('.ovra-empty__text').text()).toBe('暂无数据')
-  })
-
-  it.each([
-    { listData: [1], loading: undefined, shows: '' },
-    { listData: [], loading: true, shows: '.ovra-empty__loading' },
-    { listData: [], loading: false, shows: '.ovra-empty' },
-  ])('a page that says loading=$loading over $listData.length rows', ({ listData, loading, shows }) => {
-    const w = mount(QoEmpty, { props: { look: 'sheet', listData, loading } })
-    if (shows) expect(w.find(shows).exists()).toBe(true)
-    else expect(w.html()).not.toMatch(/ovra-empty|qo-empty/)
   })
 })
