@@ -168,3 +168,66 @@ describe('goods detail page', () => {
     expect(server.sent(EP.addToCart)).toHaveLength(0)
   })
 })
+
+describe('claiming a coupon from the goods detail\'s coupon sheet', () => {
+  const coupon = (is_receive: string) => ({ aid: 601, name: '满100减10', content: '满100可用', money: '10.00', min_order_money: '100.00', end_time: '2030-01-01', is_receive })
+  const withCoupon = (is_receive: string) => ({ ...skuRecord('199.00'), coupon_list: [coupon(is_receive)] })
+  const claimButton = '.coupon-sheet .coupon__btn:not(.is-done)'
+
+  /** The page with its coupon sheet open; the detail replies from here on are the case's. */
+  async function openSheet() {
+    const server = fakeServer()
+    server.answer(EP.listAddresses, { data: [] })
+    const first = server.hold(EP.getGoodsDetail)
+    const p = await openPage()
+    await first.release(withCoupon('0'))
+    await p.wrapper.find('[data-test="coupon-row"]').trigger('click')
+    await choosersIn()
+    return { server, p }
+  }
+
+  it.each([
+    { name: 'still out', lost: false },
+    { name: 'lost', lost: true },
+  ])('taps after the claim came back send no second claim while the goods that follows is $name', async ({ lost }) => {
+    const { server, p } = await openSheet()
+    const reload = server.hold(EP.getGoodsDetail)
+    await click(claimButton)
+    expect(p.toasts).toHaveBeenCalledWith('领取成功')
+    if (lost) await reload.fail()
+    await click(claimButton)
+    await click(claimButton)
+    expect(server.sent(EP.claimCoupon)).toHaveLength(1)
+
+    // The next goods that lands says how things stand, and the sheet follows it.
+    const shown = server.hold(EP.getGoodsDetail)
+    await p.run('show')
+    await shown.release(withCoupon('1'))
+    await reload.release(withCoupon('1'))
+    expect(document.querySelector(claimButton)).toBeNull()
+    expect(document.querySelector('.coupon-sheet .coupon__btn.is-done')?.textContent).toBe('已领取')
+  })
+
+  it('a goods reload overtaken by a later one keeps the hold until the later one lands', async () => {
+    const { server, p } = await openSheet()
+    const reload = server.hold(EP.getGoodsDetail)
+    const shown = server.hold(EP.getGoodsDetail)
+    await click(claimButton)
+    await p.run('show')
+    await reload.release(withCoupon('1')) // overtaken: dropped
+    await click(claimButton)
+    expect(server.sent(EP.claimCoupon)).toHaveLength(1)
+    // a landed list that still offers the coupon lets the shopper claim it again
+    await shown.release(withCoupon('0'))
+    await click(claimButton)
+    expect(server.sent(EP.claimCoupon)).toHaveLength(2)
+  })
+
+  it('a refused claim holds nothing: the next tap is sent', async () => {
+    const { server } = await openSheet()
+    server.answer(EP.claimCoupon, null, { code: 0, msg: '该优惠券已领完' })
+    await click(claimButton)
+    await click(claimButton)
+    expect(server.sent(EP.claimCoupon)).toHaveLength(2)
+  })
+})
