@@ -15,7 +15,7 @@ import { keyForPath, reverseTable } from './pathKeys'
 import { checkReply, checkRequest, specOf, type Violation } from './contractCheck'
 import { endpointName } from './lib'
 import { FAULT_MODES, resetSession, sessionFor, type FaultMode, type MockSession } from './state/session'
-import { pictureFor, SVG_TYPE } from './pictures/index'
+import { personAvatarPicture, pictureFor, SVG_TYPE } from './pictures/index'
 import { byteRange, VIDEO_TYPE, videoFor } from './media/index'
 import type { MockContext, MockReply, UploadedPart } from './lib'
 
@@ -536,6 +536,8 @@ function handleStatic(req: IncomingMessage, res: ServerResponse, url: URL) {
   if (clip) return sendVideo(req, res, clip)
   const poster = invitePosterPicture(state.db, originOf(req), rel)
   if (poster) return sendPicture(req, res, poster)
+  const person = personAvatarPicture(state.db.users, rel)
+  if (person) return sendPicture(req, res, person)
   // Unknown "images/<n>.png" names get a neutral picture glyph; any other unknown name is a 404.
   const svg = pictureFor(rel)
   if (!svg) return send(res, 404, 'Not found', 'text/plain; charset=utf-8')

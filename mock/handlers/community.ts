@@ -1,5 +1,5 @@
 // what shoppers say and read: reviews and replies, questions and answers, headlines, the seeding community.
-import type { MockDb } from '../db'
+import type { MockDb, MockUser } from '../db'
 import { EP } from '../../src/api/endpointNames'
 import { authed, fail, ok, paged, scenarioText, type HandlerTable, type MockContext } from '../lib'
 import { findGoods } from '../fixtures/catalogue'
@@ -7,6 +7,11 @@ import { articleCategorySeeds, grassClassifySeeds, headlineSeeds, type GrassRepl
 import type { Control } from './orders'
 
 const url = (ctx: MockContext, file: string) => (file ? ctx.staticUrl(file) : '')
+/** The writer's avatar as a store file: their own picture in the store, else the store's drawn one of them. */
+function avatarFile(user: MockUser): string {
+  const own = String(user.profile.avatar ?? '')
+  return /^https?:\/\//.test(own) || !own ? `avatar/u${user.id}.png` : own.replace(/^\/?static\/static\//, '')
+}
 const field = (ctx: MockContext, name: string) => String(ctx.fields[name] ?? '').trim()
 const numField = (ctx: MockContext, name: string) => Number(field(ctx, name))
 // The user is the token's, never the `user_id` a client sends.
@@ -151,7 +156,7 @@ export const handlers: HandlerTable = {
     if (!content) return fail('请输入您的问题')
     if (Array.from(content).length > 180) return fail('问题不能超过180个字')
     ctx.db.community.questions.push({
-      aid: nextId(ctx.db), goods_id: goodsId, user_id: user.id, nickname: nameOf(ctx), avatar: 'avatar/r7001.png', question_content: content,
+      aid: nextId(ctx.db), goods_id: goodsId, user_id: user.id, nickname: nameOf(ctx), avatar: avatarFile(user), question_content: content,
       create_time: stamp(ctx.now()), published: false, followed_by: [], answers: [],
     })
     return ok(null)
@@ -204,7 +209,7 @@ export const handlers: HandlerTable = {
     if (!content) return fail('请输入您的回答')
     if (Array.from(content).length > 500) return fail('回答不能超过500个字')
     q.answers.push({
-      aid: nextId(ctx.db), user_id: user.id, nickname: nameOf(ctx), avatar: 'avatar/r7001.png', answer_content: content,
+      aid: nextId(ctx.db), user_id: user.id, nickname: nameOf(ctx), avatar: avatarFile(user), answer_content: content,
       create_time: stamp(ctx.now()), is_anonymous: field(ctx, 'is_anonymous') === '0' ? '0' : '1', likes_base: 0, liked_by: [],
     })
     return ok(null)
@@ -278,7 +283,7 @@ export const handlers: HandlerTable = {
     if (!p) return fail('内容不存在')
     if (!content) return fail('请输入发表内容')
     ctx.db.community.comments.push({
-      aid: nextId(ctx.db), grass_id: p.aid, user_id: user.id, nickname: nameOf(ctx), avatar: 'avatar/r7001.png', content,
+      aid: nextId(ctx.db), grass_id: p.aid, user_id: user.id, nickname: nameOf(ctx), avatar: avatarFile(user), content,
       create_time: stamp(ctx.now()), likes_base: 0, liked_by: [], replies: [],
     })
     return ok(null)
@@ -288,7 +293,7 @@ export const handlers: HandlerTable = {
     const content = field(ctx, 'content')
     if (!c || String(c.grass_id) !== field(ctx, 'grass_id')) return fail('评论不存在')
     if (!content) return fail('请输入发表的内容')
-    c.replies.push({ aid: nextId(ctx.db), user_id: user.id, nickname: nameOf(ctx), avatar: 'avatar/r7001.png', content, create_time: stamp(ctx.now()), likes_base: 0, liked_by: [] })
+    c.replies.push({ aid: nextId(ctx.db), user_id: user.id, nickname: nameOf(ctx), avatar: avatarFile(user), content, create_time: stamp(ctx.now()), likes_base: 0, liked_by: [] })
     return ok(null)
   }),
   [EP.toggleGrassCommentLike]: authed((ctx, user) => {

@@ -174,19 +174,38 @@ function drawShop(file: string): string | null {
 /** Avatar colours in review order, so the reviewers listed together never share one. */
 const AVATAR_HUES = [262, 140, 18, 200, 330, 45]
 
-/** The people an avatar "avatar/u<id>.png" stands for: the seeded users and team members, by id. */
-function personLabel(id: number): string | null {
+/**
+ * The character an avatar shows for a nickname: its first, but for the names the store gives
+ * ("星栈用户A", "星栈用户7011"), which all begin alike, the last.
+ */
+function personLabel(nickname: string): string {
+  const chars = Array.from(nickname.trim())
+  return (nickname.startsWith('星栈用户') ? chars.at(-1) : chars[0]) ?? ''
+}
+
+/** The seeded people an avatar "avatar/u<id>.png" stands for: the users and the team members, by id. */
+function seededPerson(id: number): string | null {
   const user = userSeeds.find((u) => u.id === id)
-  // "星栈用户A" and "星栈用户B" share their first characters: their letter tells them apart
-  if (user) return Array.from(user.profile.nickname).at(-1) ?? null
-  return distributionSeeds().members.find((m) => m.id === id)?.nickname ?? null
+  if (user) return personLabel(user.profile.nickname)
+  const member = distributionSeeds().members.find((m) => m.id === id)
+  return member ? personLabel(member.nickname) : null
+}
+
+/**
+ * The avatar "avatar/u<id>.png" of one of a session's users as they are now (a user registered in
+ * the browser, a nickname changed), or null for any other name. Not kept: the users are the session's.
+ */
+export function personAvatarPicture(users: { id: number; profile: { nickname: string } }[], rel: string): string | null {
+  const m = /^avatar\/u(\d+)\.png$/.exec(rel)
+  const user = m ? users.find((u) => u.id === Number(m[1])) : undefined
+  return user ? checked(rel, initialArt(personLabel(String(user.profile.nickname ?? '')), AVATAR_HUES[user.id % AVATAR_HUES.length])) : null
 }
 
 /** A reviewer's avatar by name: the nickname of the review that names it; a person's by id. */
 function drawAvatar(file: string): string | null {
   const person = /^avatar\/u(\d+)\.png$/.exec(file)
   if (person) {
-    const label = personLabel(Number(person[1]))
+    const label = seededPerson(Number(person[1]))
     return label === null ? null : initialArt(label, AVATAR_HUES[Number(person[1]) % AVATAR_HUES.length])
   }
   const reviews = catalogueGoods.flatMap((g) => g.comments)

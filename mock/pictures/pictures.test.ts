@@ -6,7 +6,7 @@ import { categoryTree, type CategorySeed } from '../fixtures/categories'
 import { iconNav } from '../fixtures/home'
 import { memberLevelTable } from '../fixtures/account'
 import { goodsArt } from './illustrations'
-import { CATEGORY_MOTIFS, goodsPictureOf, pictureFor } from './index'
+import { CATEGORY_MOTIFS, goodsPictureOf, personAvatarPicture, pictureFor } from './index'
 import { BLUE, RED } from './icons'
 import { invitePosterSvg } from './poster'
 import { isPlainPicture, lucide } from './svg'
@@ -179,6 +179,14 @@ describe('the picture store', () => {
     ['avatar/u10001.png', 'A'], ['avatar/u10002.png', 'B'], ['avatar/u70001.png', '果'], ['avatar/u70003.png', '老'],
   ])("draws the person %s stands for", (rel, letter) => {
     expect(texts(pictureFor(rel) as string)).toEqual([letter])
+  })
+
+  it("draws a session's own user as they are now, and nobody else under a user's name", () => {
+    const users = [{ id: 20011, profile: { nickname: '星栈用户7011' } }, { id: 10001, profile: { nickname: '小星星' } }]
+    expect(texts(personAvatarPicture(users, 'avatar/u20011.png') as string)).toEqual(['1'])
+    expect(texts(personAvatarPicture(users, 'avatar/u10001.png') as string)).toEqual(['小'])
+    expect(personAvatarPicture(users, 'avatar/u10002.png')).toBeNull()
+    expect(personAvatarPicture(users, 'avatar/r7001.png')).toBeNull()
   })
 
   it("draws a reviewer's avatar as the first character of the nickname, not a goods picture", () => {
