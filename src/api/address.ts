@@ -104,7 +104,7 @@ const readLabels = (data: unknown): AddressLabel[] =>
   rows<typeof AddressLabelRecord>(list(data).filter(isRecord)).map((l) => ({ name: text(l.name) }))
 
 export const getAddress = endpointOf('getAddress', { verb: 'GET', read: readAddressForm, needs: ['aid', 'real_name', 'mobile'] })
-export const listAddressLabels = endpointOf('listAddressLabels', { verb: 'GET', read: readLabels })
+export const listAddressLabels = endpointOf('listAddressLabels', { verb: 'GET', list: 'rows', read: readLabels })
 export const setDefaultAddress = endpointOf('setDefaultAddress', { verb: 'POST', read: () => null })
 /**
  * A plain POST, not a single-tap action: after a refusal the book's confirmation stays open and

@@ -64,7 +64,7 @@ export const withdrawRefund = endpointOf('withdrawRefund', { verb: 'POST', read:
 
 export interface LogisticsCompany { aid: string; logistics_name: string }
 export const listLogisticsCompanies = endpointOf('listLogisticsCompanies', {
-  verb: 'GET',
+  verb: 'GET', list: 'rows',
   read: (d): LogisticsCompany[] => rows<typeof LogisticsCompanyKind>(list(d).filter(isRecord)).map((c) => ({ aid: id(c.aid), logistics_name: text(c.logistics_name) })),
 })
 /** Sent once at a time. */

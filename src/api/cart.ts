@@ -85,7 +85,7 @@ export function normalizeCart(data: unknown): CartGroup[] {
     .filter((g) => g.cart_list.length > 0)
 }
 
-export const listCartItems = endpointOf('listCartItems', { verb: 'POST', read: normalizeCart })
+export const listCartItems = endpointOf('listCartItems', { verb: 'POST', list: 'rows', read: normalizeCart })
 /** The badge's count; anything but a number reads as 0. */
 export const numberOfShoppingCart = endpointOf('numberOfShoppingCart', { verb: 'POST', read: (d) => num(d) })
 export const addToCart = endpointOf('addToCart', { verb: 'POST', read: () => null })

@@ -47,7 +47,7 @@ export function readReview(o: Wire<typeof ReviewRecord>): GoodsReview {
 
 export const emptyReview = (): GoodsReview => readReview({})
 
-export const listReviewTabs = endpointOf('listReviewTabs', { verb: 'GET', read: readReviewTabs })
+export const listReviewTabs = endpointOf('listReviewTabs', { verb: 'GET', list: 'rows', read: readReviewTabs })
 export const listGoodsReviews = pagedOf('listGoodsReviews', { verb: 'GET', row: readReview })
 /** The reviews list flips a like with every tap. */
 export const toggleReviewLike = endpointOf('toggleReviewLike', { verb: 'POST', read: () => null })
@@ -137,7 +137,7 @@ export const submitAnswer = endpointOf('submitAnswer', { verb: 'GET', read: () =
 export interface ArticleCategory { category_id: string; category_name: string }
 
 export const listArticleCategories = endpointOf('listArticleCategories', {
-  verb: 'GET',
+  verb: 'GET', list: 'rows',
   read: (data) => rows<typeof CategoryRecord>(list(data).filter(isRecord))
     .map((c) => ({ category_id: text(c.category_id), category_name: text(c.category_name) }))
     .filter((c) => c.category_id !== ''),
@@ -181,10 +181,10 @@ export function readPost(o: Wire<typeof PostRecord>): SeedingPost {
   }
 }
 
-export const listGrassTabs = endpointOf('listGrassTabs', { verb: 'POST', read: readClassifies })
+export const listGrassTabs = endpointOf('listGrassTabs', { verb: 'POST', list: 'rows', read: readClassifies })
 export const listGrassPosts = pagedOf('listGrassPosts', { verb: 'POST', row: readPost })
-export const listMyGrassClassifies = endpointOf('listMyGrassClassifies', { verb: 'POST', read: readClassifies })
-export const listAllGrassClassifies = endpointOf('listAllGrassClassifies', { verb: 'POST', read: readClassifies })
+export const listMyGrassClassifies = endpointOf('listMyGrassClassifies', { verb: 'POST', list: 'rows', read: readClassifies })
+export const listAllGrassClassifies = endpointOf('listAllGrassClassifies', { verb: 'POST', list: 'rows', read: readClassifies })
 export const addMyGrassClassifies = endpointOf('addMyGrassClassifies', { verb: 'POST', read: () => null })
 export const removeMyGrassClassifies = endpointOf('removeMyGrassClassifies', { verb: 'POST', read: () => null })
 export const toggleGrassLike = endpointOf('toggleGrassLike', { verb: 'POST', read: (d) => ({ is_like: oneOrZero(fields<typeof LikeRecord>(d).is_like) }) })

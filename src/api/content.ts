@@ -25,8 +25,8 @@ export function readAds(data: unknown): AdItem[] {
   return rows<typeof AdRecord>(records(data)).map((o) => ({ thumb: text(o.thumb), href: text(o.href), link_type: text(o.link_type), video: text(o.video) }))
 }
 
-const adsByGet = endpointOf('listAdsByPosition', { verb: 'GET', read: readAds })
-const adsByPost = endpointOf('listAdsByPosition', { verb: 'POST', read: readAds })
+const adsByGet = endpointOf('listAdsByPosition', { verb: 'GET', list: 'rows', read: readAds })
+const adsByPost = endpointOf('listAdsByPosition', { verb: 'POST', list: 'rows', read: readAds })
 
 /** The items of one position; every caller asks with GET but the first-run guide, which posts. */
 export function listAdsByPosition(request: FieldsOf<'listAdsByPosition'>, options?: RequestOptions, verb: 'GET' | 'POST' = 'GET') {
@@ -39,7 +39,7 @@ export function readIconNav(data: unknown): IconNavEntry[] {
   return rows<typeof IconRecord>(records(data)).map((o) => ({ thumb: text(o.thumb), name: text(o.name), href: text(o.href) }))
 }
 
-export const listHomeIconNav = endpointOf('listHomeIconNav', { verb: 'GET', read: readIconNav })
+export const listHomeIconNav = endpointOf('listHomeIconNav', { verb: 'GET', list: 'rows', read: readIconNav })
 
 /** A setting's value passes as sent: each caller knows what its code holds. */
 export const getSettingByCode = endpointOf('getSettingByCode', { verb: 'POST', read: (data) => data })
@@ -72,7 +72,7 @@ export function readSearchWords(data: unknown): SearchWord[] {
   return rows<typeof WordRecord>(data).map((o) => ({ name: text(o.name), is_set: o.is_set === undefined || o.is_set === null ? '0' : text(o.is_set) }))
 }
 
-export const listSearchWords = endpointOf('listSearchWords', { verb: 'GET', read: readSearchWords })
+export const listSearchWords = endpointOf('listSearchWords', { verb: 'GET', list: 'rows', read: readSearchWords })
 
 export interface ChatLink { chat_url: string }
 

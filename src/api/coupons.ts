@@ -54,10 +54,10 @@ export function readUsableCoupons(data: unknown): UsableCouponRow[] {
   }))
 }
 
-export const listClaimableCoupons = endpointOf('listClaimableCoupons', { verb: 'POST', read: readCoupons })
+export const listClaimableCoupons = endpointOf('listClaimableCoupons', { verb: 'POST', list: 'rows', read: readCoupons })
 /** No single-tap guard here: "领取全部" claims one coupon after the other. */
 export const claimCoupon = endpointOf('claimCoupon', { verb: 'POST', read: () => null })
-export const listUsableCoupons = endpointOf('listUsableCoupons', { verb: 'POST', read: readUsableCoupons })
+export const listUsableCoupons = endpointOf('listUsableCoupons', { verb: 'POST', list: 'rows', read: readUsableCoupons })
 
 /** A coupon the user holds, drawn by its `status` ("1" not yet used, "3" used, "4" expired). */
 export interface UserCoupon {
@@ -81,4 +81,4 @@ export function readUserCoupons(data: unknown): UserCoupon[] {
   }))
 }
 
-export const listMyCoupons = endpointOf('listMyCoupons', { verb: 'POST', read: readUserCoupons })
+export const listMyCoupons = endpointOf('listMyCoupons', { verb: 'POST', list: 'rows', read: readUserCoupons })

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { actionOf, endpointOf } from './define'
+import { actionOf, endpointOf, pagedOf } from './define'
 import { EP } from './endpointNames'
 import { apiUrls } from './endpointTable'
 import { resetDbPostState } from './requestService'
@@ -20,6 +20,7 @@ afterEach(() => vi.unstubAllGlobals())
 describe('endpoint functions', () => {
   const listCart = endpointOf('listCartItems', {
     verb: 'POST',
+    list: 'rows',
     read: (d) => ({ names: rows<typeof CartGroup>(list(d)).map((g) => text(fields<typeof CartShop>(g.shop_info).store_name)) }),
   })
   const goods = endpointOf('getGoodsDetail', { verb: 'GET', read: () => ({ seen: true }) })
@@ -43,7 +44,6 @@ describe('endpoint functions', () => {
 
   describe('a success without the fields its record needs', () => {
     const wallet = endpointOf('getWallet', { verb: 'GET', read: () => ({ seen: true }), needs: ['user_money', 'freeze_money'] })
-    const rows = endpointOf('listCartItems', { verb: 'POST', read: (d) => ({ n: list(d).length }) })
     it.each([
       // data, read as accepted
       [{ user_money: '1.00', freeze_money: '0.00' }, true],
@@ -59,11 +59,52 @@ describe('endpoint functions', () => {
       expect(res.ok).toBe(accepted)
       if (!accepted) expect(res).toMatchObject({ code: 0, msg: '数据格式错误' })
     })
-    it('a refusal keeps its own words, and a list without its rows is an empty list', async () => {
+    it('a refusal keeps its own words', async () => {
       answer(JSON.stringify({ code: 0, msg: '请先登录', data: {} }))
       expect(await wallet({})).toMatchObject({ ok: false, msg: '请先登录' })
-      answer(JSON.stringify({ code: 1, msg: 'ok', data: {} }))
-      expect(await rows({})).toMatchObject({ ok: true, data: { n: 0 } })
+    })
+  })
+
+  describe('a success without its list', () => {
+    const cart = endpointOf('listCartItems', { verb: 'POST', list: 'rows', read: (d) => ({ n: list(d).length }) })
+    const methods = endpointOf('listWithdrawalMethods', { verb: 'GET', list: 'emptyWhenMissing', read: (d) => ({ n: list(d).length }) })
+    const orders = pagedOf('listOrders', { verb: 'POST', row: (r) => text(r.order_sn) })
+    const page = (data: unknown) => JSON.stringify({ code: 1, msg: 'ok', data })
+    const body = (data: unknown) => (data === 'absent' ? JSON.stringify({ code: 1, msg: 'ok' }) : page(data))
+    it.each([
+      // data, a bare list's verdict, a page's verdict
+      [[], true, true],
+      [[{ shop_info: {} }], true, true],
+      [{ total: 0, last_page: 1, data: [] }, false, true],
+      [{}, false, false],
+      [{ total: 2, last_page: 1 }, false, false],
+      [{ total: 2, data: {} }, false, false],
+      [null, false, false],
+      ['absent', false, false],
+      ['', false, false],
+    ])('%j: a list accepted %s, a page accepted %s', async (data, asList, asPage) => {
+      answer(body(data))
+      const res = await cart({})
+      expect(res.ok).toBe(asList)
+      if (!asList) expect(res).toMatchObject({ code: 0, msg: '数据格式错误', data: { n: 0 } })
+      answer(body(data))
+      const p = await orders({ type: '0', send_type: 1, page: 1, list_rows: 15 })
+      expect(p.ok).toBe(asPage)
+      if (!asPage) expect(p).toMatchObject({ code: 0, msg: '数据格式错误', data: { data: [] } })
+    })
+    it('an empty page keeps its rows empty, a page of rows reads them', async () => {
+      answer(page({ total: 1, per_page: 15, current_page: 1, last_page: 1, data: [{ order_sn: 'A1' }] }))
+      expect(await orders({ type: '0', send_type: 1, page: 1, list_rows: 15 })).toMatchObject({ ok: true, data: { total: 1, data: ['A1'] } })
+      answer(page({ total: 0, per_page: 15, current_page: 1, last_page: 1, data: [] }))
+      expect(await orders({ type: '0', send_type: 1, page: 1, list_rows: 15 })).toMatchObject({ ok: true, data: { total: 0, data: [] } })
+    })
+    it('a list whose page reads a missing one as empty keeps that rule, and a refusal its own words', async () => {
+      for (const data of [{}, null, []]) {
+        answer(page(data))
+        expect(await methods({ scene: 'money' })).toMatchObject({ ok: true, data: { n: 0 } })
+      }
+      answer(JSON.stringify({ code: 0, msg: '请先登录', data: {} }))
+      expect(await cart({})).toMatchObject({ ok: false, msg: '请先登录' })
     })
   })
 

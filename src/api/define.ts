@@ -7,8 +7,8 @@ import { requestService, type RequestOptions } from './requestService'
 import { isOk, type FieldValue } from './types'
 import type { EP } from './endpointNames'
 import type { Contract } from './contract'
-import type { Closed, Page, RequestOf, VerbOf, Wire } from './contract/kinds'
-import { lacking, num, pageRows } from './records'
+import type { Closed, ListKind, Page, RequestOf, VerbOf, Wire } from './contract/kinds'
+import { isRecord, lacking, num, pageRows } from './records'
 
 /** A reply as callers read it: the envelope's verdict and message, and `data` already normalised. */
 export interface Reply<T> {
@@ -22,15 +22,35 @@ export type Fields = Record<string, FieldValue>
 
 export type Endpoint<F, T> = (fields: F, options?: RequestOptions) => Promise<Reply<T>>
 
+/**
+ * What a list endpoint makes of a success that brings no list: 'rows' — its `data` is the rows, and
+ * a reply without an array there is a failure (an empty list is `[]`); 'emptyWhenMissing' — the
+ * page's own rule reads a missing list as an empty one.
+ */
+export type ListRule = 'rows' | 'emptyWhenMissing'
+
+/** Where a reply's rows stand: `data` itself, or `data.data` of one page of a list. */
+type RowsAt = 'rows' | 'page' | undefined
+
+/** Whether a success brought the list it should: rows `[]` are a list, `{}` or null are none. */
+function listCame(data: unknown, at: RowsAt): boolean {
+  if (at === 'rows') return Array.isArray(data)
+  // A page's figures without its rows are no page; an empty page some servers write as `[]` is.
+  if (at === 'page') return Array.isArray(data) || (isRecord(data) && Array.isArray(data.data))
+  return true
+}
+
 function toReply<T>(
   envelope: { code: number | string; msg: string; data: unknown },
   read: (data: unknown) => T,
   needs: readonly string[] = [],
+  rowsAt?: RowsAt,
 ): Reply<T> {
-  // A success whose record lacks the fields its pages show is no record at all: it is refused here,
+  // A success whose record lacks the fields its pages show is no record at all, and one that
+  // carries no list where the rows should be is no list, not an empty one: either is refused here,
   // in the words of a reply the app cannot read, so every page tells it as it tells a failure and
-  // none draws the missing figures as 0.00 or as empty texts.
-  if (isOk(envelope) && lacking(envelope.data, needs).length) {
+  // none draws the missing figures as 0.00, as empty texts or as "nothing here".
+  if (isOk(envelope) && (lacking(envelope.data, needs).length || !listCame(envelope.data, rowsAt))) {
     return { ok: false, code: 0, msg: MSG_BAD_REPLY, data: read(envelope.data) }
   }
   // A refusal's data is whatever the server left there; it is still read, so a caller never meets
@@ -61,11 +81,21 @@ export interface ContractShape<N extends EndpointName, T> {
   /**
    * The fields without which the reply's `data` is not this endpoint's record (the figures and
    * keys its pages show, which the server always fills): a reply of `code` 1 lacking any of them is
-   * read as a failure. A list's rows are never among them: a list that did not come is empty.
+   * read as a failure. A list's rows are never among them: whether they came is the list's rule.
    */
   needs?: readonly FieldOf<N>[]
   /** Written in by the build from the endpoint table (scripts/endpoint-plugin.ts); never by hand. */
   path?: string
+}
+
+/**
+ * An endpoint whose `data` is a list says what a success without it means (`list`); no other
+ * endpoint takes the rule.
+ */
+type ListShape<N extends EndpointName> = Spec<N>['reply'] extends ListKind ? { list: ListRule } : { list?: never }
+
+function rowsAtOf(shape: { list?: ListRule }): RowsAt {
+  return shape.list === 'rows' ? 'rows' : undefined
 }
 
 /** The path the build wrote into a maker's shape; a maker it missed fails at once, not on first use. */
@@ -81,15 +111,19 @@ function pathIn(name: string, shape: { path?: string }): string {
  */
 export function endpointOf<N extends EndpointName, T>(
   name: N,
-  shape: ContractShape<N, T> & ClosedRead<T>,
+  shape: ContractShape<N, T> & ClosedRead<T> & ListShape<N>,
 ): Endpoint<FieldsOf<N>, T> {
+  return sending(name, shape, rowsAtOf(shape))
+}
+
+function sending<N extends EndpointName, T>(name: N, shape: ContractShape<N, T>, rowsAt: RowsAt): Endpoint<FieldsOf<N>, T> {
   const path = pathIn(name, shape)
   return async (fields, options) => {
     const sent = fields as Fields
     const res = shape.verb === 'GET'
       ? await requestService.get(path, sent, options)
       : await requestService.post(path, sent, options)
-    return toReply(res.data, (d) => shape.read(d as WireOf<N>), shape.needs)
+    return toReply(res.data, (d) => shape.read(d as WireOf<N>), shape.needs, rowsAt)
   }
 }
 
@@ -97,20 +131,20 @@ export function endpointOf<N extends EndpointName, T>(
  * A single-tap write of the contract (pay, submit, claim): while the same endpoint is out, or just
  * after it came back, a further call sends nothing and resolves to undefined.
  */
-export function actionOf<N extends EndpointName, T>(name: N, shape: ContractShape<N, T> & ClosedRead<T>) {
+export function actionOf<N extends EndpointName, T>(name: N, shape: ContractShape<N, T> & ClosedRead<T> & ListShape<N>) {
   const path = pathIn(name, shape)
   return async (fields: FieldsOf<N>, options?: RequestOptions): Promise<Reply<T> | undefined> => {
     const res = await requestService.dbPost(path, fields as Fields, options)
-    return res ? toReply(res.data, (d) => shape.read(d as WireOf<N>), shape.needs) : undefined
+    return res ? toReply(res.data, (d) => shape.read(d as WireOf<N>), shape.needs, rowsAtOf(shape)) : undefined
   }
 }
 
 /** A multipart upload of the contract: one file under `field`, with further fields beside it. */
-export function uploadOf<N extends EndpointName, T>(name: N, shape: Omit<ContractShape<N, T>, 'verb'> & ClosedRead<T>) {
+export function uploadOf<N extends EndpointName, T>(name: N, shape: Omit<ContractShape<N, T>, 'verb'> & ClosedRead<T> & ListShape<N>) {
   const path = pathIn(name, shape)
   return async (file: Blob, fields?: Fields, field = 'file', options?: RequestOptions): Promise<Reply<T>> => {
     const res = await requestService.upload(path, file, fields, field, options)
-    return toReply(res.data, (d) => shape.read(d as WireOf<N>), shape.needs)
+    return toReply(res.data, (d) => shape.read(d as WireOf<N>), shape.needs, rowsAtOf(shape))
   }
 }
 
@@ -130,10 +164,13 @@ export function readPage<Row>(data: unknown, row: (r: never) => Row): Page<Row> 
   }
 }
 
-/** The endpoint function of a paged list, declared with the reader of one row. */
+/**
+ * The endpoint function of a paged list, declared with the reader of one row. A success whose page
+ * carries no rows (`data` `{}`, or no `data` at all) is a failure; rows `[]` are an empty list.
+ */
 export function pagedOf<N extends EndpointName, Row>(
   name: N,
   shape: { verb: VerbOf<Spec<N>>; row: (row: Wire<RowKind<N>>) => Row; path?: string } & ClosedRead<Row>,
 ): PagedEndpoint<FieldsOf<N>, Row> {
-  return endpointOf(name, { verb: shape.verb, read: (d: unknown) => readPage(d, shape.row), path: shape.path } as never)
+  return sending(name, { verb: shape.verb, read: (d: unknown) => readPage(d, shape.row), path: shape.path } as never, 'page')
 }

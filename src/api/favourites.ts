@@ -71,6 +71,6 @@ export const listFollowedShops = pagedOf('listFollowedShops', { verb: 'GET', row
 /** The followed-shops rows and the three shop pages stop following through this one write. */
 export const unfollowShop = actionOf('unfollowShop', { verb: 'POST', read: () => null })
 export const listFavouriteGoods = pagedOf('listFavouriteGoods', { verb: 'POST', row: readFavouriteGoods })
-export const listFootprints = endpointOf('listFootprints', { verb: 'GET', read: readFootprintGroups })
+export const listFootprints = endpointOf('listFootprints', { verb: 'GET', list: 'rows', read: readFootprintGroups })
 /** `aid` is one footprint id or several joined by commas. */
 export const deleteFootprint = endpointOf('deleteFootprint', { verb: 'GET', read: () => null })

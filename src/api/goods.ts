@@ -282,9 +282,9 @@ export function normalizeTopCategories(data: unknown): TopCategory[] {
   return rows<typeof CategoryNodeRecord>(data).map((o) => ({ aid: text(o.aid), name: text(o.name) }))
 }
 
-export const getCategoryTree = endpointOf('getCategoryTree', { verb: 'GET', read: (d) => normalizeList(d) })
+export const getCategoryTree = endpointOf('getCategoryTree', { verb: 'GET', list: 'rows', read: (d) => normalizeList(d) })
 export const getCategoryTabData = endpointOf('getCategoryTabData', { verb: 'GET', read: normalizeTabData })
-export const listTopCategories = endpointOf('listTopCategories', { verb: 'GET', read: normalizeTopCategories })
+export const listTopCategories = endpointOf('listTopCategories', { verb: 'GET', list: 'rows', read: normalizeTopCategories })
 /** `pid` is the category whose children are wanted. */
 export const getCategoryChildren = endpointOf('getCategoryChildren', { verb: 'GET', read: normalizeChildren })
 /** The same children, asked with POST as the goods results page asks for them. */
@@ -299,6 +299,6 @@ export interface Brand {
 
 /** Every brand of the platform, for the search results' filter. */
 export const listBrands = endpointOf('listBrands', {
-  verb: 'GET',
+  verb: 'GET', list: 'rows',
   read: (d) => rows<typeof BrandRecord>(list(d).filter(isRecord)).map((b) => ({ aid: id(b.aid), name: text(b.name) })),
 })

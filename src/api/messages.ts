@@ -97,8 +97,8 @@ export function readArticlePage(data: unknown): Article[] {
   return records(pageRows(data).rows).map(readArticle)
 }
 
-export const listMessageCategories = endpointOf('listMessageCategories', { verb: 'GET', read: readMessageCategories })
-export const listChatConversations = endpointOf('listChatConversations', { verb: 'POST', read: readChatConversations })
+export const listMessageCategories = endpointOf('listMessageCategories', { verb: 'GET', list: 'rows', read: readMessageCategories })
+export const listChatConversations = endpointOf('listChatConversations', { verb: 'POST', list: 'rows', read: readChatConversations })
 
 /** A category's order notifications (`msg_type` = the category), page by page. */
 export const listOrderMessages = pagedOf('listOrderMessages', { verb: 'POST', row: readOrderMessage })

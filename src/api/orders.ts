@@ -154,11 +154,11 @@ export const previewBuyNowOrder = (
 ) => buyNowPreview(formBody(sent as Record<string, FieldValue | NestedField>) as FieldsOf<'previewBuyNowOrder'>, options)
 export const submitCheckoutOrder = endpointOf('submitCheckoutOrder', { verb: 'POST', read: readPlacedOrder })
 export const listShippingMethods = endpointOf('listShippingMethods', {
-  verb: 'POST',
+  verb: 'POST', list: 'rows',
   read: (d): ShippingMethodOption[] => rows<typeof ShippingMethodRecord>(d).map((r) => ({ id: keptId(r.id), type: text(r.type) })),
 })
-export const listCheckoutInvoiceTitles = endpointOf('listCheckoutInvoiceTitles', { verb: 'GET', read: readInvoiceTitles })
-export const listInvoiceTitles = endpointOf('listInvoiceTitles', { verb: 'POST', read: readInvoiceTitles })
+export const listCheckoutInvoiceTitles = endpointOf('listCheckoutInvoiceTitles', { verb: 'GET', list: 'rows', read: readInvoiceTitles })
+export const listInvoiceTitles = endpointOf('listInvoiceTitles', { verb: 'POST', list: 'rows', read: readInvoiceTitles })
 
 // -- the order lists and their actions ----------------------------------------------------------
 
@@ -218,7 +218,7 @@ export const listOrders = pagedOf('listOrders', { verb: 'POST', row: readOrderSu
 export const listRefunds = pagedOf('listRefunds', { verb: 'POST', row: readAfterSaleRow })
 export const getOrderCounts = endpointOf('getOrderCounts', { verb: 'POST', read: readOrderCounters })
 export const listOrderReasons = endpointOf('listOrderReasons', {
-  verb: 'GET',
+  verb: 'GET', list: 'rows',
   read: (d): ReasonOption[] => list(d).filter(isRecord).map((row) => {
     const r = fields<typeof ReasonOptionRecord>(row)
     return { aid: keptId(r.aid), reason: text(r.reason) }
@@ -259,7 +259,7 @@ export const addPickupPerson = endpointOf('addPickupPerson', { verb: 'POST', rea
 export const updatePickupPerson = actionOf('updatePickupPerson', { verb: 'POST', read: noData })
 /** The points of one shop around a position, in the order to show; not paged. */
 export const listPickupPoints = endpointOf('listPickupPoints', {
-  verb: 'GET',
+  verb: 'GET', list: 'rows',
   read: (d): PickupPoint[] => list(d).filter(isRecord).map(readPickupPoint),
 })
 
@@ -391,6 +391,6 @@ export const readOrderInvoice = (data: unknown): OrderInvoice => texts(INVOICE_T
 /** One order in full: the cashier asks by `order_sn`, the order pages by `order_id`. */
 export const getOrderDetail = endpointOf('getOrderDetail', { verb: 'POST', read: readOrderDetail, needs: ['order_sn', 'status', 'payable_money'] })
 export const confirmPickup = endpointOf('confirmPickup', { verb: 'POST', read: noData })
-export const listOrderParcels = endpointOf('listOrderParcels', { verb: 'POST', read: readParcels })
+export const listOrderParcels = endpointOf('listOrderParcels', { verb: 'POST', list: 'rows', read: readParcels })
 export const getParcelTracking = endpointOf('getParcelTracking', { verb: 'POST', read: readTrace })
 export const getOrderInvoice = endpointOf('getOrderInvoice', { verb: 'POST', read: readOrderInvoice, needs: ['order_id', 'invoice_price'] })

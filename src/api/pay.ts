@@ -23,7 +23,7 @@ export function readPayMethods(data: unknown): PayMethod[] {
   })
 }
 
-export const listPayMethods = endpointOf('listPayMethods', { verb: 'GET', read: readPayMethods })
+export const listPayMethods = endpointOf('listPayMethods', { verb: 'GET', list: 'rows', read: readPayMethods })
 export const payByBalance = endpointOf('payByBalance', { verb: 'POST', read: () => null })
 
 /** What a provider's payment request is handed as its order information, unchanged. */

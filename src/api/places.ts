@@ -33,7 +33,7 @@ export function readSuggestions(data: unknown): PlaceSuggestion[] {
   return out
 }
 
-export const suggestPlaces = endpointOf('suggestPlaces', { verb: 'POST', read: readSuggestions })
+export const suggestPlaces = endpointOf('suggestPlaces', { verb: 'POST', list: 'rows', read: readSuggestions })
 
 export interface AddressParts {
   province: string

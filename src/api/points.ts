@@ -41,7 +41,7 @@ export function readNotices(data: unknown): PointsExchangeNotice[] {
   }))
 }
 
-export const listPointsExchangeNotices = endpointOf('listPointsExchangeNotices', { verb: 'GET', read: readNotices })
+export const listPointsExchangeNotices = endpointOf('listPointsExchangeNotices', { verb: 'GET', list: 'rows', read: readNotices })
 
 /** One goods item of the points mall. */
 export interface PointsGoods {

@@ -149,8 +149,12 @@ export function rows<K extends RecordKind>(v: unknown): Wire<K>[] {
   return list(v).map((r) => record(r) as Wire<K>)
 }
 
-/** A paged reply's rows and its page figures, whatever of them arrived. */
+/**
+ * A paged reply's rows and its page figures, whatever of them arrived; a page written as a bare
+ * list is its own rows.
+ */
 export function pageRows(data: unknown): { rows: unknown[]; page: Rec } {
+  if (Array.isArray(data)) return { rows: data, page: {} }
   const page = record(data)
   return { rows: list(page.data), page }
 }

@@ -106,12 +106,12 @@ export const getJoinAgreement = endpointOf('getJoinAgreement', {
   verb: 'POST',
   read: (raw) => ({ content: text(fields<typeof JoinAgreement>(raw).content) }),
 })
-export const listStorePackages = endpointOf('listStorePackages', { verb: 'GET', read: readPackages })
+export const listStorePackages = endpointOf('listStorePackages', { verb: 'GET', list: 'rows', read: readPackages })
 export const chooseStorePackage = actionOf('chooseStorePackage', { verb: 'POST', read: () => null })
 export const saveJoinIdentity = actionOf('saveJoinIdentity', { verb: 'POST', read: () => null })
 export const saveJoinSettlementAccount = actionOf('saveJoinSettlementAccount', { verb: 'POST', read: () => null })
-export const listStayDurations = endpointOf('listStayDurations', { verb: 'POST', read: readPickerOptions })
-export const listMainIndustries = endpointOf('listMainIndustries', { verb: 'GET', read: readPickerOptions })
+export const listStayDurations = endpointOf('listStayDurations', { verb: 'POST', list: 'rows', read: readPickerOptions })
+export const listMainIndustries = endpointOf('listMainIndustries', { verb: 'GET', list: 'rows', read: readPickerOptions })
 export const getJoinFeeQuote = endpointOf('getJoinFeeQuote', { verb: 'POST', read: readQuote })
 export const reverseGeocode = endpointOf('reverseGeocode', { verb: 'GET', read: readRegion })
 export const saveJoinStore = actionOf('saveJoinStore', { verb: 'POST', read: () => null })

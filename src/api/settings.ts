@@ -65,7 +65,7 @@ export function readHelpGroups(data: unknown): HelpGroup[] {
   }))
 }
 
-export const listHelpGroups = endpointOf('listHelpGroups', { verb: 'GET', read: readHelpGroups })
+export const listHelpGroups = endpointOf('listHelpGroups', { verb: 'GET', list: 'rows', read: readHelpGroups })
 export const getHelpArticle = endpointOf('getHelpArticle', { verb: 'GET', read: readArticle })
 
 export interface FeedbackType { aid: string; title: string }
@@ -74,7 +74,7 @@ export function readFeedbackTypes(data: unknown): FeedbackType[] {
   return rows<typeof FeedbackTypeRecord>(data).map((r) => ({ aid: id(r.aid), title: text(r.title) })).filter((r) => r.aid !== '')
 }
 
-export const listFeedbackTypes = endpointOf('listFeedbackTypes', { verb: 'POST', read: readFeedbackTypes })
+export const listFeedbackTypes = endpointOf('listFeedbackTypes', { verb: 'POST', list: 'rows', read: readFeedbackTypes })
 // The form sends again on every tap that passes its checks; it has no in-flight guard of its own.
 export const submitFeedback = endpointOf('submitFeedback', { verb: 'POST', read: none })
 
@@ -132,7 +132,7 @@ export function readCancellation(data: unknown): CancellationRequest {
   }
 }
 
-export const listCancellationReasons = endpointOf('listCancellationReasons', { verb: 'GET', read: readPickerOptions })
+export const listCancellationReasons = endpointOf('listCancellationReasons', { verb: 'GET', list: 'rows', read: readPickerOptions })
 /** `code` 1 answers the latest application; any other code means the user has filed none. */
 export const getLatestCancellation = endpointOf('getLatestCancellation', { verb: 'GET', read: readCancellation })
 export const submitCancellation = endpointOf('submitCancellation', { verb: 'POST', read: none })

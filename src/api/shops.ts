@@ -78,8 +78,8 @@ export function readShopProfile(raw: unknown): ShopProfile {
 /** `user_id` is only what the page knows; the server takes the follower from the token. */
 export const getShopProfile = endpointOf('getShopProfile', { verb: 'GET', read: readShopProfile })
 /** The best sellers: goods cards, not paged. */
-export const listShopTopGoods = endpointOf('listShopTopGoods', { verb: 'GET', read: (d) => list(d).map((g) => normalizeGoodsCard(g)) })
+export const listShopTopGoods = endpointOf('listShopTopGoods', { verb: 'GET', list: 'rows', read: (d) => list(d).map((g) => normalizeGoodsCard(g)) })
 /** The shop's own tree, read as the platform's. */
-export const getShopCategoryTree = endpointOf('getShopCategoryTree', { verb: 'GET', read: (d) => normalizeList(d) })
+export const getShopCategoryTree = endpointOf('getShopCategoryTree', { verb: 'GET', list: 'rows', read: (d) => normalizeList(d) })
 /** Follow and stop following: single taps, so a double tap never sends twice. */
 export const followShop = actionOf('followShop', { verb: 'POST', read: () => null })

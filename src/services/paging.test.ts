@@ -145,14 +145,43 @@ describe('usePagingList', () => {
   })
 
   it.each([
+    ['no data', { data: { code: 1, msg: 'ok' }, status: 200 }],
     ['data null', reply(1, null)],
-    ['data without a list', reply(1, { last_page: 1 })],
-    ['code as text', reply('1', { data: 'oops' })],
-  ])('success with %s means no rows', async (_label, res) => {
+    ['data {}', reply(1, {})],
+    ['a page without its rows', reply(1, { total: 3, last_page: 1 })],
+    ['code as text and rows that are no list', reply('1', { data: 'oops' })],
+  ])('success with %s is no list: page 1 fails, says so, and a retry asks again', async (_label, res) => {
+    api.get.mockResolvedValueOnce(res).mockImplementation(serve(2))
+    const p = start()
+    await flush()
+    expect([p.rows.value.length, p.state.value, p.listError.value]).toEqual([0, 'failed', '数据格式错误'])
+    expect(info).toHaveBeenCalledWith('数据格式错误')
+    await p.retry()
+    expect([p.rows.value.length, p.state.value]).toEqual([2, 'done'])
+  })
+
+  it.each([
+    ['rows []', reply(1, { total: 0, per_page: 15, current_page: 1, last_page: 1, data: [] })],
+    ['a page written as a bare []', reply(1, [])],
+  ])('success with %s is an empty list', async (_label, res) => {
     api.get.mockResolvedValue(res)
     const p = start()
     await flush()
     expect([p.rows.value.length, p.state.value]).toEqual([0, 'empty'])
+    expect(info).not.toHaveBeenCalled()
+  })
+
+  it('a later page without its rows keeps the rows shown and asks for that page again', async () => {
+    api.get.mockImplementationOnce(serve(20)).mockResolvedValueOnce(reply(1, {})).mockImplementation(serve(20))
+    const p = start()
+    await flush()
+    hooks.reachBottom()
+    await flush()
+    expect([p.rows.value.length, p.state.value]).toEqual([15, 'failed'])
+    hooks.reachBottom()
+    await flush()
+    expect(sent(api.get)).toEqual([1, 2, 2])
+    expect([p.rows.value.length, p.state.value]).toEqual([20, 'done'])
   })
 
   it('a reply that is not an envelope (a failure envelope from the request service) fails page 1 once answered', async () => {

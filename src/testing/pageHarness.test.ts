@@ -14,6 +14,7 @@ import { pageUrl } from '@/framework/pageUrl'
 // refusal says so and goes to the login page.
 const listCart = endpointOf('listCartItems', {
   verb: 'POST',
+  list: 'rows',
   read: (d) => rows<typeof CartGroup>(list(d)).map((g) => text(fields<typeof CartShop>(g.shop_info).store_name)),
 })
 const Page = defineComponent(() => {

@@ -31,7 +31,8 @@ const keyOfPath = new Map(Object.entries(apiUrls).map(([k, p]) => [p, k]))
 
 /**
  * A fake back end behind `fetch`. Answers come from `answer(key, …)` (repeated for every request
- * of that key) or, once each, from `hold(key)`; a request nothing answers gets `{ code: 1, data: null }`.
+ * of that key) or, once each, from `hold(key)`; a request nothing answers gets `{ code: 1, data: [] }`,
+ * which every reader takes as nothing: an empty list, a record without fields.
  */
 export function fakeServer() {
   const sent: SentRequest[] = []
@@ -62,7 +63,7 @@ export function fakeServer() {
         slot.respond = (a) => { reply(a).then(resolve, reject) }
       })
     }
-    return reply(answers.get(key) ?? { code: 1, data: null })
+    return reply(answers.get(key) ?? { code: 1, data: [] })
   })
   vi.stubGlobal('fetch', fetchFake)
   resetDbPostState()
