@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { emptyApplication, type JoinApplication } from '@/api/seller'
-import { checkIdentity, checkSettlement, detailOfPlace, idCardOk, identityBody, maskIdCard, settlementBody } from './rules'
+import { checkIdentity, checkSettlement, detailOfPlace, idCardOk, identityBody, settlementBody } from './rules'
 
 const app = (over: Partial<JoinApplication>): JoinApplication => ({ ...emptyApplication(), ...over })
 
@@ -78,8 +78,4 @@ describe('the detailed address of a map place', () => {
     ['广西壮族自治区南宁市青秀区民族大道100号', '', '民族大道100号'],
     ['深圳市', '', '深圳市'],
   ])('%s → %s', (address, area, detail) => expect(detailOfPlace(address, area)).toBe(detail))
-})
-
-it('masks an identity card number on the review to its first three and last four', () => {
-  expect(maskIdCard('11010519491231002X')).toBe('110****002X')
 })

@@ -132,12 +132,3 @@ export function detailOfPlace(address: string, area = ''): string {
   for (let m = ADMIN_UNIT.exec(rest); m && m[0].length < rest.length; m = ADMIN_UNIT.exec(rest)) rest = rest.slice(m[0].length)
   return rest
 }
-
-// The review shows who applied and where the money goes without spelling out the numbers in
-// full: a glance over the shoulder should not take away an identity card or a bank account.
-const keep = (v: string, head: number, tail: number) =>
-  v.length <= head + tail ? v : `${v.slice(0, head)}****${v.slice(v.length - tail)}`
-
-export const maskIdCard = (v: string) => keep(v, 3, 4)
-export const maskPhone = (v: string) => keep(v, 3, 4)
-export const maskAccount = (v: string) => keep(v, 0, 4)

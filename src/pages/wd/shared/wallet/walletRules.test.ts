@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { balanceAmount, checkWithdrawAmount, maskCard } from './walletRules'
+import { balanceAmount, checkWithdrawAmount } from './walletRules'
 
 describe('a typed withdrawal amount against the withdrawable figure', () => {
   it.each([
@@ -32,10 +32,5 @@ describe('the wallet lists', () => {
     ['', '5.00', null],
   ])('a balance record of kind %j shows %j as %j', (kind, money, shown) => {
     expect(balanceAmount(kind, money)).toEqual(shown)
-  })
-
-  it('shows only the last four digits of a bank card', () => {
-    expect(maskCard('6222020200112233445')).toBe('**** **** **** 3445')
-    expect(maskCard('')).toBe('')
   })
 })

@@ -63,10 +63,3 @@ export const MISSING_BINDING: Record<string, { toast: string; dialog: string; pa
   alipay: { toast: '还未绑定支付宝，请先绑定支付宝', dialog: '还未绑定支付宝,是否前往绑定?', page: 'wd/bindAlipay' },
   bank: { toast: '还未绑定银行卡，请先绑定银行卡', dialog: '还未绑定银行卡,是否前往绑定?', page: 'wd/bindBankCard' },
 }
-
-/** A bank-card number on screen: only its last four digits. */
-export function maskCard(account: string): string {
-  const t = account.replace(/\s+/g, '')
-  if (!t) return ''
-  return t.length <= 4 ? t : `**** **** **** ${t.slice(-4)}`
-}
