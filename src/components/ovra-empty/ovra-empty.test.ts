@@ -30,11 +30,23 @@ describe('ovra-empty after a list the page loads itself', () => {
     { name: 'rows while the page still loads', listData: [{ aid: 1 }], loading: true, shows: null },
     { name: 'no rows, the page loading', listData: [], loading: true, shows: '.ovra-empty__loading' },
     { name: 'no rows, the page done', listData: [], loading: false, shows: '.ovra-empty' },
-    { name: 'no list at all, the page done', listData: null, loading: false, shows: '.ovra-empty' },
+    { name: 'no list arrived, the page loading', listData: null, loading: true, shows: '.ovra-empty__loading' },
+    { name: 'no list arrived, the page done: no empty block for a failure', listData: null, loading: false, shows: null },
   ])('$name', ({ listData, loading, shows }) => {
     const w = mount(OvraEmpty, { props: { listData, loading } })
     if (shows) expect(w.find(shows).exists()).toBe(true)
     else expect(w.html()).not.toMatch(/ovra-empty/)
+  })
+
+  it('a list that never arrives (null) spins for the grace period, then shows nothing', async () => {
+    vi.useFakeTimers()
+    const w = mount(OvraEmpty, { props: { listData: null } })
+    expect(w.find('.ovra-empty__loading').exists()).toBe(true)
+    vi.advanceTimersByTime(1500)
+    await w.vm.$nextTick()
+    expect(w.html()).not.toMatch(/ovra-empty/)
+    await w.setProps({ listData: [] })
+    expect(w.find('.ovra-empty').exists()).toBe(true)
   })
 
   it('rows arriving later empty the block', async () => {
