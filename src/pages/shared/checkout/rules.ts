@@ -3,11 +3,10 @@
 // fix to one of them reaches every road to the cashier.
 import { ref } from 'vue'
 import dayjs, { type Dayjs } from 'dayjs'
-import { RequestError } from '@/api/types'
 import { record, text } from '@/api/records'
 import { keptId } from '@/api/address'
 import {  } from '@/config/appConfig'
-import { message } from '@/services/message'
+import { noReply } from '@/services/noReply'
 import { toCents } from '@/services/money'
 import { buildDays, type TimeSlotDay } from '@/components/ovra-after-time-popup/timeSlots'
 import { pageUrl } from '@/framework/pageUrl'
@@ -22,11 +21,7 @@ export const PAGE_PICKUP_POINTS = pageUrl('wd/seleceteSite')
 /** A numbered picture of the static bucket. */
 export { pic } from '@/config/appConfig'
 
-/** Ids compare by value: 7 and "7" are the same. An empty id matches nothing. */
-export function sameId(a: unknown, b: unknown): boolean {
-  const x = text(a)
-  return x !== '' && x === text(b)
-}
+export { sameId } from '@/services/ids'
 
 /** A choice counts as made unless 0 (never chosen) or empty (cleared). */
 export function isChosen(id: unknown): boolean {
@@ -40,14 +35,7 @@ export const shopKeyedMap = (map: object): string => JSON.stringify(map)
 /** Money texts shown as received are compared in cents; the empty text counts as free too. */
 export const isFree = (money: unknown): boolean => toCents(text(money)) === 0
 
-/** Shows what a request without a reply leaves to say; an aborted one says nothing. */
-export function noReply(err: unknown): void {
-  if (err instanceof RequestError) {
-    if (err.kind !== 'aborted') message.info(err.msg)
-  } else {
-    console.warn('[checkout] request failed', err)
-  }
-}
+export { noReply }
 
 /**
  * A token per checkout page: a submit retried after a lost reply carries the same one, so the

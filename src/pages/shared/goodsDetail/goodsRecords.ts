@@ -2,15 +2,12 @@
 // lacks a list or a map gets an empty one, so the views can walk every list without testing it.
 import type { ShippingAddress } from '@/api/address'
 import type { GoodsDetail, SkuEntry } from '@/api/goods'
+import { sameId } from '@/services/ids'
 
 export type { GoodsDetail, QuestionPreview, ReviewPreview, SkuEntry, SpecGroup } from '@/api/goods'
 export { emptyGoodsDetail, normalizeGoodsDetail, normalizeSkuList } from '@/api/goods'
 
-/** Ids arrive as numbers or digit texts: 12 and "12" are the same id; an empty id is none. */
-export function sameId(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || a === '' || b === undefined || b === null || b === '') return false
-  return String(a) === String(b)
-}
+export { sameId }
 
 /** The SKU key of one chosen value id per group, in the order of the groups: 1 and 10 give "1_10". */
 export function skuKey(chosen: Array<number | string>): string {

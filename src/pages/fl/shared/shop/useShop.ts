@@ -5,13 +5,13 @@ import { emptyShopProfile, followShop, getShopProfile, type ShopProfile } from '
 import { unfollowShop } from '@/api/favourites'
 import { getChatUrl } from '@/api/content'
 import { text } from '@/api/records'
-import { RequestError } from '@/api/types'
 import { message } from '@/services/message'
+import { noReply as sayNoReply } from '@/services/noReply'
 import { dynamicJump, toLoginDiy } from '@/services/navigation'
 import { fetchIsShowHidden } from '@/services/settings'
 import { useAppStore } from '@/store/appStore'
 
-const noReply = (err: unknown) => message.info(err instanceof RequestError ? err.msg : '网络异常，请稍后再试')
+const noReply = (err: unknown) => sayNoReply(err, '网络异常，请稍后再试')
 
 export function useShopService(shopId: () => string) {
   const store = useAppStore()
