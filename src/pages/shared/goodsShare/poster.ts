@@ -1,7 +1,7 @@
 // The goods poster, drawn on a canvas and exported as a PNG (an object URL). This module is loaded
 // only when a poster is asked for: it alone brings the QR code library into the page.
 import QRCode from 'qrcode'
-import { loadImage, wrapLines } from './canvas'
+import { drawCover, exportPoster, loadImage, posterCanvas, wrapLines } from './canvas'
 
 export interface PosterInput {
   thumb: string
@@ -24,12 +24,7 @@ const H = 700
 const SCALE = 2
 
 export async function drawPoster(input: PosterInput): Promise<Poster> {
-  const canvas = document.createElement('canvas')
-  canvas.width = W * SCALE
-  canvas.height = H * SCALE
-  const ctx = canvas.getContext('2d')
-  if (!ctx) throw new Error('canvas unavailable')
-  ctx.scale(SCALE, SCALE)
+  const { canvas, ctx } = posterCanvas(W, H, SCALE)
   ctx.fillStyle = '#ffffff'
   ctx.fillRect(0, 0, W, H)
 
@@ -37,13 +32,7 @@ export async function drawPoster(input: PosterInput): Promise<Poster> {
   const img = await loadImage(input.thumb)
   ctx.fillStyle = '#f6f7f9'
   ctx.fillRect(pl, pt, pw, ph)
-  if (img) {
-    // cover the box, cropped from the middle
-    const r = Math.max(pw / img.naturalWidth, ph / img.naturalHeight)
-    const sw = pw / r
-    const sh = ph / r
-    ctx.drawImage(img, (img.naturalWidth - sw) / 2, (img.naturalHeight - sh) / 2, sw, sh, pl, pt, pw, ph)
-  }
+  if (img) drawCover(ctx, img, pl, pt, pw, ph)
 
   // The QR code is drawn module by module on whole pixels, so a reader meets sharp squares.
   const qr = QRCode.create(input.address, { errorCorrectionLevel: 'M' })
@@ -67,7 +56,5 @@ export async function drawPoster(input: PosterInput): Promise<Poster> {
   const lines = wrapLines((s) => ctx.measureText(s).width, input.name, 212, 4)
   lines.forEach((l, i) => ctx.fillText(l, 46, 486 + i * 34))
 
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'))
-  if (!blob) throw new Error('poster not exported')
-  return { url: URL.createObjectURL(blob), qr: { left, top, module, count } }
+  return { url: await exportPoster(canvas), qr: { left, top, module, count } }
 }

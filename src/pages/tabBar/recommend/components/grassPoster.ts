@@ -1,6 +1,6 @@
 // The seeding post's poster: cover, author and title on a white card of 500 × 700 design units,
 // exported as a PNG (an object URL). Loaded only when a poster is asked for.
-import { loadImage, wrapLines } from '@/pages/shared/goodsShare/canvas'
+import { drawCover, exportPoster, loadImage, posterCanvas, wrapLines } from '@/pages/shared/goodsShare/canvas'
 
 export interface GrassPosterInput {
   cover: string
@@ -23,20 +23,8 @@ function roundRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: numbe
   ctx.closePath()
 }
 
-function cover(ctx: CanvasRenderingContext2D, img: HTMLImageElement, x: number, y: number, w: number, h: number) {
-  const r = Math.max(w / img.naturalWidth, h / img.naturalHeight)
-  const sw = w / r
-  const sh = h / r
-  ctx.drawImage(img, (img.naturalWidth - sw) / 2, (img.naturalHeight - sh) / 2, sw, sh, x, y, w, h)
-}
-
 export async function drawGrassPoster(input: GrassPosterInput): Promise<string> {
-  const canvas = document.createElement('canvas')
-  canvas.width = W * SCALE
-  canvas.height = H * SCALE
-  const ctx = canvas.getContext('2d')
-  if (!ctx) throw new Error('canvas unavailable')
-  ctx.scale(SCALE, SCALE)
+  const { canvas, ctx } = posterCanvas(W, H, SCALE)
   roundRect(ctx, 0, 0, W, H, 20)
   ctx.clip()
   ctx.fillStyle = '#ffffff'
@@ -48,7 +36,7 @@ export async function drawGrassPoster(input: GrassPosterInput): Promise<string> 
   ctx.clip()
   ctx.fillStyle = '#f6f7f9'
   ctx.fillRect(0, 0, W, 510)
-  if (coverImg) cover(ctx, coverImg, 0, 0, W, 510)
+  if (coverImg) drawCover(ctx, coverImg, 0, 0, W, 510)
   ctx.restore()
 
   ctx.save()
@@ -57,7 +45,7 @@ export async function drawGrassPoster(input: GrassPosterInput): Promise<string> 
   ctx.clip()
   ctx.fillStyle = '#e5e5e5'
   ctx.fillRect(40, 458, 120, 120)
-  if (avatarImg) cover(ctx, avatarImg, 40, 458, 120, 120)
+  if (avatarImg) drawCover(ctx, avatarImg, 40, 458, 120, 120)
   ctx.restore()
 
   ctx.textBaseline = 'top'
@@ -66,7 +54,5 @@ export async function drawGrassPoster(input: GrassPosterInput): Promise<string> 
   ctx.fillText(input.nickname, 180, 524)
   wrapLines((s) => ctx.measureText(s).width, input.title, 420, 2).forEach((l, i) => ctx.fillText(l, 40, 598 + i * 38))
 
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'))
-  if (!blob) throw new Error('poster not exported')
-  return URL.createObjectURL(blob)
+  return exportPoster(canvas)
 }
