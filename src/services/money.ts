@@ -23,7 +23,7 @@ export function compareMoney(a: unknown, b: unknown): -1 | 0 | 1 {
   return d < 0 ? -1 : d > 0 ? 1 : 0
 }
 
-/** True when the amount `a` is at least `b` (a balance that covers a price). */
+/** True when the amount `a` is at least `b`: a balance that covers a price (an empty balance is 0). */
 export function moneyAtLeast(a: unknown, b: unknown): boolean {
   return toCents(a) >= toCents(b)
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { balanceCovers, providerOutcome } from './cashierRules'
+import { moneyAtLeast } from '@/services/money'
+import { providerOutcome } from './cashierRules'
 
 describe('balance against the amount, in whole cents', () => {
   it.each([
@@ -15,7 +16,7 @@ describe('balance against the amount, in whole cents', () => {
     ['', '0', true],
     ['12.345', '12.35', true], // a third decimal rounds half up
   ])('%s covers %s: %s', (balance, amount, covers) => {
-    expect(balanceCovers(balance, amount)).toBe(covers)
+    expect(moneyAtLeast(balance, amount)).toBe(covers)
   })
 })
 

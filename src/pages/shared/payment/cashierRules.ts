@@ -1,12 +1,7 @@
-// The cashier's decisions that do not need the screen: whether the balance covers the amount,
-// and what a provider's report means for the shopper.
-import { toCents } from '@/services/money'
+// The payment decisions that do not need the screen: what a provider's report means for the
+// shopper, and how the cashier reads the order's seconds and the password flag. Whether the wallet
+// covers an amount is `moneyAtLeast` of the money service, in whole cents like every amount.
 import { PAY_CANCELED, PAY_OK } from '@/platform/payment'
-
-/** The wallet covers the amount when its cents are at least the amount's (an empty balance is 0). */
-export function balanceCovers(balance: unknown, amount: unknown): boolean {
-  return toCents(balance) >= toCents(amount)
-}
 
 /** Whole seconds of a seconds text or number; null when it carries none (empty, junk). */
 export function secondsOf(value: unknown): number | null {

@@ -71,7 +71,14 @@ async function settle<T>(send: () => Promise<Reply<T>>): Promise<Settled<T>> {
  * `onPaid`, as any successful payment does; `unknown` keeps `pending` on until the shopper looks
  * again or a later charge goes through.
  */
-export function useLostPayment(orderSn: () => string, onPaid: () => void) {
+export interface LostPaymentOptions {
+  /** The order the payment is for, read when a step or a look-up is sent. */
+  orderSn: () => string
+  /** A payment that turned out taken: the page goes on as after any successful payment. */
+  onPaid: () => void
+}
+
+export function useLostPayment({ orderSn, onPaid }: LostPaymentOptions) {
   /** A payment's outcome is not known: the page offers to look again. */
   const pending = ref(false)
   const looking = ref(false)

@@ -8,7 +8,7 @@ import { getOrderDetail } from '@/api/orders'
 import { getPointsOrderDetail } from '@/api/pay'
 import { record, text } from '@/api/records'
 import { message } from '@/services/message'
-import { secondsOf } from './cashierRules'
+import { secondsOf } from '@/pages/shared/payment/cashierRules'
 import { useArrivals } from './useArrivals'
 
 // "立即支付" decides on what it fetched: a balance payment on the order, the wallet and the
@@ -27,8 +27,7 @@ export function needsOf(payType: string): Need[] {
   return payType === 'wxpay' || payType === 'alipay' ? ['order'] : []
 }
 
-/** `onExpire` runs once, when the count reaches its end. */
-export function useCashierData(onExpire: () => void) {
+export function useCashierData() {
   const order_sn = ref('')
   const order_type = ref('3')
   const money = ref('')
@@ -106,12 +105,13 @@ export function useCashierData(onExpire: () => void) {
     time.value = seconds
   }
 
-  function timeEnd() {
-    if (expired.value) return
+  /** The count reached its end: true the first time, when the stay is over. */
+  function timeEnd(): boolean {
+    if (expired.value) return false
     expired.value = true
-    onExpire()
     message.info('支付时间已到，订单已取消')
     leaveTimer = setTimeout(() => router.navigateBack(1), 500)
+    return true
   }
 
   function dispose() {

@@ -1,8 +1,13 @@
 // The methods the cashier offers, the one chosen, and whether WeChat Pay may be shown.
-import { ref } from 'vue'
+import { computed, readonly, ref } from 'vue'
 import { listPayMethods, type PayMethod } from '@/api/pay'
 import { useLoad } from '@/services/call'
 import { fetchIsShowHidden } from '@/services/settings'
+
+export interface PayChoice {
+  pay_type: string
+  name: string
+}
 
 export function usePayMethods() {
   const payID = ref('balance')
@@ -18,10 +23,24 @@ export function usePayMethods() {
     if (out.status === 'ok') dataType.value = out.data
   }
 
+  /** The choice list marked the chosen row in its copy of the methods. */
+  function flagMethods(list: PayMethod[]) {
+    dataType.value = list
+  }
+
+  /** A method was chosen: its `pay_type` and its name. */
+  function choose(choice: PayChoice) {
+    payID.value = choice.pay_type
+    payLable.value = choice.name
+  }
+
   async function xianshiyincang() {
     const res = await fetchIsShowHidden(false)
     if (res.received) isShowHidden.value = res.isShowHidden
   }
 
-  return { payID, payLable, dataType, isShowHidden, methodsLoad, getTypeFunc, xianshiyincang }
+  return {
+    payID: readonly(payID), payLable: readonly(payLable), dataType: computed(() => dataType.value), isShowHidden: readonly(isShowHidden),
+    methodsLoad, getTypeFunc, xianshiyincang, flagMethods, choose,
+  }
 }
