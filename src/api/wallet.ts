@@ -124,7 +124,9 @@ export const createRechargeOrder = actionOf('createRechargeOrder', { verb: 'POST
 export const rechargeByCard = actionOf('rechargeByCard', { verb: 'POST', read: none })
 export const listBalanceWithdrawals = pagedOf('listBalanceWithdrawals', { verb: 'GET', row: readWithdrawalRecord })
 export const listCommissionWithdrawals = pagedOf('listCommissionWithdrawals', { verb: 'GET', row: readWithdrawalRecord })
-export const listWithdrawalMethods = endpointOf('listWithdrawalMethods', { verb: 'GET', list: 'emptyWhenMissing', read: readWithdrawalMethods })
+export const listWithdrawalMethods = endpointOf('listWithdrawalMethods', { verb: 'GET', list: 'rows', read: readWithdrawalMethods })
+/** The methods as the two withdrawals ask for them: a reply without its list offers no method. */
+export const listWithdrawalMethodsOrNone = endpointOf('listWithdrawalMethods', { verb: 'GET', list: 'emptyWhenMissing', read: readWithdrawalMethods })
 export const submitBalanceWithdrawal = actionOf('submitBalanceWithdrawal', { verb: 'POST', read: none })
 export const submitCommissionWithdrawal = actionOf('submitCommissionWithdrawal', { verb: 'POST', read: none })
 export const getWithdrawalAccount = endpointOf('getWithdrawalAccount', { verb: 'GET', read: readWithdrawalAccount })

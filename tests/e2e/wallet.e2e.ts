@@ -317,7 +317,7 @@ for (const { path, zero } of [
     await expect(failed).toBeVisible()
     expect(await top(page).innerText()).not.toMatch(zero)
     await setFault(request, 'none')
-    await failed.getByRole('button', { name: '重新加载' }).click()
+    await failed.getByRole('button', { name: '重试' }).click()
     await expect(top(page).locator('[data-test="user-money"]')).toContainText('1000')
     await expect(failed).toBeHidden()
   })

@@ -15,9 +15,11 @@
 //   - when no data could arrive (no reply, HTTP 500, a non-JSON body, a refusal, offline), the page
 //     shows no made-up amount ("¥0.00", a bare "0.00", "￥" or "还差…元" around nothing) and no empty
 //     state: it says the data did not arrive;
-//   - when the replies came without their fields (emptydata), the same holds for amounts, with two
-//     exceptions: a list whose rows did not come is an empty list (its empty state may show), and a
-//     page whose figures count as 0 when missing may show them as 0 (ZERO_WHEN_MISSING).
+//   - when the replies came without their fields (emptydata: `data` `{}`, so a list's rows are not
+//     there either), the same holds: a reply without its list is no empty list, and the page shows
+//     no empty state for it; the exceptions are a page whose figures count as 0 when missing, which
+//     may show them as 0 (ZERO_WHEN_MISSING), and a page that reads a missing list as an empty one
+//     (EMPTY_WHEN_MISSING).
 // Each worker keeps one browser context per role and one mock session, and reuses them across
 // pages: every visit starts from about:blank with empty storage, so pages never see each other.
 // A page is opened by a fresh load of "/#/<path>?<query>", which puts the first tab below it.
@@ -237,22 +239,34 @@ const FAILING = new Set<CrawlMode>(['noreply', 'http500', 'nonjson', 'failcode',
 const ZERO_WHEN_MISSING = new Set<string>(['pages/wd/promotionTeam/promotionTeam', 'pages/wd/CommissionWithdrawal/CommissionWithdrawal'])
 
 /**
+ * Pages whose list counts as empty when the server left it out: the withdrawals select no method
+ * when their methods reply carries none.
+ */
+const EMPTY_WHEN_MISSING = new Set<string>(['pages/wd/Withdrawals/Withdrawals', 'pages/wd/CommissionWithdrawal/CommissionWithdrawal'])
+
+/**
+ * A list's empty states: the list footer's and the plain blocks', and the cart's for a shopper who
+ * is logged in (a guest's empty cart with its login button is no data at all, and says so).
+ */
+const EMPTY_STATES = ['.qo-empty__nodata', '.qo-empty-ui', '.ovra-empty', '.ovra-multiquotient-cart__empty:has([data-test="toHome"])'].join(', ')
+
+/**
  * What the top page shows as if data had come although none could: an amount of zero, an amount
  * sign or unit around nothing, or (unless `listsMayBeEmpty`) a list's empty state. '' when it
  * shows none of these.
  */
 function dataShownAnyway(page: Page, path: string, listsMayBeEmpty: boolean): Promise<string> {
-  return page.evaluate(({ top, listsMayBeEmpty }) => {
+  return page.evaluate(({ top, listsMayBeEmpty, emptyStates }) => {
     const root = document.querySelector<HTMLElement>(`.page-root[data-page="${top}"]`)
     if (!root) return ''
-    const empty = listsMayBeEmpty ? undefined : Array.from(root.querySelectorAll<HTMLElement>('.qo-empty__nodata')).find((el) => el.checkVisibility())
+    const empty = listsMayBeEmpty ? undefined : Array.from(root.querySelectorAll<HTMLElement>(emptyStates)).find((el) => el.checkVisibility())
     if (empty) return `an empty state shown although nothing arrived: "${empty.innerText.trim().slice(0, 30)}"`
     const text = root.innerText
     const made = /[¥￥]\s*0(?:\.00)?(?![\d.])/.exec(text) ?? /(?<![\d.])0\.00(?![\d])/.exec(text)
     if (made) return `a made-up amount shown although nothing arrived: "${made[0]}"`
     const hollow = /[¥￥]\s*[)）]/.exec(text) ?? /还差\s*元/.exec(text)
     return hollow ? `an amount with nothing in it: "${text.slice(Math.max(0, hollow.index - 8), hollow.index + hollow[0].length + 2).trim()}"` : ''
-  }, { top: path, listsMayBeEmpty })
+  }, { top: path, listsMayBeEmpty, emptyStates: EMPTY_STATES })
 }
 
 async function visit(p: Probe, path: string, mode: CrawlMode, notes: string[]): Promise<string[]> {
@@ -283,7 +297,7 @@ async function visit(p: Probe, path: string, mode: CrawlMode, notes: string[]): 
   if (stuck) problems.push(stuck)
   const bare = mode === 'emptydata'
   if (top.path && (FAILING.has(mode) || (bare && !ZERO_WHEN_MISSING.has(top.path)))) {
-    const shown = await dataShownAnyway(page, top.path, bare)
+    const shown = await dataShownAnyway(page, top.path, bare && EMPTY_WHEN_MISSING.has(top.path))
     if (shown) problems.push(shown)
   }
 

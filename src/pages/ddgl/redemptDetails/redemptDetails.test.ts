@@ -12,7 +12,7 @@ describe('order detail without an order', () => {
   // Empty rows would read as an order of ¥0.00; the shopper is told why and can try again.
   it.each([
     ['a refusal', (s: ReturnType<typeof fakeServer>) => s.refuse(EP.getOrderDetail, '订单不存在'), '订单不存在'],
-    ['no reply', (s: ReturnType<typeof fakeServer>) => s.fail(EP.getOrderDetail), '网络不给力，请稍后再试'],
+    ['no reply', (s: ReturnType<typeof fakeServer>) => s.fail(EP.getOrderDetail), '网络连接失败，请检查网络'],
   ])('%s shows the reason with a retry instead of empty amounts', async (_, setUp, reason) => {
     const server = fakeServer()
     setUp(server)

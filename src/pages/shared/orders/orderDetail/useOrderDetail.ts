@@ -11,6 +11,8 @@ import { call, write } from '@/services/call'
 import { onceAtATime } from '@/services/confirmAction'
 import { validate } from '@/services/validator'
 import { text } from '@/api/records'
+import { MSG_SERVER_ERROR } from '@/api/envelope'
+import { RequestError } from '@/api/types'
 import type { Reply } from '@/api/define'
 import {
   applyOrderInvoice, cancelOrder, confirmPickup, confirmReceipt, deleteOrder, emptyOrderDetail, getOrderDetail,
@@ -58,15 +60,16 @@ export function useOrderDetail(kind: OrderKind) {
       if (seq !== detailSeq) return
       if (!res.ok) {
         message.info(res.msg)
-        if (!loaded.value) failure.value = res.msg || '订单加载失败'
+        if (!loaded.value) failure.value = res.msg || MSG_SERVER_ERROR
         return
       }
       dataDetails.value = res.data
       loaded.value = true
       failure.value = ''
-    } catch {
-      // no reply: an order already shown stays; none shown yet gives the retry
-      if (seq === detailSeq && !loaded.value) failure.value = '网络不给力，请稍后再试'
+    } catch (err) {
+      // no reply: an order already shown stays; none shown yet gives the retry, in the request
+      // layer's words for what happened, as every other failed load says it
+      if (seq === detailSeq && !loaded.value) failure.value = err instanceof RequestError ? err.msg : MSG_SERVER_ERROR
     }
   }
 
