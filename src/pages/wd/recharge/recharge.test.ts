@@ -64,3 +64,12 @@ describe('the recharge pays through the provider and ends on its own', () => {
     expect(refused.p.moves.navigateBack).not.toHaveBeenCalled()
   })
 })
+
+describe('a recharge request that gets no reply says nothing', () => {
+  it.each([EP.createRechargeOrder, EP.getWechatPayParams])('%s', async (key) => {
+    const lost = await recharge('wx', async () => ({ errMsg: PAY_OK }), (s) => s.fail(key))
+    expect(lost.p.toasts).not.toHaveBeenCalled()
+    expect(lost.asked).not.toHaveBeenCalled()
+    expect(lost.p.moves.navigateBack).not.toHaveBeenCalled()
+  })
+})
