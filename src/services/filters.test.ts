@@ -69,6 +69,9 @@ describe('formatDate', () => {
     [new Date(2023, 0, 2), 'MM/DD', '01/02'],
     [dayjsLocalSeconds(2023, 4, 1), 'YYYY-MM-DD', '2023-05-01'],
     [String(dayjsLocalSeconds(2023, 4, 1) * 1000), 'YYYY年MM月DD日', '2023年05月01日'],
+    // Milliseconds from 1973 on, seconds up to the year 5138.
+    [dayjsLocalSeconds(1990, 4, 1) * 1000, 'YYYY-MM-DD', '1990-05-01'],
+    [99999999999, 'YYYY', '5138'],
     ['not a date', undefined, ''],
     ['', undefined, ''],
     [null, undefined, ''],

@@ -1,5 +1,5 @@
 // Display filters applied by the views to one value each.
-import dayjs from 'dayjs'
+import dayjs, { type Dayjs } from 'dayjs'
 import { IMG_BASE_URL } from '@/config/appConfig'
 import { parseDecimal } from '@/api/records'
 
@@ -42,24 +42,30 @@ export function assembleImgSrc(path: unknown): string {
 export const DEFAULT_DATE_FORMAT = 'YYYY-MM-DD'
 
 /**
+ * A server time stamp as a moment. Stamps in seconds stay below 1e11 until the year 5138, stamps
+ * in milliseconds reach it in 1973: below it they are seconds, from it milliseconds.
+ */
+export function stampMoment(stamp: number): Dayjs {
+  return stamp < 1e11 ? dayjs.unix(stamp) : dayjs(stamp)
+}
+
+/**
  * `value`: a Date, a date text ("2023-05-01 12:00:00"), or a timestamp (number
  * or digit text) in seconds or milliseconds. `format` uses dayjs tokens. An
  * unreadable value gives ''.
  */
 export function formatDate(value: unknown, format: string = DEFAULT_DATE_FORMAT): string {
   if (value === undefined || value === null || value === '') return ''
-  let input: Date | string | number
-  if (value instanceof Date) input = value
+  let d: Dayjs
+  if (value instanceof Date) d = dayjs(value)
   else if (typeof value === 'number' || (typeof value === 'string' && /^\d+$/.test(value.trim()))) {
     const n = Number(value)
     if (!Number.isFinite(n)) return ''
-    // Ten-digit stamps from the server are seconds.
-    input = n < 1e11 ? n * 1000 : n
+    d = stampMoment(n)
   } else if (typeof value === 'string') {
     // Safari cannot read "2023-05-01 12:00:00"; the "/" form reads everywhere.
-    input = /^\d{4}-\d{1,2}-\d{1,2}( |$)/.test(value.trim()) ? value.trim().replace(/-/g, '/') : value.trim()
+    d = dayjs(/^\d{4}-\d{1,2}-\d{1,2}( |$)/.test(value.trim()) ? value.trim().replace(/-/g, '/') : value.trim())
   } else return ''
-  const d = dayjs(input)
   return d.isValid() ? d.format(format || DEFAULT_DATE_FORMAT) : ''
 }
 

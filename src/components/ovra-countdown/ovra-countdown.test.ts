@@ -5,6 +5,9 @@ import OvraCountdown from './ovra-countdown.vue'
 
 type Parts = { d: string; h: string; i: string; s: string }
 
+// The count ticks on animation frames: a whole second is seen on the first frame after it.
+const SECOND = 1020
+
 function mountCountdown(props: Record<string, unknown>) {
   return mount(OvraCountdown, {
     props,
@@ -30,7 +33,7 @@ describe('ovra-countdown', () => {
 
   it('ticks down, raises timeChanged 9..1 then timeEnd 0 and shows zeros', async () => {
     const w = mountCountdown({ countTime: 10 })
-    vi.advanceTimersByTime(10000)
+    vi.advanceTimersByTime(10 * SECOND)
     await nextTick()
     expect(w.emitted('timeChanged')!.map((e) => e[0])).toEqual([9, 8, 7, 6, 5, 4, 3, 2, 1])
     expect(w.emitted('timeEnd')).toEqual([[0]])
@@ -41,7 +44,7 @@ describe('ovra-countdown', () => {
 
   it('a fractional count ends with a value between -1 and 0', async () => {
     const w = mountCountdown({ countTime: 2.5 })
-    vi.advanceTimersByTime(3000)
+    vi.advanceTimersByTime(3 * SECOND)
     await nextTick()
     expect(w.emitted('timeChanged')!.map((e) => e[0])).toEqual([1.5, 0.5])
     const end = w.emitted('timeEnd')![0][0] as number
@@ -59,7 +62,7 @@ describe('ovra-countdown', () => {
 
   it('setting the count to 0 while running stops at once, shows zeros, no late timeEnd', async () => {
     const w = mountCountdown({ countTime: 100 })
-    vi.advanceTimersByTime(2000)
+    vi.advanceTimersByTime(2 * SECOND)
     await w.setProps({ countTime: 0 })
     expect(w.text()).toBe('00|00|00|00')
     vi.advanceTimersByTime(5000)
@@ -74,11 +77,31 @@ describe('ovra-countdown', () => {
       onTimeChanged: (v: number) => w.setProps({ countTime: v }),
     })
     for (let n = 0; n < 3; n++) {
-      vi.advanceTimersByTime(1000)
+      vi.advanceTimersByTime(SECOND)
       await nextTick()
     }
     expect(w.emitted('timeChanged')!.map((e) => e[0])).toEqual([4, 3, 2])
     expect(w.text()).toBe('00|00|00|02')
+  })
+
+  it('reads the clock: a tick that comes late, as in a throttled tab, shows the time really left', async () => {
+    const w = mountCountdown({ countTime: 100 })
+    vi.setSystemTime(Date.now() + 30_000)
+    vi.advanceTimersByTime(SECOND)
+    await nextTick()
+    // The next frame shows the 30 s gone at once, a second later the count goes on.
+    expect(w.emitted('timeChanged')!.map((e) => e[0])).toEqual([70, 69])
+    expect(w.text()).toBe('00|00|01|09')
+  })
+
+  it('written back at every tick, a count of 60 still ends 60 s after it started', async () => {
+    const w: ReturnType<typeof mountCountdown> = mountCountdown({
+      countTime: 60,
+      onTimeChanged: (v: number) => w.setProps({ countTime: v }),
+    })
+    await vi.advanceTimersByTimeAsync(60_000 + 20)
+    expect(w.emitted('timeChanged')).toHaveLength(59)
+    expect(w.emitted('timeEnd')).toEqual([[0]])
   })
 
   it('with timeType counts to a moment and clears its timer on unmount', () => {

@@ -8,6 +8,8 @@ vi.mock('@/services/message', () => ({ message: { info: (t: string) => info(t) }
 
 import SendCode from './ovra-send-verification-code.vue'
 
+// The count ticks on animation frames: a whole second is seen on the first frame after it.
+const SECOND = 1020
 const reply = (code: number, msg = 'ok') => ({ status: 200, data: { code, msg, data: null } })
 const mountButton = (phone = '13800138000') =>
   mount(SendCode, { props: { phone, type: '3', beforeText: '获取验证码', afterText: '后重新获取' } })
@@ -28,12 +30,12 @@ describe('ovra-send-verification-code', () => {
     expect(post.mock.calls[0].slice(0, 2)).toEqual(['/m4112/5b5bdc44796e8', { mobile: '13800138000', type: '3' }])
     expect(w.text()).toBe('60s后重新获取')
 
-    await vi.advanceTimersByTimeAsync(1000)
+    await vi.advanceTimersByTimeAsync(SECOND)
     expect(w.text()).toBe('59s后重新获取')
     await w.trigger('click')
     expect(post).toHaveBeenCalledTimes(1)
 
-    await vi.advanceTimersByTimeAsync(59000)
+    await vi.advanceTimersByTimeAsync(59 * SECOND)
     expect(w.text()).toBe('获取验证码')
     await w.trigger('click')
     await flushPromises()

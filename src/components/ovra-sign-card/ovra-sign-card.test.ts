@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import SignCard from './ovra-sign-card.vue'
+import { recordDay } from './signDays'
 
 type Card = { onSwitchPrevMonth(): void; onSwitchNextMonth(): void }
 
@@ -38,4 +39,15 @@ describe('ovra-sign-card month switch', () => {
     const signed = w.findAll('.is-signed').map((d) => d.attributes('data-day'))
     expect(signed).toEqual(['2024-02-03', '2024-02-20'])
   })
+})
+
+describe('ovra-sign-card record days', () => {
+  it.each([
+    ['2024-05-03 08:00:00', '2024-05-03'],
+    [String(new Date(2024, 1, 20, 9).getTime() / 1000), '2024-02-20'],
+    [String(new Date(2024, 1, 20, 9).getTime()), '2024-02-20'],
+    // A stamp in milliseconds from before 2001 has twelve digits.
+    [String(new Date(2001, 0, 15, 9).getTime()), '2001-01-15'],
+    ['', null],
+  ])('%j is the day %j', (v, day) => expect(recordDay(v)).toBe(day))
 })

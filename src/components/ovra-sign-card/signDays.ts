@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
 import { text } from '@/api/records'
+import { stampMoment } from '@/services/filters'
 
 export interface CardDay {
   key: string
@@ -25,8 +26,7 @@ export function parseMonth(v: unknown): [number, number] | null {
 export function recordDay(v: unknown): string | null {
   const written = text(v).trim()
   if (/^\d{9,13}$/.test(written)) {
-    const n = Number(written)
-    return dayKey(new Date(n < 1e12 ? n * 1000 : n))
+    return stampMoment(Number(written)).format('YYYY-MM-DD')
   }
   const m = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})/.exec(written)
   return m ? `${m[1]}-${pad(Number(m[2]))}-${pad(Number(m[3]))}` : null
