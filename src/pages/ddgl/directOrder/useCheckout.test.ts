@@ -26,7 +26,7 @@ function proposal(total: string, shops: number[] = [11, 12]) {
 
 afterEach(() => vi.restoreAllMocks())
 
-const buildInfoAddress = (c: Checkout) => JSON.parse(buildOrderInfo(c.preview.value)).address
+const buildInfoAddress = (c: Checkout) => JSON.parse(buildOrderInfo(c.proposal.preview.value)).address
 
 describe('per-shop maps sent as JSON text', () => {
   it('keys every shop by its aid, starts coupons at 0 and invoices empty, and keeps choices over reloads', () => {
@@ -118,7 +118,7 @@ describe('previews and the submit', () => {
       return () => h('div')
     })
     p = await mountPage(Host, { path: 'pages/ddgl/directOrder/directOrder', token: 'tok-A' })
-    c.init({ cartid, goods_id: '', sku_id: '', num: '', address_id: '' })
+    c.proposal.init({ cartid, goods_id: '', sku_id: '', num: '', address_id: '' })
     return c
   }
   const fields = (key: string) => server.sent(key).map((r) => r.fields)
@@ -126,10 +126,10 @@ describe('previews and the submit', () => {
   it('the buy-now preview carries the shop coupons as a nested object of the body, the cart preview as JSON text', async () => {
     const buy = await pageOn('')
     server.answer(EP.previewBuyNowOrder, proposal('2.00'))
-    await buy.fetchPreview()
-    buy.maps.shop_coupon_list['11'] = { coupon_id: 601 }
-    buy.maps.shop_coupon_list1['12'] = { coupon_id: 611 }
-    await buy.fetchPreview()
+    await buy.proposal.fetchPreview()
+    buy.proposal.maps.shop_coupon_list['11'] = { coupon_id: 601 }
+    buy.proposal.maps.shop_coupon_list1['12'] = { coupon_id: 611 }
+    await buy.proposal.fetchPreview()
     const [first, second] = fields(EP.previewBuyNowOrder)
     // Before any shop is known the map is empty, and an empty object has no field in a form body.
     expect(Object.keys(first).filter((k) => k.startsWith('shop_coupon_list'))).toEqual([])
@@ -141,9 +141,9 @@ describe('previews and the submit', () => {
 
     const cart = await pageOn('5,6')
     server.answer(EP.previewCartOrder, proposal('2.00'))
-    await cart.fetchPreview()
-    cart.maps.shop_coupon_list['11'] = { coupon_id: 601 }
-    await cart.fetchPreview()
+    await cart.proposal.fetchPreview()
+    cart.proposal.maps.shop_coupon_list['11'] = { coupon_id: 601 }
+    await cart.proposal.fetchPreview()
     expect(fields(EP.previewCartOrder)[1].shop_coupon_list).toBe('{"11":{"coupon_id":601},"12":{"coupon_id":0}}')
   })
 
@@ -159,20 +159,20 @@ describe('previews and the submit', () => {
       payable_money: '457.00',
     }
     server.answer(EP.previewBuyNowOrder, sent)
-    await c.fetchPreview()
-    c.changeOrderTypeFunc(0)
-    await vi.waitFor(() => expect(c.previewing.value).toBe(false))
-    c.maps.peisongTypeSelect['11'] = 1
-    c.maps.peisongTypeSelect['12'] = 1
+    await c.proposal.fetchPreview()
+    c.proposal.changeOrderTypeFunc(0)
+    await vi.waitFor(() => expect(c.proposal.previewing.value).toBe(false))
+    c.proposal.maps.peisongTypeSelect['11'] = 1
+    c.proposal.maps.peisongTypeSelect['12'] = 1
     server.answer(EP.submitCheckoutOrder, { order_sn: ['SN1'] })
-    await c.submitFunc()
+    await c.submit.submitFunc()
     const info = JSON.parse(fields(EP.submitCheckoutOrder)[0].order_info)
     expect(info).toEqual({ goods: [...sent.list[0].goods, ...sent.list[1].goods], address: sent.address })
     // The screen reads the same lines made whole.
-    expect(c.preview.value.list[1].goods[0]).toMatchObject({ thumb: '', name: '' })
+    expect(c.proposal.preview.value.list[1].goods[0]).toMatchObject({ thumb: '', name: '' })
 
     server.answer(EP.previewBuyNowOrder, { ...sent, address: [] })
-    await c.fetchPreview()
+    await c.proposal.fetchPreview()
     expect(buildInfoAddress(c)).toBeNull()
   })
 
@@ -180,28 +180,28 @@ describe('previews and the submit', () => {
     const c = await pageOn()
     const first = server.hold(EP.previewCartOrder)
     const second = server.hold(EP.previewCartOrder)
-    void c.fetchPreview()
-    c.changeOrderTypeFunc(0)
+    void c.proposal.fetchPreview()
+    c.proposal.changeOrderTypeFunc(0)
     await vi.waitFor(() => expect(fields(EP.previewCartOrder).map((f) => f.send_type)).toEqual(['1', '0']))
     await second.release(proposal('18.00'))
     await first.release(proposal('10.00'))
-    expect(c.preview.value.payable_money).toBe('18.00')
-    expect(c.previewing.value).toBe(false)
+    expect(c.proposal.preview.value.payable_money).toBe('18.00')
+    expect(c.proposal.previewing.value).toBe(false)
   })
 
   it('holds the submit until the preview in flight lands, then orders with its goods', async () => {
     const c = await pageOn()
     const older = server.hold(EP.previewCartOrder)
-    c.changeOrderTypeFunc(0)
+    c.proposal.changeOrderTypeFunc(0)
     const slow = server.hold(EP.previewCartOrder)
-    void c.fetchPreview()
+    void c.proposal.fetchPreview()
     server.answer(EP.submitCheckoutOrder, { order_sn: ['SN1', 'SN2'] })
-    c.maps.peisongTypeSelect['11'] = 1
-    c.maps.peisongTypeSelect['12'] = 2
-    const submitting = c.submitFunc()
+    c.proposal.maps.peisongTypeSelect['11'] = 1
+    c.proposal.maps.peisongTypeSelect['12'] = 2
+    const submitting = c.submit.submitFunc()
     await vi.waitFor(() => expect(fields(EP.previewCartOrder)).toHaveLength(2))
     expect(server.sent(EP.submitCheckoutOrder)).toHaveLength(0)
-    expect(c.isBuying.value).toBe(true)
+    expect(c.submit.isBuying.value).toBe(true)
     await slow.release(proposal('18.00'))
     await submitting
     const sent = fields(EP.submitCheckoutOrder)
@@ -211,29 +211,29 @@ describe('previews and the submit', () => {
     expect(p.moves.redirectTo).toHaveBeenCalledWith('/pages/sy/offerPay/offerPay?order_sn=SN1&order_type=3')
     await vi.waitFor(() => expect(fields(EP.deleteCartItems)).toEqual([{ cart_ids: '5,6' }]))
     await older.release(proposal('99.00'))
-    expect(c.preview.value.payable_money).toBe('18.00')
+    expect(c.proposal.preview.value.payable_money).toBe('18.00')
   })
 
   it('a second tap while the first submit is out sends nothing; a lost reply frees the button and the retry reuses the token', async () => {
     const c = await pageOn('')
     server.answer(EP.previewBuyNowOrder, proposal('1.00', [11]))
-    await c.fetchPreview()
-    c.pickupPoint.value = { aid: 401, pickup_name: '城南' }
-    c.pickupPerson.value = { aid: 301, label: '张三' }
-    c.pickupTime.value = '10:00 - 12:00 (明天)'
+    await c.proposal.fetchPreview()
+    c.pickup.pickupPoint.value = { aid: 401, pickup_name: '城南' }
+    c.pickup.pickupPerson.value = { aid: 301, label: '张三' }
+    c.pickup.pickupTime.value = '10:00 - 12:00 (明天)'
     const lost = server.hold(EP.submitCheckoutOrder)
-    const one = c.submitFunc()
-    const two = c.submitFunc()
+    const one = c.submit.submitFunc()
+    const two = c.submit.submitFunc()
     await vi.waitFor(() => expect(server.sent(EP.submitCheckoutOrder)).toHaveLength(1))
     await lost.fail('offline')
     await Promise.all([one, two])
     expect(server.sent(EP.submitCheckoutOrder)).toHaveLength(1)
-    expect(c.isBuying.value).toBe(false)
+    expect(c.submit.isBuying.value).toBe(false)
     // The order may have been made: the shopper is told its outcome is unknown, not that it failed.
     expect(p.toasts).toHaveBeenCalledWith('网络异常，操作结果未知，请稍后查看')
     expect(p.toasts).not.toHaveBeenCalledWith('网络连接失败，请检查网络')
     server.answer(EP.submitCheckoutOrder, { order_sn: ['SN9'] })
-    await c.submitFunc()
+    await c.submit.submitFunc()
     const sent = fields(EP.submitCheckoutOrder)
     expect(sent).toHaveLength(2)
     expect(sent[1].submit_token).toBe(sent[0].submit_token)
@@ -244,28 +244,28 @@ describe('previews and the submit', () => {
   it('after a preview without a reply the submit prices again first, and stops when that fails too', async () => {
     const c = await pageOn()
     const lost = server.hold(EP.previewCartOrder)
-    const first = c.fetchPreview()
+    const first = c.proposal.fetchPreview()
     await lost.fail('offline')
     await first
-    expect(c.previewing.value).toBe(false)
+    expect(c.proposal.previewing.value).toBe(false)
     server.refuse(EP.previewCartOrder, '订单信息已失效，请重新下单')
-    await c.submitFunc()
+    await c.submit.submitFunc()
     expect(server.sent(EP.previewCartOrder)).toHaveLength(2)
     expect(server.sent(EP.submitCheckoutOrder)).toHaveLength(0)
     expect(p.toasts).toHaveBeenLastCalledWith('订单信息已失效，请重新下单')
-    expect(c.isBuying.value).toBe(false)
+    expect(c.submit.isBuying.value).toBe(false)
   })
 
   it('checks the choices of the mode in order before sending', async () => {
     const c = await pageOn()
     server.answer(EP.previewCartOrder, proposal('2.00'))
-    await c.fetchPreview()
-    c.changeOrderTypeFunc(0)
-    c.maps.peisongTypeSelect['11'] = 1
-    await c.submitFunc()
+    await c.proposal.fetchPreview()
+    c.proposal.changeOrderTypeFunc(0)
+    c.proposal.maps.peisongTypeSelect['11'] = 1
+    await c.submit.submitFunc()
     expect(p.toasts).toHaveBeenLastCalledWith('请选择发货方式')
-    c.changeOrderTypeFunc(1)
-    await c.submitFunc()
+    c.proposal.changeOrderTypeFunc(1)
+    await c.submit.submitFunc()
     expect(p.toasts).toHaveBeenLastCalledWith('请选择自提点')
     expect(server.sent(EP.submitCheckoutOrder)).toHaveLength(0)
   })
@@ -273,21 +273,21 @@ describe('previews and the submit', () => {
   it('one voucher serves one shop; choosing a coupon empties the voucher of that shop', async () => {
     const c = await pageOn()
     server.answer(EP.previewCartOrder, proposal('2.00'))
-    await c.fetchPreview()
+    await c.proposal.fetchPreview()
     const [voucher] = readUsableCoupons([{ aid: 611, money: '3.50', min_order_money: '30.00', name: 'v' }])
-    c.couponShop.value = '11'
-    c.couponKind.value = 'voucher'
-    c.couponTap(voucher)
-    expect(c.maps.shop_coupon_list1['11'].coupon_id).toBe(611)
-    c.couponShop.value = '12'
-    expect(c.returnSgiyong(voucher)).toBe('已使用')
-    c.couponTap(voucher)
-    expect(c.maps.shop_coupon_list1['12'].coupon_id).toBe(0)
-    c.couponShop.value = '11'
-    c.couponKind.value = 'shop'
-    c.couponTap({ ...voucher, aid: 601 })
-    expect(c.maps.shop_coupon_list['11'].coupon_id).toBe(601)
-    expect(c.maps.shop_coupon_list1['11'].coupon_id).toBe('')
+    c.coupons.couponShop.value = '11'
+    c.coupons.couponKind.value = 'voucher'
+    c.coupons.couponTap(voucher)
+    expect(c.proposal.maps.shop_coupon_list1['11'].coupon_id).toBe(611)
+    c.coupons.couponShop.value = '12'
+    expect(c.coupons.returnSgiyong(voucher)).toBe('已使用')
+    c.coupons.couponTap(voucher)
+    expect(c.proposal.maps.shop_coupon_list1['12'].coupon_id).toBe(0)
+    c.coupons.couponShop.value = '11'
+    c.coupons.couponKind.value = 'shop'
+    c.coupons.couponTap({ ...voucher, aid: 601 })
+    expect(c.proposal.maps.shop_coupon_list['11'].coupon_id).toBe(601)
+    expect(c.proposal.maps.shop_coupon_list1['11'].coupon_id).toBe('')
     c.dispose()
   })
 })

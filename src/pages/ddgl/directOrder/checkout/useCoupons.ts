@@ -1,17 +1,24 @@
 // Shop coupons and platform vouchers per shop. A shop holds one or the other, and a voucher
 // serves one shop at a time.
-import { ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { text } from '@/api/records'
 import { listUsableCoupons } from '@/api/coupons'
-import type { CheckoutShopGroup } from '@/api/orders'
+import type { CheckoutPreview, CheckoutShopGroup } from '@/api/orders'
 import { message } from '@/services/message'
 import { useAppStore } from '@/store/appStore'
 import { noReply, sameId } from '../../../shared/checkout/rules'
-import { shopKey, type Coupon, type CouponKind } from './bodies'
-import type { Proposal } from './useProposal'
+import { shopKey, type ChoiceMaps, type Coupon, type CouponKind } from './bodies'
 
-export function useCoupons(proposal: Pick<Proposal, 'maps' | 'preview' | 'fetchPreview'>) {
-  const { maps, preview, fetchPreview } = proposal
+export interface CouponOptions {
+  /** The proposal's choices, of which this part keeps the coupon and the voucher per shop. */
+  maps: Pick<ChoiceMaps, 'shop_coupon_list' | 'shop_coupon_list1'>
+  /** The proposal on screen, whose goods the usable coupons are asked for. */
+  preview: Readonly<Ref<CheckoutPreview>>
+  /** Prices the proposal again after a choice. */
+  reprice: () => unknown
+}
+
+export function useCoupons({ maps, preview, reprice }: CouponOptions) {
   const store = useAppStore()
   const couponRows = ref<Coupon[]>([])
   const couponShop = ref('')
@@ -75,7 +82,7 @@ export function useCoupons(proposal: Pick<Proposal, 'maps' | 'preview' | 'fetchP
       maps.shop_coupon_list1[key] = { coupon_id: row.aid }
       maps.shop_coupon_list[key] = { coupon_id: '' }
     }
-    void fetchPreview()
+    void reprice()
     clearTimeout(closeTimer)
     closeTimer = setTimeout(() => { couponShow.value = false }, 200)
   }
@@ -86,9 +93,16 @@ export function useCoupons(proposal: Pick<Proposal, 'maps' | 'preview' | 'fetchP
     isokduoshopid(row, action === '已选择' ? 'remove' : undefined)
   }
 
+  function closeCouponSheet(): void {
+    couponShow.value = false
+  }
+
   function dispose(): void {
     clearTimeout(closeTimer)
   }
 
-  return { couponRows, couponShop, couponKind, couponShow, chooseYouhui, returnSgiyong, couponAction, couponTap, isokduoshopid, dispose }
+  return {
+    couponRows, couponShop, couponKind, couponShow,
+    chooseYouhui, returnSgiyong, couponAction, couponTap, isokduoshopid, closeCouponSheet, dispose,
+  }
 }

@@ -1,5 +1,5 @@
 // The invoice title per shop, picked from the shopper's saved titles.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { listCheckoutInvoiceTitles, type InvoiceTitle } from '@/api/orders'
 import { message } from '@/services/message'
 import { isChosen, noReply, sameId } from '../../../shared/checkout/rules'
@@ -7,7 +7,12 @@ import type { ChoiceMaps } from './bodies'
 
 type Id = number | string
 
-export function useInvoice(maps: ChoiceMaps) {
+export interface InvoiceOptions {
+  /** The proposal's choices, of which this part keeps the invoice title per shop. */
+  maps: Pick<ChoiceMaps, 'invoice_list'>
+}
+
+export function useInvoice({ maps }: InvoiceOptions) {
   const invoiceTitles = ref<InvoiceTitle[]>([])
   const invoiceShop = ref('')
   const invoiceShow = ref(false)
@@ -38,5 +43,15 @@ export function useInvoice(maps: ChoiceMaps) {
     invoiceShow.value = false
   }
 
-  return { invoiceTitles, invoiceShop, invoiceShow, fetchInvoiceTitles, kaifapiao, isokfapiao, NotInvoicingFunc }
+  function closeInvoiceSheet(): void {
+    invoiceShow.value = false
+  }
+
+  /** The title the open sheet's shop holds. */
+  const chosenInvoice = computed(() => maps.invoice_list[invoiceShop.value]?.invoice_id)
+
+  return {
+    invoiceTitles, invoiceShop, invoiceShow, chosenInvoice,
+    fetchInvoiceTitles, kaifapiao, isokfapiao, NotInvoicingFunc, closeInvoiceSheet,
+  }
 }

@@ -1,11 +1,18 @@
 // The self-pickup choices: the point (the nearest one by default), the person and the time slot.
-import { ref, type Ref } from 'vue'
+import { ref, watch, type Ref } from 'vue'
 import { text } from '@/api/records'
 import { listPickupPersons, listPickupPoints, type CheckoutPreview } from '@/api/orders'
 import { message } from '@/services/message'
 import { noReply, personOf, pointOf, type PickupPerson, type PickupPoint } from '../../../shared/checkout/rules'
 
-export function usePickup(preview: Ref<CheckoutPreview>, position: { lat: string; lng: string }) {
+export interface PickupOptions {
+  /** The proposal on screen: its first shop is where the default point is looked up. */
+  preview: Readonly<Ref<CheckoutPreview>>
+  /** Where the shopper is, for the nearest point. */
+  position: Readonly<{ lat: string; lng: string }>
+}
+
+export function usePickup({ preview, position }: PickupOptions) {
   const pickupPoint = ref<PickupPoint | null>(null)
   const pickupPerson = ref<PickupPerson | null>(null)
   const pickupTime = ref('')
@@ -24,6 +31,10 @@ export function usePickup(preview: Ref<CheckoutPreview>, position: { lat: string
       if (row && !pickupPoint.value) pickupPoint.value = row
     } catch (err) { noReply(err) }
   }
+
+  // Every proposal that lands may bring the first shop: until a point is had, the default one is
+  // looked up for it.
+  watch(preview, () => { if (!pickupPoint.value) void fetchDefaultPickupPoint() })
 
   async function fetchDefaultPickupPerson(): Promise<void> {
     try {

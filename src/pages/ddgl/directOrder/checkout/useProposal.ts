@@ -15,12 +15,7 @@ import {
   type BodyState, type ChoiceMaps, type CheckoutQuery, type OrderMode,
 } from './bodies'
 
-export interface ProposalHooks {
-  /** Runs after every proposal that landed was applied. */
-  onApplied: () => void
-}
-
-export function useProposal(hooks: ProposalHooks) {
+export function useProposal() {
   const query = reactive<CheckoutQuery>({ goods_id: '', sku_id: '', num: '1', address_id: '', cartid: '' })
   const orderType = ref<OrderMode>(1)
   const preview = ref<CheckoutPreview>(emptyCheckoutPreview())
@@ -92,7 +87,6 @@ export function useProposal(hooks: ProposalHooks) {
     if (p.list.length && p.list[0].goods.length === 0) rangeShow.value = true
     if (p.address) addressId.value = text(p.address.aid)
     addShopEntries(maps, p.list)
-    hooks.onApplied()
   }
 
   /**
@@ -134,6 +128,11 @@ export function useProposal(hooks: ProposalHooks) {
     void fetchPreview()
   }
 
+  /** The shop's note to the seller; sent with the order, not priced. */
+  function setRemark(shop: string, remark: string): void {
+    maps.remark_list[shop] = { remark }
+  }
+
   // -- out of range --------------------------------------------------------------------------------
 
   function backYeFunc(): void {
@@ -149,7 +148,7 @@ export function useProposal(hooks: ProposalHooks) {
   return {
     query, orderType, preview, addressId, maps, jifen, position, previewing, rangeShow,
     bodyState, init, fetchPreview, settled,
-    changeOrderTypeFunc, chooseAddress, jifenInput, confirmJifen, backYeFunc, goAddListFunc,
+    changeOrderTypeFunc, chooseAddress, jifenInput, confirmJifen, setRemark, backYeFunc, goAddListFunc,
   }
 }
 

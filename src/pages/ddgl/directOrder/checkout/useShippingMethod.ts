@@ -4,11 +4,18 @@ import { keptId } from '@/api/address'
 import { listShippingMethods, type CheckoutShopGroup, type ShippingMethodOption } from '@/api/orders'
 import { message } from '@/services/message'
 import { isChosen, noReply, sameId } from '../../../shared/checkout/rules'
-import { shopKey } from './bodies'
-import type { Proposal } from './useProposal'
+import { shopKey, type ChoiceMaps } from './bodies'
 
-export function useShippingMethod(proposal: Pick<Proposal, 'maps' | 'position' | 'fetchPreview'>) {
-  const { maps, position, fetchPreview } = proposal
+export interface ShippingMethodOptions {
+  /** The proposal's choices, of which this part keeps the method per shop. */
+  maps: Pick<ChoiceMaps, 'peisongTypeSelect'>
+  /** Where the shopper is: the methods a shop offers depend on it. */
+  position: Readonly<{ lat: string; lng: string }>
+  /** Prices the proposal again after a pick. */
+  reprice: () => unknown
+}
+
+export function useShippingMethod({ maps, position, reprice }: ShippingMethodOptions) {
   const methods = ref<ShippingMethodOption[]>([])
   const methodShop = ref('')
   const methodShow = ref(false)
@@ -34,7 +41,7 @@ export function useShippingMethod(proposal: Pick<Proposal, 'maps' | 'position' |
   function peisongTypeAccept(choice: { value?: unknown }): void {
     if (!methodShop.value || !isChosen(choice?.value)) return
     maps.peisongTypeSelect[methodShop.value] = keptId(choice.value)
-    void fetchPreview()
+    void reprice()
   }
 
   function methodName(key: string): string {

@@ -15,10 +15,14 @@ import type { Pickup } from './usePickup'
 import type { Proposal } from './useProposal'
 import { pageUrl } from '@/framework/pageUrl'
 
-export function useSubmit(
-  proposal: Pick<Proposal, 'query' | 'preview' | 'bodyState' | 'settled'>,
-  pickup: Pick<Pickup, 'pickupPerson' | 'pickupPoint' | 'pickupTime'>,
-) {
+export interface SubmitOptions {
+  /** The proposal the order is placed for, and the wait for the one in flight. */
+  proposal: Pick<Proposal, 'query' | 'preview' | 'bodyState' | 'settled'>
+  /** The self-pickup choices the order carries. */
+  pickup: Pick<Pickup, 'pickupPerson' | 'pickupPoint' | 'pickupTime'>
+}
+
+export function useSubmit({ proposal, pickup }: SubmitOptions) {
   const { query, preview } = proposal
   const submitToken = newSubmitToken()
   const guard = useSubmitGuard()
