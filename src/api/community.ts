@@ -67,7 +67,8 @@ export function readReviewDetail(data: unknown): ReviewDetail {
   }
 }
 
-export const getReviewDetail = endpointOf('getReviewDetail', { verb: 'GET', read: readReviewDetail })
+// The review and its replies are the page: a reply without either is no review with none.
+export const getReviewDetail = endpointOf('getReviewDetail', { verb: 'GET', read: readReviewDetail, needs: ['goods_comment_detail', 'goods_comment_reply_list'] })
 export const replyToReview = endpointOf('replyToReview', { verb: 'GET', read: () => null })
 
 // ---------------------------------------------------------------- questions
@@ -120,7 +121,7 @@ export function readGoodsQuestion(data: unknown): GoodsQuestion {
   }
 }
 
-export const getQuestionDetail = endpointOf('getQuestionDetail', { verb: 'GET', read: readGoodsQuestion })
+export const getQuestionDetail = endpointOf('getQuestionDetail', { verb: 'GET', read: readGoodsQuestion, needs: ['question_info', 'answer_list'] })
 /** `is_collection` 0 (number or digit text) means the toggle left it off; a missing value reads as on. */
 export const toggleQuestionFollow = endpointOf('toggleQuestionFollow', {
   verb: 'POST',
