@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { balanceAmount, checkWithdrawAmount } from './walletRules'
+import { balanceAmount, checkWithdrawAmount, checkWithdrawal } from './walletRules'
 
 describe('a typed withdrawal amount against the withdrawable figure', () => {
   it.each([
@@ -32,5 +32,22 @@ describe('the wallet lists', () => {
     ['', '5.00', null],
   ])('a balance record of kind %j shows %j as %j', (kind, money, shown) => {
     expect(balanceAmount(kind, money)).toEqual(shown)
+  })
+})
+
+describe('the checks a withdrawal makes before it is sent', () => {
+  const bank = { method_code: 'bank', bound: false }
+  const card = { method_code: 'card', bound: false }
+  const wx = { method_code: 'wx', bound: true }
+  const bound = (m: { bound: boolean }) => m.bound
+  it.each([
+    ['no amount, before the method is looked at', '', null, { kind: 'refused', msg: '请输入提现金额', clearAmount: false }],
+    ['an amount above the figure, emptied', '100.01', wx, { kind: 'refused', msg: '余额不足，请重新输入金额', clearAmount: true }],
+    ['no method', '10', null, { kind: 'refused', msg: '请选择提现方式', clearAmount: false }],
+    ['an unbound method with a bind page', '10', bank, { kind: 'unbound', code: 'bank' }],
+    ['an unbound method without one', '10', card, { kind: 'refused', msg: '请选择提现方式', clearAmount: false }],
+    ['a bound method', '100.00', wx, { kind: 'ready', method: wx }],
+  ])('%s', (_, amount, method, expected) => {
+    expect(checkWithdrawal(amount, '100.00', method, bound)).toEqual(expected)
   })
 })

@@ -56,6 +56,30 @@ export function checkWithdrawAmount(amount: string, figure: string): AmountCheck
 
 export const MSG_AMOUNT_EMPTY = '请输入提现金额'
 export const MSG_AMOUNT_OVER = '余额不足，请重新输入金额'
+export const MSG_NO_METHOD = '请选择提现方式'
+
+/** Where a withdrawal's checks leave it: refused with a toast, waiting for a binding, or ready to go. */
+export type WithdrawalCheck<M> =
+  | { kind: 'refused'; msg: string; clearAmount: boolean }
+  | { kind: 'unbound'; code: string }
+  | { kind: 'ready'; method: M }
+
+/**
+ * The checks both withdrawals make before they send, in their order, stopping at the first that
+ * fails: an amount, within the figure (an amount above it is emptied), a method, and a bound one;
+ * an unbound method the app knows a bind page for asks to bind, any other is no method at all.
+ */
+export function checkWithdrawal<M extends { method_code: string }>(
+  amount: string, figure: string, method: M | null, isBound: (m: M) => boolean,
+): WithdrawalCheck<M> {
+  const check = checkWithdrawAmount(amount, figure)
+  if (check === 'empty') return { kind: 'refused', msg: MSG_AMOUNT_EMPTY, clearAmount: false }
+  if (check === 'over') return { kind: 'refused', msg: MSG_AMOUNT_OVER, clearAmount: true }
+  if (!method) return { kind: 'refused', msg: MSG_NO_METHOD, clearAmount: false }
+  if (isBound(method)) return { kind: 'ready', method }
+  if (MISSING_BINDING[method.method_code]) return { kind: 'unbound', code: method.method_code }
+  return { kind: 'refused', msg: MSG_NO_METHOD, clearAmount: false }
+}
 
 /** What a missing binding is called, by method code. */
 export const MISSING_BINDING: Record<string, { toast: string; dialog: string; page: PageName }> = {
