@@ -20,6 +20,8 @@ const skuRecord = (shopPrice: string) => ({
   },
   shop_info: { store_id: 11, store_name: '星栈自营旗舰店' },
 })
+// What the buy-now preview answers when it prices the order: the page goes on only with a priced one.
+const buyNowPreview = { payable_money: '259.00', has_address: 1 }
 const twoAddresses = { data: [{ aid: 501, is_default: '0' }, { aid: 502, is_default: '1', city: '杭州市' }] }
 
 /** Opens the page as user 1 (or a guest for an empty token), against the server the case set up. */
@@ -75,6 +77,7 @@ describe('goods detail page', () => {
     const server = fakeServer()
     server.answer(EP.getGoodsDetail, skuRecord('199.00'))
     server.answer(EP.listAddresses, twoAddresses)
+    server.answer(EP.previewBuyNowOrder, buyNowPreview)
     const p = await openPage()
     await p.wrapper.find('[data-test="spec-row"]').trigger('click')
     await choosersIn()
@@ -96,6 +99,7 @@ describe('goods detail page', () => {
     const server = fakeServer()
     server.answer(EP.getGoodsDetail, skuRecord('199.00'))
     server.answer(EP.listAddresses, twoAddresses)
+    server.answer(EP.previewBuyNowOrder, buyNowPreview)
     const p = await openPage()
     expect(p.wrapper.find('[data-test="address-row"]').text()).toContain('杭州市')
     fail(server)
