@@ -5,6 +5,7 @@ import { ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import type { Reply } from '@/api/define'
 import { MSG_SERVER_ERROR } from '@/api/envelope'
 import { RequestError } from '@/api/types'
+import { latestOnly } from './latest'
 import { message } from './message'
 
 /** No reply came to a write: it may or may not have been done. */
@@ -83,12 +84,12 @@ export function useLoad<T>(request: () => Promise<Reply<T>>, options: CallOption
   const data = shallowRef<T | undefined>(undefined)
   const state = ref<LoadState>('idle')
   const error = ref('')
-  let latest = 0
+  const line = latestOnly()
   async function reload(): Promise<Outcome<T>> {
-    const mine = ++latest
+    const mine = line.next()
     state.value = 'loading'
     const out = await call(request, { refusalToast: false, lostToast: false, ...options })
-    if (mine !== latest) return out
+    if (!mine.latest) return out
     if (out.status === 'ok') {
       data.value = out.data
       error.value = ''

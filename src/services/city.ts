@@ -10,6 +10,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getLocation } from '@/platform/location'
 import { geocoder } from '@/platform/geocoder'
 import { appEventBus } from '@/services/eventBus'
+import { latestOnly } from '@/services/latest'
 import { useAppStore } from '@/store/appStore'
 
 export const POSITION_KEY = 'position'
@@ -55,12 +56,12 @@ export function usePlaceSuggestions(fetcher: SuggestFetcher = serverSuggestions)
   search: (text: string) => Promise<void>
 } {
   const rows = ref<PlaceSuggestion[]>([])
-  let latest = 0
+  const line = latestOnly()
   async function search(typed: string) {
-    const seq = ++latest
+    const mine = line.next()
     try {
       const reply = await fetcher(typed)
-      if (seq !== latest || !reply.ok) return
+      if (!mine.latest || !reply.ok) return
       rows.value = reply.rows
     } catch {
       // no reply: the list stays as it is

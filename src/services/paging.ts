@@ -7,6 +7,7 @@ import type { Page } from '@/api/contract/kinds'
 import { RequestError, type RequestFields } from '@/api/types'
 import { PAGE_SIZE } from '@/config/appConfig'
 import { onLoad, onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/framework'
+import { latestOnly, type Ticket } from './latest'
 import { message } from './message'
 
 /** The fields of one page of a list, as the list sends them. */
@@ -81,9 +82,11 @@ export function usePagingList<E extends PageEndpoint>(options: PagingListOptions
     return started.value ? 'more' : 'idle'
   })
 
-  let startId = 0
+  // Each start (another tab, slot or keyword) is numbered; the pages of one start share its ticket.
+  const starts = latestOnly()
+  let start: Ticket | null = null
   let nextPage = 1
-  let inFlightStart = 0
+  let inFlightStart: Ticket | null = null
   let refreshPending = false
 
   function endRefresh(): void {
@@ -98,8 +101,8 @@ export function usePagingList<E extends PageEndpoint>(options: PagingListOptions
 
   async function loadPage(): Promise<void> {
     const fn = endpointFn.value as SendPage | null
-    const myStart = startId
-    if (!fn || inFlightStart === myStart) return
+    const myStart = start
+    if (!fn || !myStart || inFlightStart === myStart) return
     const page = nextPage
     inFlightStart = myStart
     pagingListLoading.value = true
@@ -113,7 +116,7 @@ export function usePagingList<E extends PageEndpoint>(options: PagingListOptions
       }
       const reply = await fn(pageFields(fields, page))
       // A reply of an earlier start (another tab, slot or keyword) never lands.
-      if (myStart !== startId) return
+      if (!myStart.latest) return
       if (page === 1) {
         isLoadInit.value = true
         endRefresh()
@@ -133,7 +136,7 @@ export function usePagingList<E extends PageEndpoint>(options: PagingListOptions
       if (page >= reply.data.last_page || got.length < PAGE_SIZE) pagingListLoadedAll.value = true
       else nextPage = page + 1
     } catch (err) {
-      if (myStart !== startId) return
+      if (!myStart.latest) return
       if (page === 1) endRefresh()
       // No reply: keep everything for a retry, but say so rather than spin silently.
       if (err instanceof RequestError) {
@@ -147,7 +150,7 @@ export function usePagingList<E extends PageEndpoint>(options: PagingListOptions
       }
     } finally {
       if (inFlightStart === myStart) {
-        inFlightStart = 0
+        inFlightStart = null
         pagingListLoading.value = false
       }
     }
@@ -155,7 +158,7 @@ export function usePagingList<E extends PageEndpoint>(options: PagingListOptions
 
   /** Start (or restart) the list from page 1 with the fields as they stand. */
   function pagingListToggle(): Promise<void> {
-    startId += 1
+    start = starts.next()
     nextPage = 1
     // Empty in place: hosts show this very list under their own names.
     rows.value.splice(0, rows.value.length)
@@ -170,13 +173,13 @@ export function usePagingList<E extends PageEndpoint>(options: PagingListOptions
 
   /** Load the next page of the current start, if there is one. */
   function pagingListGetLists(): Promise<void> {
-    if (!startId || pagingListLoadedAll.value) return Promise.resolve()
+    if (!start || pagingListLoadedAll.value) return Promise.resolve()
     return loadPage()
   }
 
   /** After a failure: ask again for the page that failed (the first one starts the list anew). */
   function retry(): Promise<void> {
-    if (!startId || !rows.value.length) return pagingListToggle()
+    if (!start || !rows.value.length) return pagingListToggle()
     return pagingListGetLists()
   }
 

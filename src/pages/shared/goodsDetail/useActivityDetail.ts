@@ -8,6 +8,7 @@ import { getChatUrl } from '@/api/content'
 import { appGlobals } from '@/services/appGlobals'
 import { message } from '@/services/message'
 import { call } from '@/services/call'
+import { latestOnly } from '@/services/latest'
 import { dynamicJump } from '@/services/navigation'
 import { useGoodsDetail } from './useGoodsDetail'
 import { openShopIndex } from './shopLink'
@@ -46,7 +47,7 @@ export function useActivityDetail(opts: ActivityDetailOptions) {
   const isShowHidden = ref(false)
   const sheets = ref({ notice: false, freight: false, address: false, share: false })
   const shareMounted = ref(false)
-  let detailSeq = 0
+  const details = latestOnly()
 
   // The buttons stay as they are whatever the countdown shows: the server refuses what it will not sell.
   const buyText = BUY_TEXT[opts.kind]
@@ -56,12 +57,12 @@ export function useActivityDetail(opts: ActivityDetailOptions) {
 
   async function getDetailFunc() {
     if (!goods_id.value) { loaded.value = true; loadError.value = MSG_DETAIL_FAILED; return }
-    const mine = ++detailSeq
+    const mine = details.next()
     const fields: ActivityDetailFields = { goods_id: goods_id.value, activity_id: activity_id.value, sku_id: sku_id.value }
     if (opts.sendUser !== false) fields.user_id = store.userIdText
     const out = await call(() => opts.load(fields), { refusalToast: false, lostToast: false })
     // Only the reply of the latest request counts: an older one arriving late would undo it.
-    if (mine !== detailSeq || base.isUnloaded() || out.status === 'skipped') return
+    if (!mine.latest || base.isUnloaded() || out.status === 'skipped') return
     loaded.value = true
     // A reply without the goods' id names nothing that could be bought: it counts as not arrived.
     if (out.status === 'ok' && out.data.id !== '') {

@@ -5,6 +5,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { onUnload } from '@/framework'
 import { listAddresses, type ShippingAddress } from '@/api/address'
 import { message } from '@/services/message'
+import { latestOnly } from '@/services/latest'
 import { toLoginDiy } from '@/services/navigation'
 import { useAppStore } from '@/store/appStore'
 import { pickAddress, sameId } from './goodsRecords'
@@ -16,7 +17,7 @@ export function useGoodsDetail(tag: string) {
   const addressList = ref<ShippingAddress[]>([])
   const isokaddress = shallowRef<ShippingAddress | null>(null)
   const address_id = ref<number | string>('')
-  let addressSeq = 0
+  const addressLoads = latestOnly()
   let unloaded = false
   const busy = new Set<string>()
   onUnload(() => { unloaded = true })
@@ -28,7 +29,7 @@ export function useGoodsDetail(tag: string) {
 
   async function getAddressListFunc() {
     if (!isLogin()) return
-    const mine = ++addressSeq
+    const mine = addressLoads.next()
     const chosen = address_id.value
     // A reload that brings no list leaves no address: buy now and the checkout must not get one the
     // page no longer shows (it may have been deleted on the address pages meanwhile). While the
@@ -40,7 +41,7 @@ export function useGoodsDetail(tag: string) {
     }
     try {
       const res = await listAddresses({})
-      if (mine !== addressSeq || unloaded) return
+      if (!mine.latest || unloaded) return
       if (!res.ok) { forget(); message.info(res.msg); return }
       // The address the shopper chose stays chosen while it is listed; else the default, else the first.
       const rows = res.data.data
@@ -49,7 +50,7 @@ export function useGoodsDetail(tag: string) {
       isokaddress.value = pick
       address_id.value = pick ? pick.aid : ''
     } catch (e) {
-      if (mine === addressSeq && !unloaded) forget()
+      if (mine.latest && !unloaded) forget()
       console.debug(`[${tag}] addresses not loaded`, e)
     }
   }

@@ -3,6 +3,7 @@
 // and ask again), and a late reply of an older request never overwrites a newer one.
 import { reactive } from 'vue'
 import type { Reply } from '@/api/define'
+import { latestOnly, type LatestOnly } from '@/services/latest'
 import { message } from '@/services/message'
 
 export type Arrival = 'loading' | 'loaded' | 'failed'
@@ -11,25 +12,25 @@ export function useArrivals<K extends string>(names: readonly K[]) {
   const state = reactive(Object.fromEntries(names.map((n) => [n, 'loading']))) as Record<K, Arrival>
   // The server's words for the last refusal of each name; '' when no reply came at all.
   const refusals = {} as Record<K, string>
-  const latest = {} as Record<K, number>
+  const lines = Object.fromEntries(names.map((n) => [n, latestOnly()])) as Record<K, LatestOnly>
 
   /**
    * Sends one request for `name` and hands an accepted reply's data to `take`. A refusal shows
    * the server's message at once; no reply shows nothing here (the tap on "立即支付" says so).
    */
   async function track<T>(name: K, send: () => Promise<Reply<T>>, take: (data: T) => void): Promise<void> {
-    const mine = (latest[name] = (latest[name] ?? 0) + 1)
+    const mine = lines[name].next()
     state[name] = 'loading'
     let res: Reply<T>
     try {
       res = await send()
     } catch {
-      if (mine !== latest[name]) return
+      if (!mine.latest) return
       refusals[name] = ''
       state[name] = 'failed'
       return
     }
-    if (mine !== latest[name]) return
+    if (!mine.latest) return
     if (!res.ok) {
       refusals[name] = res.msg
       state[name] = 'failed'
@@ -42,7 +43,7 @@ export function useArrivals<K extends string>(names: readonly K[]) {
 
   /** Marks `name` as there without asking (nothing to fetch for it). */
   function settle(name: K) {
-    latest[name] = (latest[name] ?? 0) + 1
+    lines[name].drop()
     state[name] = 'loaded'
   }
 

@@ -1,10 +1,11 @@
 // The proposal on screen and the choices it is priced for (mode, address, points).
 //
-// Previews are numbered and only the latest reply is applied, so a slow older reply never
-// overwrites the totals (and the `order_info` later submitted) of a newer choice.
+// Only the latest preview's reply is applied, so a slow older reply never overwrites the totals
+// (and the `order_info` later submitted) of a newer choice.
 import { reactive, ref } from 'vue'
 import { record, text } from '@/api/records'
 import { emptyCheckoutPreview, previewBuyNowOrder, previewCartOrder, type CheckoutPreview } from '@/api/orders'
+import { latestRuns, type Ticket } from '@/services/latest'
 import { message } from '@/services/message'
 import { router } from '@/services/router'
 import { getStorageSync } from '@/platform/storage'
@@ -42,44 +43,30 @@ export function useProposal() {
     position.lng = text(p.longitude)
   }
 
-  // Only the reply of the latest request lands; `latest` is what a submit waits for.
-  let seq = 0
-  let latest: Promise<boolean> | null = null
-  /** The last finished preview did not land (refused or no reply): the screen may be stale. */
-  let stale = false
+  // Only the reply of the latest request lands, and a submit waits for it. Until a first preview
+  // has finished the screen is not taken as stale.
+  const previews = latestRuns({ work: previewOnce, landedAtStart: true })
+  const fetchPreview = previews.run
 
-  function fetchPreview(): Promise<boolean> {
-    const mine = ++seq
+  async function previewOnce(mine: Ticket): Promise<boolean> {
     previewing.value = true
-    const run = (async () => {
-      try {
-        const res = isCartCheckout(query)
-          ? await previewCartOrder(cartPreviewFields(bodyState()))
-          : await previewBuyNowOrder(buyNowPreviewFields(bodyState()))
-        if (mine !== seq) return false
-        if (!res.ok) {
-          stale = true
-          message.info(res.msg)
-          return false
-        }
-        stale = false
-        applyPreview(res.data)
-        return true
-      } catch (err) {
-        if (mine === seq) {
-          stale = true
-          noReply(err)
-        }
+    try {
+      const res = isCartCheckout(query)
+        ? await previewCartOrder(cartPreviewFields(bodyState()))
+        : await previewBuyNowOrder(buyNowPreviewFields(bodyState()))
+      if (!mine.latest) return false
+      if (!res.ok) {
+        message.info(res.msg)
         return false
-      } finally {
-        if (mine === seq) {
-          previewing.value = false
-          latest = null
-        }
       }
-    })()
-    latest = run
-    return run
+      applyPreview(res.data)
+      return true
+    } catch (err) {
+      if (mine.latest) noReply(err)
+      return false
+    } finally {
+      if (mine.latest) previewing.value = false
+    }
   }
 
   function applyPreview(p: CheckoutPreview): void {
@@ -93,10 +80,7 @@ export function useProposal() {
    * Waits for the preview in flight and asks again when the last one did not land; true when the
    * proposal on screen is the one the server priced for the current choices.
    */
-  async function settled(): Promise<boolean> {
-    while (latest) await latest
-    return !stale || (await fetchPreview())
-  }
+  const settled = previews.settled
 
   // -- mode, address, points ---------------------------------------------------------------------
 
@@ -123,7 +107,7 @@ export function useProposal() {
   let lastPointsSent: string | null = null
   function confirmJifen(): void {
     // Leaving the field right after the keyboard's confirm asks only once.
-    if (lastPointsSent === jifen.value && latest) return
+    if (lastPointsSent === jifen.value && previews.inFlight) return
     lastPointsSent = jifen.value
     void fetchPreview()
   }

@@ -6,6 +6,7 @@ import { unfollowShop } from '@/api/favourites'
 import { getChatUrl } from '@/api/content'
 import { text } from '@/api/records'
 import { message } from '@/services/message'
+import { latestOnly } from '@/services/latest'
 import { noReply as sayNoReply } from '@/services/noReply'
 import { dynamicJump, toLoginDiy } from '@/services/navigation'
 import { fetchIsShowHidden } from '@/services/settings'
@@ -50,18 +51,18 @@ export function useShopProfile(shopId: () => string) {
   const store = useAppStore()
   const dataDetail = shallowRef<ShopProfile>(emptyShopProfile())
   const followBusy = ref(false)
-  let seq = 0
+  const profiles = latestOnly()
 
   async function getShopMessageFunc() {
-    const mine = ++seq
+    const mine = profiles.next()
     try {
       const res = await getShopProfile({ partner_id: shopId(), user_id: text(store.userInfo.id) })
       // A profile asked before the last follow must not turn the button back.
-      if (mine !== seq) return
+      if (!mine.latest) return
       if (!res.ok) { message.info(res.msg); return }
       dataDetail.value = res.data
     } catch (err) {
-      if (mine === seq) noReply(err)
+      if (mine.latest) noReply(err)
     }
   }
 

@@ -8,6 +8,7 @@ import { router } from '@/services/router'
 import { message } from '@/services/message'
 import { appEventBus } from '@/services/eventBus'
 import { call, write } from '@/services/call'
+import { latestOnly } from '@/services/latest'
 import { onceAtATime } from '@/services/confirmAction'
 import { validate } from '@/services/validator'
 import { text } from '@/api/records'
@@ -52,12 +53,12 @@ export function useOrderDetail(kind: OrderKind) {
   })
 
   // Each reply replaces only its own part; a reply for an order that is no longer shown is dropped.
-  let detailSeq = 0
+  const details = latestOnly()
   async function getDetailFunc() {
-    const seq = ++detailSeq
+    const mine = details.next()
     try {
       const res = await getOrderDetail({ order_id: order_id.value, order_type: '3' })
-      if (seq !== detailSeq) return
+      if (!mine.latest) return
       if (!res.ok) {
         message.info(res.msg)
         if (!loaded.value) failure.value = res.msg || MSG_SERVER_ERROR
@@ -69,7 +70,7 @@ export function useOrderDetail(kind: OrderKind) {
     } catch (err) {
       // no reply: an order already shown stays; none shown yet gives the retry, in the request
       // layer's words for what happened, as every other failed load says it
-      if (seq === detailSeq && !loaded.value) failure.value = err instanceof RequestError ? err.msg : MSG_SERVER_ERROR
+      if (mine.latest && !loaded.value) failure.value = err instanceof RequestError ? err.msg : MSG_SERVER_ERROR
     }
   }
 

@@ -3,8 +3,8 @@
 // a guarded submit that hands the order to the cashier. The four pages add what differs.
 //
 // What the template keeps that a plain "send and apply" would break:
-// - previews are numbered and only the latest reply lands, and a submit waits for the preview in
-//   flight, so the order is placed for what the screen shows;
+// - only the latest preview's reply lands, and a submit waits for the preview in flight, so the
+//   order is placed for what the screen shows;
 // - one predicate says whether the preview has an address, for the screen and the submit alike;
 // - after a refused preview nothing is submitted: the server would only refuse again, or worse,
 //   take an order it would not price;
@@ -18,6 +18,7 @@ import { text } from '@/api/records'
 import { onLoad, onUnload, queryText } from '@/framework'
 import { diyOffPageListen, diyPageListen, type ListenMap } from '@/services/eventBus'
 import { write } from '@/services/call'
+import { latestRuns, type Ticket } from '@/services/latest'
 import { message } from '@/services/message'
 import { router } from '@/services/router'
 import {
@@ -104,47 +105,38 @@ export function useActivityCheckout(opts: TemplateOptions) {
     query.number ||= '1'
   }
 
-  // Only the reply of the latest request lands; `latest` is what a submit waits for.
-  let seq = 0
-  let latest: Promise<boolean> | null = null
-  /** The last finished preview did not land (refused, or no reply): nothing may be submitted on it. */
-  let landed = false
+  // Only the reply of the latest request lands, and a submit waits for it. Nothing may be submitted
+  // before a preview landed, nor on one that was refused or got no reply.
+  const previews = latestRuns({ work: previewOnce })
+  const fetchPreview = previews.run
 
-  function fetchPreview(): Promise<boolean> {
-    const mine = ++seq
-    const run = (async () => {
-      try {
-        const res = await opts.preview({
-          goods_id: query.goods_id, sku_id: query.sku_id, number: query.number, activity_id: query.activity_id,
-          address_id: query.address_id, invoice_id: text(invoiceId.value),
-        })
-        if (mine !== seq) return false
-        if (opts.strict && !opts.keepRefusal) refusalShow.value = false
-        landed = res.ok
-        if (res.ok) {
-          preview.value = res.data
-          freightNote.value = res.data.list[0]?.goods[0]?.freight_explain ?? freightNote.value
-          return true
-        }
-        // A refusal still shows what its data holds (the server priced it, or left it empty).
-        if (res.data.list.length) preview.value = res.data
-        if (opts.strict && String(res.code) === '-1') {
-          refusalText.value = res.msg
-          refusalShow.value = true
-        } else {
-          message.info(res.msg)
-          if (opts.strict) backTimer = setTimeout(() => router.navigateBack(1), BACK_AFTER_MS)
-        }
-        return false
-      } catch (err) {
-        if (mine === seq) { landed = false; noReply(err) }
-        return false
-      } finally {
-        if (mine === seq) latest = null
+  async function previewOnce(mine: Ticket): Promise<boolean> {
+    try {
+      const res = await opts.preview({
+        goods_id: query.goods_id, sku_id: query.sku_id, number: query.number, activity_id: query.activity_id,
+        address_id: query.address_id, invoice_id: text(invoiceId.value),
+      })
+      if (!mine.latest) return false
+      if (opts.strict && !opts.keepRefusal) refusalShow.value = false
+      if (res.ok) {
+        preview.value = res.data
+        freightNote.value = res.data.list[0]?.goods[0]?.freight_explain ?? freightNote.value
+        return true
       }
-    })()
-    latest = run
-    return run
+      // A refusal still shows what its data holds (the server priced it, or left it empty).
+      if (res.data.list.length) preview.value = res.data
+      if (opts.strict && String(res.code) === '-1') {
+        refusalText.value = res.msg
+        refusalShow.value = true
+      } else {
+        message.info(res.msg)
+        if (opts.strict) backTimer = setTimeout(() => router.navigateBack(1), BACK_AFTER_MS)
+      }
+      return false
+    } catch (err) {
+      if (mine.latest) noReply(err)
+      return false
+    }
   }
   const freightNote = ref('')
 
@@ -191,8 +183,7 @@ export function useActivityCheckout(opts: TemplateOptions) {
    */
   function submit(check: () => string, send: (maps: SubmitMaps & { submit_token: string }) => Promise<Reply<OrderSubmitResult> | undefined>): Promise<void> {
     return guard.run(async () => {
-      while (latest) await latest
-      if (!landed && !(await fetchPreview())) return
+      if (!(await previews.settled())) return
       const problem = check()
       if (problem) { message.info(problem); return }
       const maps = submitMaps(preview.value, remark.value, query.sku_id, invoiceId.value)
