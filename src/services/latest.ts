@@ -2,6 +2,8 @@
 // sent for the same thing (another address, another text, a reload), a reply to an older one
 // must not land: it would show, or submit, what the shopper no longer chose. One numbering for
 // every such place, so none has to write its own counter.
+import { topPage } from '@/framework/pageStack'
+import { claimTask, workOwner } from '@/framework/pageWork'
 
 /** One request's place in the line: still `latest` while no newer one has been sent. */
 export interface Ticket {
@@ -83,8 +85,13 @@ export function latestRuns(opts: LatestRunsOptions): LatestRuns {
   }
 
   async function idle(): Promise<void> {
+    const waiter = workOwner() ?? topPage() ?? null
     // A failed run has told the shopper itself; waiting only needs it to be over.
     while (out) await out.catch(() => false)
+    // The run's reply resumed us as the work of the page that asked for it, which may be one
+    // that has closed since (the address book whose choice started the preview): what follows
+    // is the waiter's own work, so its moves and toasts are not taken for a closed page's.
+    claimTask(waiter)
   }
 
   async function settled(): Promise<boolean> {
