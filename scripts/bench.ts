@@ -16,8 +16,10 @@
 //    built, the mall home feed) a goods card is tapped; the time runs from the tap's first touch
 //    event (`event.timeStamp`, on the `performance.now()` clock) to the first animation frame in
 //    which the goods detail page is displayed with its goods name filled in (checked on every DOM
-//    change by a MutationObserver and on every frame). Back: from the touch on the detail's back
-//    control to the first frame in which the list page is displayed again. System back: from the
+//    change by a MutationObserver and on every frame). The same push is timed from a card of the
+//    mall home's feed, the detail left by its back control in between, to the same budget. Back:
+//    from the touch on the detail's back control to the first frame in which the list page is
+//    displayed again. System back: from the
 //    call of `history.back()` to the same frame. Median of 20 each. The same timers on a page of
 //    two boxes give the floor that the browser and the touch leave: push and the tap back are held
 //    within one frame of it, the system back to a budget of its own. The mall home's requests are
@@ -196,8 +198,11 @@ async function lighthouseRun(base: string, path: string, screen: FirstScreen): P
 
 // ---------------------------------------------------------------- moves
 
-const LIST_PAGES = ['pages/fl/commodityList/commodityList', 'pages/tabBar/home/home']
+const HOME = 'pages/tabBar/home/home'
+const LIST_PAGES = ['pages/fl/commodityList/commodityList', HOME]
 const CARD = '[data-test="goods-card"], [data-test="feed-card"]'
+// The mall home's feed; its other blocks (the flash sale) hold goods cards of their own.
+const HOME_CARD = '[data-test="feed-card"]'
 const DETAIL = 'pages/fl/shopDetail/shopDetail'
 
 /**
@@ -259,6 +264,8 @@ const systemBack = (page: Page): Promise<void> =>
 export interface MoveFigures {
   listPage: string
   pushMs: number[]
+  /** from a card of the mall home's feed */
+  homePushMs: number[]
   /** by the page's back control */
   backMs: number[]
   /** by `history.back()` */
@@ -318,10 +325,34 @@ async function moves(base: string): Promise<MoveFigures | { skipped: string }> {
       systemBackMs.push(await timerResult(page))
       await settle()
     }
-    return { listPage, pushMs, backMs, systemBackMs, ...(await movesFloor(ctx, base)) }
+    const homePushMs = listPage === HOME ? [...pushMs] : await homePushes(page, base)
+    return { listPage, pushMs, homePushMs, backMs, systemBackMs, ...(await movesFloor(ctx, base)) }
   } finally {
     await browser.close()
   }
+}
+
+/** The push from a card of the mall home's feed, timed as the goods list's; back by the detail's control. */
+async function homePushes(page: Page, base: string): Promise<number[]> {
+  await page.goto('about:blank')
+  await page.goto(`${base}/#/${HOME}`)
+  const root = page.locator(`.page-root[data-page="${HOME}"]`)
+  const cards = root.locator(HOME_CARD)
+  await cards.first().waitFor({ state: 'visible', timeout: 10_000 })
+  const out: number[] = []
+  for (let i = 0; i < MOVES; i++) {
+    const card = cards.nth(i % Math.max(1, Math.min(4, await cards.count())))
+    await card.scrollIntoViewIfNeeded()
+    await armTimer(page, DETAIL, true)
+    await card.tap()
+    out.push(await timerResult(page))
+    await page.waitForTimeout(150)
+    const detail = page.locator(`.page-root[data-page="${DETAIL}"]:visible`).last()
+    await detail.locator('[data-test="back"]:visible, [data-type="back"]:visible, [role="button"][aria-label="返回"]:visible').first().tap()
+    await root.waitFor({ state: 'visible' })
+    await page.waitForTimeout(150)
+  }
+  return out
 }
 
 /**
@@ -434,17 +465,20 @@ async function main() {
       if ('skipped' in moveFigures) console.log(`skipped: ${moveFigures.skipped}`)
       else {
         const push = median(moveFigures.pushMs)
+        const homePush = median(moveFigures.homePushMs)
         const back = median(moveFigures.backMs)
         const sysBack = median(moveFigures.systemBackMs)
         const floor = median(moveFigures.floorMs)
         const sysFloor = median(moveFigures.systemFloorMs)
         console.log(`list ${moveFigures.listPage}: push ${push.toFixed(1)} ms, back ${back.toFixed(1)} ms (floor ${floor.toFixed(1)} ms, the same timer on a page of two boxes)`)
+        console.log(`mall home feed: push ${homePush.toFixed(1)} ms (floor ${floor.toFixed(1)} ms)`)
         console.log(`system back (history.back()) ${sysBack.toFixed(1)} ms (floor ${sysFloor.toFixed(1)} ms)`)
         const overFloor = (name: string, ms: number) => ({
           name, value: `${ms.toFixed(1)} ms`, budget: `≤ ${(floor + BUDGET.overFloorMs).toFixed(1)} ms (floor + ${BUDGET.overFloorMs})`, ok: ms <= floor + BUDGET.overFloorMs,
         })
         checks.push(
           overFloor('push to goods detail', push),
+          overFloor('push from the mall home feed', homePush),
           overFloor('back to the list', back),
           { name: 'system back to the list', value: `${sysBack.toFixed(1)} ms`, budget: `≤ ${BUDGET.systemBackMs} ms`, ok: sysBack <= BUDGET.systemBackMs },
         )
@@ -469,6 +503,7 @@ async function main() {
       ? {
           ...moveFigures,
           pushMedianMs: +median(moveFigures.pushMs).toFixed(1),
+          homePushMedianMs: +median(moveFigures.homePushMs).toFixed(1),
           backMedianMs: +median(moveFigures.backMs).toFixed(1),
           systemBackMedianMs: +median(moveFigures.systemBackMs).toFixed(1),
           floorMedianMs: +median(moveFigures.floorMs).toFixed(1),
