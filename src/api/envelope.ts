@@ -10,6 +10,15 @@ export const MSG_NETWORK = '网络连接失败，请检查网络'
 export const MSG_TIMEOUT = '网络请求超时，请稍后再试'
 export const MSG_ABORTED = '请求已取消'
 
+/**
+ * Whether `msg` is one of the words this module puts in place of a body that was no envelope (an
+ * HTTP error page, a cut or foreign body): the server may have acted before it broke, so such a
+ * reply tells nothing of what it did.
+ */
+export function standsInForBody(msg: string): boolean {
+  return msg === MSG_SERVER_ERROR || msg === MSG_BAD_REPLY
+}
+
 export const errorText: Record<RequestErrorKind, string> = {
   network: MSG_NETWORK,
   timeout: MSG_TIMEOUT,

@@ -4,7 +4,7 @@ import { clearEarly, earlyKey, earlyReply } from './earlyReplies'
 import { currentToken } from './token'
 import { RequestError, type ApiResponse, type FieldValue, type RequestFields, type RequestErrorKind } from './types'
 
-export { MSG_ABORTED, MSG_BAD_REPLY, MSG_NETWORK, MSG_NO_ENDPOINT, MSG_SERVER_ERROR, MSG_TIMEOUT } from './envelope'
+export { MSG_ABORTED, MSG_BAD_REPLY, MSG_NETWORK, MSG_NO_ENDPOINT, MSG_SERVER_ERROR, MSG_TIMEOUT, standsInForBody } from './envelope'
 export { sendEarly } from './earlyReplies'
 export { setTokenSource } from './token'
 

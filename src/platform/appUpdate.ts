@@ -5,7 +5,7 @@
 import { ACCEPT_PLATFORM, APP_VERSION_CODE } from '@/config/appConfig'
 import { checkAppVersion, readVersionInfo, type AppVersionInfo } from '@/api/content'
 import type { Reply } from '@/api/define'
-import { MSG_BAD_REPLY, MSG_SERVER_ERROR } from '@/api/requestService'
+import { standsInForBody } from '@/api/requestService'
 
 export type { AppVersionInfo }
 
@@ -25,7 +25,7 @@ export async function fetchVersionInfo(): Promise<Reply<AppVersionInfo>> {
     app_ident: 'user',
     client: ACCEPT_PLATFORM === 'Android' ? '3' : '2',
   }, { timeout: VERSION_TIMEOUT_MS, anonymous: true })
-  if (reply.msg === MSG_BAD_REPLY || reply.msg === MSG_SERVER_ERROR) return { ok: false, code: 0, msg: '检查更新失败，请稍后再试', data: readVersionInfo(null) }
+  if (standsInForBody(reply.msg)) return { ok: false, code: 0, msg: '检查更新失败，请稍后再试', data: readVersionInfo(null) }
   return reply
 }
 

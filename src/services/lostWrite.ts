@@ -7,7 +7,7 @@
 // Anything else, and a reading that fails, leaves the outcome unknown and the next write held.
 import { ref } from 'vue'
 import type { Reply } from '@/api/define'
-import { MSG_BAD_REPLY, MSG_NETWORK, MSG_SERVER_ERROR } from '@/api/requestService'
+import { MSG_NETWORK, standsInForBody } from '@/api/requestService'
 import { MSG_OUTCOME_UNKNOWN, write, type Outcome } from './call'
 import { message } from './message'
 
@@ -55,13 +55,9 @@ export function judgeLostWrite<Row>(
   return 'not made'
 }
 
-// The request service's stand-ins for a body that was no envelope (a gateway's error page, a cut
-// body): the server may have written before it broke, so that is no refusal either.
-const GARBLED = new Set([MSG_SERVER_ERROR, MSG_BAD_REPLY])
-
 /** Whether a write's outcome says nothing of whether it was made. */
 export function outcomeUnknown(out: Outcome<unknown>): boolean {
-  return out.status === 'lost' || (out.status === 'refused' && Number(out.code) === 0 && GARBLED.has(out.msg))
+  return out.status === 'lost' || (out.status === 'refused' && Number(out.code) === 0 && standsInForBody(out.msg))
 }
 
 export interface LostWriteOptions<Row> {

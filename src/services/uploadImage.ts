@@ -9,7 +9,7 @@
 // offered again: its own words are shown.
 import { uploadImage } from '@/api/member'
 import { RequestError } from '@/api/types'
-import { MSG_BAD_REPLY, MSG_NETWORK, MSG_SERVER_ERROR } from '@/api/requestService'
+import { MSG_NETWORK, standsInForBody } from '@/api/requestService'
 import { checkPicture, MAX_PICTURE_BYTES, type PictureCheck } from '@/platform/media'
 import { PHOTO_CONSENT_KEY } from '@/platform/pictures'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -86,9 +86,6 @@ async function toBlob(entry: UploadEntry): Promise<Blob | null> {
 /** `retry`: the failure may pass on another try (no reply, or a reply that is no envelope). */
 type Slot = { blob: Blob; result: UploadedFile | null; error: string; retry: boolean }
 
-/** The envelope's own words for an HTTP error or a body that is not the server's envelope. */
-const NOT_AN_ANSWER = new Set([MSG_SERVER_ERROR, MSG_BAD_REPLY])
-
 async function sendOne(slot: Slot): Promise<void> {
   try {
     const res = await uploadImage(slot.blob)
@@ -97,7 +94,7 @@ async function sendOne(slot: Slot): Promise<void> {
       slot.error = ''
     } else {
       slot.error = res.msg || '上传失败'
-      slot.retry = NOT_AN_ANSWER.has(res.msg) || (res.ok && !res.data.path)
+      slot.retry = standsInForBody(res.msg) || (res.ok && !res.data.path)
     }
   } catch (err) {
     slot.error = err instanceof RequestError ? err.msg : MSG_NETWORK

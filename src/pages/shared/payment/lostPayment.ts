@@ -6,7 +6,7 @@
 import { ref } from 'vue'
 import type { Reply } from '@/api/define'
 import { getPaymentResult, isPaidResult, type PayResult } from '@/api/pay'
-import { MSG_BAD_REPLY, MSG_SERVER_ERROR } from '@/api/requestService'
+import { standsInForBody } from '@/api/requestService'
 import { message } from '@/services/message'
 
 /** The server's refusal of a payment for an order that is paid already. */
@@ -33,10 +33,8 @@ export type PayStep = 'prepare' | 'charge'
 /** ok: go on (after `charge`: paid); paid: already paid; refused: the server said no; unknown: ask again. */
 export type StepVerdict = 'ok' | 'paid' | 'refused' | 'unknown' | 'not sent'
 
-// The request service's stand-ins for a body that was no envelope (a gateway's error page, a cut
-// body): the server may have charged before it broke.
-const GARBLED = new Set([MSG_SERVER_ERROR, MSG_BAD_REPLY])
-const isGarbled = (r: Exclude<Settled, 'no reply'>) => Number(r.code) === 0 && r.data === null && GARBLED.has(r.msg)
+// A body that was no envelope: the server may have charged before it broke.
+const isGarbled = (r: Exclude<Settled, 'no reply'>) => Number(r.code) === 0 && r.data === null && standsInForBody(r.msg)
 
 export function judgePayStep(step: PayStep, settled: Settled): StepVerdict {
   if (settled === 'no reply') return step === 'charge' ? 'unknown' : 'not sent'
