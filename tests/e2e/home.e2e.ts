@@ -218,6 +218,28 @@ test.describe('mall home', () => {
     await expect(page.getByText('已加载全部数据')).toBeVisible()
   })
 
+  test('the feed\'s loading line spins only while it is in sight', async ({ page }) => {
+    // Its next page held, the line stays on screen once the shopper reaches it.
+    await page.route(`**/${KEY.goods.replace(/^post/, '')}*`, (route) => {
+      if (new URL(route.request().url()).searchParams.get('page') !== '1') return
+      return route.continue()
+    })
+    await skipGuide(page)
+    await page.goto('/#/pages/tabBar/home/home')
+    await expect(tid(page, 'feed-card')).toHaveCount(15)
+    const line = page.locator('.qo-empty__loading')
+    const spin = () => line.evaluate((el) => el.getAnimations({ subtree: true }).map((a) => a.playState))
+    await expect(line).toHaveAttribute('data-off-screen', '')
+    expect(await spin()).toContain('paused')
+    expect(await spin()).not.toContain('running')
+    await tid(page, 'feed-card').last().scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 4000)
+    await expect(line).toBeInViewport()
+    await expect(line).not.toHaveAttribute('data-off-screen')
+    await expect.poll(spin).toContain('running')
+    expect(await spin()).not.toContain('paused')
+  })
+
   test('a sold-out row of the block, as the number 100 or the text "100", says so and swallows its tap', async ({ page, request }) => {
     await fixClock(page, request)
     // the slot's own rows, its first two sold out as the number and as the text
