@@ -16,7 +16,9 @@
 //    built, the mall home feed) a goods card is tapped; the time runs from the tap's first touch
 //    event (`event.timeStamp`, on the `performance.now()` clock) to the first animation frame in
 //    which the goods detail page is displayed with its goods name filled in (checked on every DOM
-//    change by a MutationObserver and on every frame). The same push is timed from a card of the
+//    change by a MutationObserver and on every frame), as its callbacks run; the frame's own time
+//    stamp is printed beside it, since the browser may do the frame's layout before the callbacks
+//    or after them. The same push is timed from a card of the
 //    mall home's feed, the detail left by its back control in between, to the same budget. Back:
 //    from the touch on the detail's back control to the first frame in which the list page is
 //    displayed again. System back: from the
@@ -234,8 +236,12 @@ async function armTimer(page: Page, path: string, needName: boolean, from: 'touc
           if (done) return
           done = true
           obs.disconnect()
-          // The first frame in which the change is painted.
-          requestAnimationFrame(() => resolve(performance.now() - t0))
+          // The first frame in which the change is painted: when its callbacks ran, and the frame's
+          // own start (work the browser does first in the frame runs between the two).
+          requestAnimationFrame((frame) => {
+            ;(window as W & { __benchFrame?: number }).__benchFrame = frame - t0
+            resolve(performance.now() - t0)
+          })
         }
         const obs = new MutationObserver(() => { if (!Number.isNaN(t0) && shown()) finish() })
         obs.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true })
@@ -258,6 +264,10 @@ const timerResult = (page: Page): Promise<number> =>
     return done ? Promise.race([done, late]) : NaN
   })
 
+/** The start of the frame that `timerResult` timed, from the same moment. */
+const frameResult = (page: Page): Promise<number> =>
+  page.evaluate(() => (window as Window & { __benchFrame?: number }).__benchFrame ?? NaN)
+
 const systemBack = (page: Page): Promise<void> =>
   page.evaluate(() => { (window as Window & { __benchBack?: () => void }).__benchBack?.() })
 
@@ -266,6 +276,9 @@ export interface MoveFigures {
   pushMs: number[]
   /** from a card of the mall home's feed */
   homePushMs: number[]
+  /** the start of the pushes' frames, by the frame's own time stamp */
+  pushFrameMs: number[]
+  homePushFrameMs: number[]
   /** by the page's back control */
   backMs: number[]
   /** by `history.back()` */
@@ -296,6 +309,7 @@ async function moves(base: string): Promise<MoveFigures | { skipped: string }> {
     if (!listPage) return { skipped: 'no page with goods cards (goods list or mall home feed) is built yet' }
     const listRoot = page.locator(`.page-root[data-page="${listPage}"]`)
     const pushMs: number[] = []
+    const pushFrameMs: number[] = []
     const backMs: number[] = []
     const systemBackMs: number[] = []
     const openDetail = async (i: number) => {
@@ -305,6 +319,7 @@ async function moves(base: string): Promise<MoveFigures | { skipped: string }> {
       await armTimer(page, DETAIL, true)
       await card.tap()
       pushMs.push(await timerResult(page))
+      pushFrameMs.push(await frameResult(page))
       await page.waitForTimeout(150)
     }
     const settle = async () => {
@@ -325,34 +340,36 @@ async function moves(base: string): Promise<MoveFigures | { skipped: string }> {
       systemBackMs.push(await timerResult(page))
       await settle()
     }
-    const homePushMs = listPage === HOME ? [...pushMs] : await homePushes(page, base)
-    return { listPage, pushMs, homePushMs, backMs, systemBackMs, ...(await movesFloor(ctx, base)) }
+    const home = listPage === HOME ? { ms: [...pushMs], frameMs: [...pushFrameMs] } : await homePushes(page, base)
+    return { listPage, pushMs, homePushMs: home.ms, pushFrameMs, homePushFrameMs: home.frameMs, backMs, systemBackMs, ...(await movesFloor(ctx, base)) }
   } finally {
     await browser.close()
   }
 }
 
 /** The push from a card of the mall home's feed, timed as the goods list's; back by the detail's control. */
-async function homePushes(page: Page, base: string): Promise<number[]> {
+async function homePushes(page: Page, base: string): Promise<{ ms: number[]; frameMs: number[] }> {
   await page.goto('about:blank')
   await page.goto(`${base}/#/${HOME}`)
   const root = page.locator(`.page-root[data-page="${HOME}"]`)
   const cards = root.locator(HOME_CARD)
   await cards.first().waitFor({ state: 'visible', timeout: 10_000 })
   const out: number[] = []
+  const frameMs: number[] = []
   for (let i = 0; i < MOVES; i++) {
     const card = cards.nth(i % Math.max(1, Math.min(4, await cards.count())))
     await card.scrollIntoViewIfNeeded()
     await armTimer(page, DETAIL, true)
     await card.tap()
     out.push(await timerResult(page))
+    frameMs.push(await frameResult(page))
     await page.waitForTimeout(150)
     const detail = page.locator(`.page-root[data-page="${DETAIL}"]:visible`).last()
     await detail.locator('[data-test="back"]:visible, [data-type="back"]:visible, [role="button"][aria-label="返回"]:visible').first().tap()
     await root.waitFor({ state: 'visible' })
     await page.waitForTimeout(150)
   }
-  return out
+  return { ms: out, frameMs }
 }
 
 /**
@@ -470,8 +487,9 @@ async function main() {
         const sysBack = median(moveFigures.systemBackMs)
         const floor = median(moveFigures.floorMs)
         const sysFloor = median(moveFigures.systemFloorMs)
-        console.log(`list ${moveFigures.listPage}: push ${push.toFixed(1)} ms, back ${back.toFixed(1)} ms (floor ${floor.toFixed(1)} ms, the same timer on a page of two boxes)`)
-        console.log(`mall home feed: push ${homePush.toFixed(1)} ms (floor ${floor.toFixed(1)} ms)`)
+        const frameAt = (ms: number[]) => `its frame begun at ${median(ms).toFixed(1)} ms`
+        console.log(`list ${moveFigures.listPage}: push ${push.toFixed(1)} ms (${frameAt(moveFigures.pushFrameMs)}), back ${back.toFixed(1)} ms (floor ${floor.toFixed(1)} ms, the same timer on a page of two boxes)`)
+        console.log(`mall home feed: push ${homePush.toFixed(1)} ms (${frameAt(moveFigures.homePushFrameMs)}; floor ${floor.toFixed(1)} ms)`)
         console.log(`system back (history.back()) ${sysBack.toFixed(1)} ms (floor ${sysFloor.toFixed(1)} ms)`)
         const overFloor = (name: string, ms: number) => ({
           name, value: `${ms.toFixed(1)} ms`, budget: `≤ ${(floor + BUDGET.overFloorMs).toFixed(1)} ms (floor + ${BUDGET.overFloorMs})`, ok: ms <= floor + BUDGET.overFloorMs,
@@ -504,6 +522,8 @@ async function main() {
           ...moveFigures,
           pushMedianMs: +median(moveFigures.pushMs).toFixed(1),
           homePushMedianMs: +median(moveFigures.homePushMs).toFixed(1),
+          pushFrameMedianMs: +median(moveFigures.pushFrameMs).toFixed(1),
+          homePushFrameMedianMs: +median(moveFigures.homePushFrameMs).toFixed(1),
           backMedianMs: +median(moveFigures.backMs).toFixed(1),
           systemBackMedianMs: +median(moveFigures.systemBackMs).toFixed(1),
           floorMedianMs: +median(moveFigures.floorMs).toFixed(1),
